@@ -1,0 +1,1 @@
+export function checkServerRoot(root: string | undefined): void;

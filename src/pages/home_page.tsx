@@ -1,0 +1,5 @@
+import { TitleBar } from '../ui/title_bar';
+
+export function HomePage() {
+  return <TitleBar title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { ProgressIndicator } from '../ui/progress_indicator';
+
+export function SplashScreen() {
+  return <ProgressIndicator />;
+}

@@ -1,0 +1,155 @@
+// The contracts of the platform services. Each has a web implementation (browser build, tests)
+// and a Capacitor one (Android); `platform/index.ts` picks one set at start-up.
+
+/** Plain persistent key-value texts (the preferences store's backing). */
+export interface KeyValueStore {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Texts kept encrypted at rest. A value that cannot be decrypted reads as absent. */
+export interface SecureStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** A failure of the socket itself: name lookup, connect, or read/write on the open connection. */
+export class ConnectionFailure extends Error {
+  override name = 'ConnectionFailure';
+}
+
+/** Rejects with `ConnectionFailure` for socket failures and with any other error otherwise. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The raw values of Android's build record, as the native side reports them. */
+export interface AndroidBuildRecord {
+  version: {
+    securityPatch: string | null;
+    sdkInt: number;
+    release: string;
+    previewSdkInt: number | null;
+    incremental: string;
+    codename: string;
+    baseOS: string | null;
+  };
+  board: string;
+  bootloader: string;
+  brand: string;
+  device: string;
+  display: string;
+  fingerprint: string;
+  hardware: string;
+  host: string;
+  id: string;
+  manufacturer: string;
+  model: string;
+  product: string;
+  supported32BitAbis: string[];
+  supported64BitAbis: string[];
+  supportedAbis: string[];
+  tags: string;
+  type: string;
+  isPhysicalDevice: boolean;
+  androidId: string;
+  systemFeatures: string[];
+}
+
+export interface IosDeviceRecord {
+  name: string;
+  systemName: string;
+  systemVersion: string;
+  model: string;
+  localizedModel: string;
+  identifierForVendor: string | null;
+  isPhysicalDevice: boolean;
+  utsname: { sysname: string; nodename: string; release: string; version: string; machine: string };
+}
+
+export interface DeviceInfoService {
+  readonly platform: 'android' | 'ios' | 'web';
+  androidInfo(): Promise<AndroidBuildRecord>;
+  iosInfo(): Promise<IosDeviceRecord>;
+}
+
+export interface AppInfoService {
+  /** The installed app's version text, such as 1.2.0. */
+  version(): Promise<string>;
+}
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** Present when the message carries Android notification details. */
+  android?: Record<string, unknown>;
+}
+
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: PushNotificationPart;
+}
+
+export interface PushService {
+  init(): Promise<void>;
+  /** The handler for messages that arrive while the app is in the background. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  getInitialMessage(): Promise<PushMessage | undefined>;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  channelName: string;
+}
+
+export interface LocalNotificationService {
+  init(defaultIcon: string): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface UrlLauncher {
+  /** Opens the URL in an application outside this one; false when that could not be done. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface OrientationService {
+  lockPortrait(): Promise<void>;
+}
+
+export interface Platform {
+  readonly isNative: boolean;
+  preferences: KeyValueStore;
+  secureStore: SecureStore;
+  http: HttpClient;
+  deviceInfo: DeviceInfoService;
+  appInfo: AppInfoService;
+  push: PushService;
+  localNotifications: LocalNotificationService;
+  urlLauncher: UrlLauncher;
+  orientation: OrientationService;
+}

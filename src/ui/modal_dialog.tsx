@@ -1,0 +1,61 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { BACK_PRIORITY, subscribeBackButton } from './back_button';
+
+interface ModalDialogProps {
+  open: boolean;
+  title: string;
+  children?: ReactNode;
+  actions: ReactNode;
+  /** The back button (and Escape) always dismiss; a tap outside only when `dismissOnBackdrop`. */
+  onDismiss: () => void;
+  dismissOnBackdrop?: boolean;
+  /** A coloured rule under the title. */
+  titleRule?: string;
+}
+
+/** A modal dialog in the platform's top layer: the page beneath is inert while it is open. */
+export function ModalDialog({ open, title, children, actions, onDismiss, dismissOnBackdrop = false, titleRule }: ModalDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const latestDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog || !open) return;
+    if (!dialog.open) dialog.showModal();
+    const unsubscribe = subscribeBackButton(BACK_PRIORITY.dialog, () => latestDismiss.current());
+    return () => {
+      unsubscribe();
+      if (dialog.open) dialog.close();
+    };
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <dialog
+      ref={ref}
+      className="erp-dialog"
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault();
+        latestDismiss.current();
+      }}
+      onClick={(event) => {
+        // A click whose target is the dialog element itself landed on the backdrop.
+        if (dismissOnBackdrop && event.target === event.currentTarget) latestDismiss.current();
+      }}
+    >
+      <div className="erp-dialog__body">
+        <h2 id={titleId} className="erp-dialog__title">
+          {title}
+        </h2>
+        {titleRule && <hr className="erp-dialog__rule" style={{ borderColor: titleRule }} />}
+        {children !== undefined && <div className="erp-dialog__content">{children}</div>}
+        <div className="erp-dialog__actions">{actions}</div>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,100 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+
+/** A page on the navigation stack. Pages opened by route name carry it; pages built directly don't. */
+export interface Route {
+  name?: string;
+  element: ReactElement;
+}
+
+export interface NavigatorApi {
+  /** Opens a page on top; the pages beneath keep their state. */
+  push(route: Route): void;
+  /** Replaces the current page; back never returns to it. */
+  replace(route: Route): void;
+  /** Opens a page by route name on top. */
+  pushNamed(name: string): void;
+  /** Replaces the current page by the page of a route name. */
+  pushReplacementNamed(name: string): void;
+  /** Opens a page by route name and removes every page beneath it. */
+  pushNamedAndRemoveAll(name: string): void;
+  /** Closes the current page when there is one beneath it. */
+  pop(): void;
+}
+
+interface Entry extends Route {
+  key: number;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const PageActiveContext = createContext(true);
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator outside <Navigator>');
+  return api;
+}
+
+/** True while the calling page is the top page of the stack. */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
+}
+
+interface NavigatorProps {
+  initialRoute: string;
+  /** Every navigation by name ends here. */
+  resolve: (name: string) => Route;
+  /** Called with the top page's route name whenever it changes (the web build mirrors it in the address bar). */
+  onNamedTop?: (name: string) => void;
+  /** Lets the platform's back button reach the stack: the handler pops, or returns false at the root. */
+  subscribeBack?: (handler: () => boolean) => () => void;
+}
+
+export function Navigator({ initialRoute, resolve, onNamedTop, subscribeBack }: NavigatorProps): ReactNode {
+  const nextKey = useRef(1);
+  const make = useCallback((route: Route): Entry => ({ ...route, key: nextKey.current++ }), []);
+  const [stack, setStack] = useState<Entry[]>(() => [{ ...resolve(initialRoute), key: 0 }]);
+
+  const api = useMemo<NavigatorApi>(() => {
+    const push = (route: Route) => setStack((s) => [...s, make(route)]);
+    const replace = (route: Route) => setStack((s) => [...s.slice(0, -1), make(route)]);
+    return {
+      push,
+      replace,
+      pushNamed: (name) => push(resolve(name)),
+      pushReplacementNamed: (name) => replace(resolve(name)),
+      pushNamedAndRemoveAll: (name) => setStack([make(resolve(name))]),
+      pop: () => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)),
+    };
+  }, [make, resolve]);
+
+  const top = stack[stack.length - 1];
+  const topName = top?.name;
+  useEffect(() => {
+    if (topName !== undefined) onNamedTop?.(topName);
+  }, [topName, top?.key, onNamedTop]);
+
+  const depth = stack.length;
+  useEffect(() => {
+    if (!subscribeBack) return;
+    return subscribeBack(() => {
+      if (depth <= 1) return false;
+      api.pop();
+      return true;
+    });
+  }, [subscribeBack, depth, api]);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      {stack.map((entry) => {
+        const active = entry === top;
+        return (
+          <PageActiveContext.Provider key={entry.key} value={active}>
+            <div className="erp-page" hidden={!active} aria-hidden={!active}>
+              {entry.element}
+            </div>
+          </PageActiveContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,11 @@
+import { NetworkUtils } from '../utils/network_utils';
+import { NetworkImage } from './network_image';
+
+/** What a screen with nothing to show shows alone: the server's no-data picture, centred. */
+export function NoDataImage() {
+  return (
+    <div className="erp-centre">
+      <NetworkImage src={`${NetworkUtils.noDataFoundIconUrl}no_data_found.png`} alt="No data found" width={150} height={150} />
+    </div>
+  );
+}
