@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { root } from '../scripts/lib.mjs';
+import { DEMO_MOBILE, startDemoServer, type DemoServer } from '../demo-server/server';
+
+/**
+ * Each worker has its own demo server serving the built app, so scenarios of parallel tests
+ * never meet. Every test starts with the server's normal answers.
+ */
+export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer({ distDir: join(root, 'dist'), quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => use(demo.url),
+  resetDemo: [
+    async ({ demo }, use) => {
+      demo.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Signs in from the login route and waits for the home page's title bar. */
+export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel("Parent's Mobile number").fill(mobile);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+}
+
+/** Presses the platform's back button, as Android's key does. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

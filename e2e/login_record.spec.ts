@@ -1,0 +1,58 @@
+import { test, expect, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Every text the browser keeps for this origin: localStorage values and IndexedDB records. */
+async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      texts.push(key, localStorage.getItem(key) ?? '');
+    }
+    const describe = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value as Uint8Array);
+      if (value && typeof value === 'object') return Object.values(value).map(describe).join('|');
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name!);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const records = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(...records.map(describe));
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
+test('the token is kept encrypted and the record survives a reload', async ({ page, demo }) => {
+  const answer = page.waitForResponse((r) => r.url().endsWith('/Pembrix/api/student/login'));
+  await signIn(page);
+  const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
+  expect(token.length).toBeGreaterThan(10);
+
+  const texts = await storedTexts(page);
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text).not.toContain(token);
+  // The rest of the record is there in the clear: the student's name, for one.
+  expect(texts.join('\n')).toContain('1AB22CS001');
+
+  demo.reset();
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+  await page.clock.fastForward(6000);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  // The stored token reads back after the reload and opens the student API.
+  await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+});

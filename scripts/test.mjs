@@ -1,0 +1,15 @@
+#!/usr/bin/env node
+// Every test of the project: typecheck, lint, unit tests, the web build, browser tests.
+import { ensureChromium, ensureDependencies, step } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+step('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('Unit tests', 'npx', ['vitest', 'run']);
+// The browser tests serve the app from the demo server's origin, which is the default root.
+step('Web build', 'npx', ['vite', 'build'], { env: { ...env, VITE_SERVER_ROOT: '' } });
+step('Browser tests', 'npx', ['playwright', 'test'], { env });
+console.log('\n✔ All tests passed');
