@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   document.title = APP_TITLE;
   const root = document.documentElement;
   for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
-  NetworkUtils.usePlatform(platform);
+  NetworkUtils.installPlatform(platform);
 
   try {
     await platform.push.init();

@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { NetworkUtils } from './network_utils';
+import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from './test_fixtures';
+
+/** A store whose writes wait until the test lets them through, as a slow disk would. */
+class HeldStore extends MemoryKeyValueStore {
+  private release!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  letThrough(): void {
+    this.release();
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    await this.gate;
+    await super.set(key, value);
+  }
+
+  override async clear(): Promise<void> {
+    await this.gate;
+    await super.clear();
+  }
+}
+
+class BrokenStore extends MemoryKeyValueStore {
+  override loadAll(): Promise<Record<string, string>> {
+    return Promise.reject(new Error('storage unavailable'));
+  }
+
+  override set(): Promise<void> {
+    return Promise.reject(new Error('disk full'));
+  }
+}
+
+async function restart(stores: Stores): Promise<void> {
+  await NetworkUtils.prefs?.flushed();
+  NetworkUtils.installPlatform(stores);
+  await NetworkUtils.init();
+}
+
+const signedIn = { ...student, token: `Bearer ${student.token}`, is_login: true };
+
+describe('before the store is open', () => {
+  it('treats any use of the login record as a program error', async () => {
+    NetworkUtils.installPlatform({ preferences: new MemoryKeyValueStore(), secureStore: new MemorySecureStore() });
+    expect(NetworkUtils.prefs).toBeUndefined();
+    expect(() => NetworkUtils.getIS_LOGIN()).toThrow(/init\(\)/);
+    expect(() => NetworkUtils.setToken('x')).toThrow(/init\(\)/);
+  });
+});
+
+describe('the login record', () => {
+  let stores: Stores;
+  beforeEach(async () => {
+    stores = await openFreshRecord();
+  });
+
+  it('is empty on the first run', () => {
+    expect(recordSnapshot()).toEqual(emptyRecord);
+  });
+
+  it('keeps every entry under its own key and the token only in the protected store', async () => {
+    signInDirectly();
+    expect(recordSnapshot()).toEqual(signedIn);
+    await NetworkUtils.prefs?.flushed();
+    expect(Object.fromEntries(stores.preferences.entries)).toEqual({
+      is_login: 'true',
+      email: '"123"',
+      profile_photo: JSON.stringify(student.profile_photo),
+      admission_no: '"1AB22CS001"',
+      username: '"1AB22CS001"',
+      academic_year_id: '"7"',
+      course_id: '"3"',
+      branch_id: '"5"',
+      sem: '"4"',
+      branch: '"Computer Science"',
+      course: '"B.E."',
+      name_as_sslc: '"ASHA RAO"',
+      section_id: '"9"',
+      student_academic_details_id: '"88"',
+    });
+    expect([...stores.preferences.entries.values()].join('\n')).not.toContain(student.token);
+    expect(Object.fromEntries(stores.secureStore.entries)).toEqual({ token: '"Bearer tok-1"' });
+  });
+
+  it('survives a restart, with "is_login" still a boolean', async () => {
+    signInDirectly();
+    await restart(stores);
+    expect(recordSnapshot()).toEqual(signedIn);
+    expect(NetworkUtils.getIS_LOGIN()).toBe(true);
+  });
+
+  it('is emptied at once by clearing, token included, and stays empty after a restart', async () => {
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    NetworkUtils.prefs?.clear();
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    await restart(stores);
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0);
+  });
+
+  it('ignores a token found among the plain entries', async () => {
+    stores.preferences.entries.set('token', '"Bearer planted"');
+    await restart(stores);
+    expect(NetworkUtils.getToken()).toBeUndefined();
+  });
+});
+
+describe('background writes', () => {
+  it('change memory at once and reach storage later, in call order', async () => {
+    const preferences = new HeldStore();
+    NetworkUtils.installPlatform({ preferences, secureStore: new MemorySecureStore() });
+    await NetworkUtils.init();
+
+    NetworkUtils.setSem('3');
+    NetworkUtils.setSem('4');
+    NetworkUtils.setBranch('Civil');
+    expect(NetworkUtils.getSem()).toBe('4');
+    expect(preferences.entries.size).toBe(0);
+
+    preferences.letThrough();
+    await NetworkUtils.prefs?.flushed();
+    expect(Object.fromEntries(preferences.entries)).toEqual({ sem: '"4"', branch: '"Civil"' });
+  });
+
+  it('never let an earlier write overtake a clear', async () => {
+    const preferences = new HeldStore();
+    NetworkUtils.installPlatform({ preferences, secureStore: new MemorySecureStore() });
+    await NetworkUtils.init();
+
+    signInDirectly();
+    NetworkUtils.prefs?.clear();
+    preferences.letThrough();
+    await NetworkUtils.prefs?.flushed();
+    expect(preferences.entries.size).toBe(0);
+  });
+
+  it('that fail leave memory right and raise nothing unhandled', async () => {
+    // An unhandled rejection would fail this run.
+    NetworkUtils.installPlatform({ preferences: new BrokenStore(), secureStore: new MemorySecureStore() });
+    await NetworkUtils.init();
+    NetworkUtils.setIS_LOGIN(true);
+    NetworkUtils.setUsn('1AB22CS001');
+    await NetworkUtils.prefs?.flushed();
+    expect(NetworkUtils.getIS_LOGIN()).toBe(true);
+    expect(NetworkUtils.getUsn()).toBe('1AB22CS001');
+  });
+
+  it('a store that cannot be read opens empty, so the app starts signed out', async () => {
+    const secureStore = new MemorySecureStore();
+    secureStore.entries.set('token', '"Bearer tok-1"');
+    NetworkUtils.installPlatform({ preferences: new BrokenStore(), secureStore });
+    await NetworkUtils.init();
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    expect(NetworkUtils.getToken()).toBe('Bearer tok-1');
+  });
+});

@@ -1,0 +1,272 @@
+import type { HttpClient, HttpResponse, KeyValueStore, SecureStore } from '../platform/contracts';
+import { webHttp } from '../platform/web/http';
+import { isJsonObject, type ApiResult, type Json } from '../lib/json';
+import { decodeAnswer } from './answer_decoding';
+import type { Member } from './form_encoding';
+import { PrefsStore } from './prefs_store';
+import { guarded, send } from './request';
+import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
+import { decimalDigits, readSignInData } from './sign_in_answer';
+
+export interface NetworkServices {
+  /** Defaults to the `fetch` client. */
+  http?: HttpClient;
+  preferences: KeyValueStore;
+  secureStore: SecureStore;
+}
+
+// The token is a credential: it lives in the protected store only.
+const SECRET_KEYS = ['token'];
+
+let http: HttpClient = webHttp;
+let stores: Omit<NetworkServices, 'http'> | undefined;
+let opening: Promise<PrefsStore> | undefined;
+let opened: PrefsStore | undefined;
+
+let cachedUrls: ServerUrls | undefined;
+
+/** Computed at first use and fixed from then on. */
+function urls(): ServerUrls {
+  cachedUrls ??= urlsUnder(serverRoot());
+  return cachedUrls;
+}
+
+function record(): PrefsStore {
+  if (opened === undefined) throw new Error('The login record is used before NetworkUtils.init() has completed');
+  return opened;
+}
+
+/** A student API request, carrying the stored token as read when it starts. */
+function student(method: 'GET' | 'POST', url: string, members: { form?: readonly Member[]; query?: readonly Member[] } = {}) {
+  return send(http, { method, url, authorization: NetworkUtils.getToken() ?? 'null', ...members });
+}
+
+function decodedIf200(response: HttpResponse): Json | undefined {
+  return response.status === 200 ? decodeAnswer(response) : undefined;
+}
+
+/** A status other than 200 ends the session: the login record is cleared. */
+function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
+  if (response.status === 200) return decodeAnswer(response);
+  NetworkUtils.prefs?.clear();
+  return undefined;
+}
+
+/** The one way to the school ERP server and to the login record. */
+export class NetworkUtils {
+  /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
+  static installPlatform(services: NetworkServices): void {
+    http = services.http ?? webHttp;
+    stores = { preferences: services.preferences, secureStore: services.secureStore };
+    opening = undefined;
+    opened = undefined;
+  }
+
+  /** The opened preferences store, once `init()` has completed. */
+  static get prefs(): PrefsStore | undefined {
+    return opened;
+  }
+
+  /** Opens the preferences store, loading the login record into memory; once per run. */
+  static async init(): Promise<void> {
+    if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
+    const current = stores;
+    opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS).catch((failure: unknown) => {
+      opening = undefined;
+      throw failure;
+    });
+    const store = await opening;
+    // Adapters swapped meanwhile (tests only): that store is not this platform's.
+    if (stores === current) opened = store;
+  }
+
+  static get basicUrl() { return urls().basicUrl; }
+  static get loginUrl() { return urls().loginUrl; }
+  static get menuUrl() { return urls().menuUrl; }
+  static get dashboardUrl() { return urls().dashboardUrl; }
+  static get profiledetailsUrl() { return urls().profiledetailsUrl; }
+  static get attendanceDetailsUrl() { return urls().attendanceDetailsUrl; }
+  static get cieTypeIAMarksUrl() { return urls().cieTypeIAMarksUrl; }
+  static get IAMarksUrl() { return urls().IAMarksUrl; }
+  static get myclassUrl() { return urls().myclassUrl; }
+  static get examUrl() { return urls().examUrl; }
+  static get examTypeUrl() { return urls().examTypeUrl; }
+  static get reportCardUrl() { return urls().reportCardUrl; }
+  static get feeDetailsUrl() { return urls().feeDetailsUrl; }
+  static get feePrintUrl() { return urls().feePrintUrl; }
+  static get activityUrl() { return urls().activityUrl; }
+  static get menuIconUrl() { return urls().menuIconUrl; }
+  static get noDataFoundIconUrl() { return urls().noDataFoundIconUrl; }
+
+  static setIS_LOGIN(value: boolean): void { record().set('is_login', value); }
+  static getIS_LOGIN(): boolean | undefined { return record().getBool('is_login'); }
+  /** Stores the whole Authorization value: "Bearer " and the token. */
+  static setToken(token: string): void { record().set('token', `Bearer ${token}`); }
+  static getToken(): string | undefined { return record().getString('token'); }
+  /** The student's id, kept under "email". */
+  static setUserID(value: string): void { record().set('email', value); }
+  static getUserID(): string | undefined { return record().getString('email'); }
+  static setProfile_Photo(value: string): void { record().set('profile_photo', value); }
+  static getProfile_Photo(): string | undefined { return record().getString('profile_photo'); }
+  static setAdmission_No(value: string): void { record().set('admission_no', value); }
+  static getAdmission_No(): string | undefined { return record().getString('admission_no'); }
+  /** Kept under "username". */
+  static setUsn(value: string): void { record().set('username', value); }
+  static getUsn(): string | undefined { return record().getString('username'); }
+  static setAcademic_Year_Id(value: string): void { record().set('academic_year_id', value); }
+  static getAcademic_Year_Id(): string | undefined { return record().getString('academic_year_id'); }
+  static setCourse_Id(value: string): void { record().set('course_id', value); }
+  static getCourse_Id(): string | undefined { return record().getString('course_id'); }
+  static setBranch_Id(value: string): void { record().set('branch_id', value); }
+  static getBranch_Id(): string | undefined { return record().getString('branch_id'); }
+  static setSem(value: string): void { record().set('sem', value); }
+  static getSem(): string | undefined { return record().getString('sem'); }
+  static setBranch(value: string): void { record().set('branch', value); }
+  static getBranch(): string | undefined { return record().getString('branch'); }
+  static setCourse(value: string): void { record().set('course', value); }
+  static getCourse(): string | undefined { return record().getString('course'); }
+  static setName_as_sslc(value: string): void { record().set('name_as_sslc', value); }
+  static getName_as_sslc(): string | undefined { return record().getString('name_as_sslc'); }
+  static setSection_Id(value: string): void { record().set('section_id', value); }
+  static getSection_Id(): string | undefined { return record().getString('section_id'); }
+  static setStudent_Academic_Details_Id(value: string): void { record().set('student_academic_details_id', value); }
+  static getStudent_Academic_Details_Id(): string | undefined { return record().getString('student_academic_details_id'); }
+
+  static loginpageData(): Promise<ApiResult> {
+    return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent })));
+  }
+
+  static flashScreenDetailsData(): Promise<ApiResult> {
+    return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().flashScreenContent })));
+  }
+
+  /**
+   * The sign-in exchange. Gives the mobile number back for an "invalid" answer. Otherwise
+   * every entry is read from the answer before any is written, and "is_login" is written last,
+   * so that a failed exchange never leaves a half record that lets the next start in.
+   */
+  static authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
+    return guarded(async () => {
+      const form: Member[] = [['email', mobile], ['array', deviceInfo], ['token', '']];
+      const response = await send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
+      const answer = decodeAnswer(response);
+      if (!isJsonObject(answer)) return undefined;
+      if (answer.data === 'invalid') return mobile;
+      if (!isJsonObject(answer.data)) return undefined;
+      const entries = readSignInData(answer.data);
+      if (entries === undefined) return undefined;
+      NetworkUtils.setProfile_Photo(entries.profile_photo);
+      NetworkUtils.setAdmission_No(entries.admission_no);
+      NetworkUtils.setAcademic_Year_Id(entries.academic_year_id);
+      NetworkUtils.setCourse_Id(entries.course_id);
+      NetworkUtils.setBranch_Id(entries.branch_id);
+      NetworkUtils.setSem(entries.sem);
+      NetworkUtils.setUserID(entries.email);
+      NetworkUtils.setBranch(entries.branch);
+      NetworkUtils.setCourse(entries.course);
+      NetworkUtils.setUsn(entries.username);
+      NetworkUtils.setName_as_sslc(entries.name_as_sslc);
+      NetworkUtils.setSection_Id(entries.section_id);
+      NetworkUtils.setStudent_Academic_Details_Id(entries.student_academic_details_id);
+      NetworkUtils.setToken(entries.token);
+      NetworkUtils.setIS_LOGIN(true);
+      // A fresh decode: the caller gets an answer of its own, not the object read above.
+      return decodeAnswer(response);
+    });
+  }
+
+  /** Not guarded: any failure, a connection failure included, rejects. */
+  static async menuData(): Promise<Json> {
+    return decodeAnswer(await student('GET', NetworkUtils.menuUrl));
+  }
+
+  static dashboardData(): Promise<ApiResult> {
+    return guarded(async () =>
+      decodedIf200(await student('POST', NetworkUtils.dashboardUrl, { form: [['branch_id', NetworkUtils.getBranch_Id()], ['sem', NetworkUtils.getSem()]] })),
+    );
+  }
+
+  static profiledetailsData(): Promise<ApiResult> {
+    return guarded(async () => decodeAnswer(await student('POST', NetworkUtils.profiledetailsUrl, { form: [['stud_id', NetworkUtils.getUserID()]] })));
+  }
+
+  static getattendancelist(): Promise<ApiResult> {
+    return guarded(async () => {
+      const form: Member[] = [
+        ['student_detail_id', NetworkUtils.getUserID()],
+        ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
+        ['course_id', NetworkUtils.getCourse_Id()],
+        ['branch_id', NetworkUtils.getBranch_Id()],
+        ['sem', NetworkUtils.getSem()],
+        ['section_id', NetworkUtils.getSection_Id()],
+        ['student_academic_id', NetworkUtils.getStudent_Academic_Details_Id()],
+      ];
+      return decodeAnswer(await student('POST', NetworkUtils.attendanceDetailsUrl, { form }));
+    });
+  }
+
+  static cieTypeIAMarks(): Promise<ApiResult> {
+    return guarded(async () => decodeAnswer(await student('GET', NetworkUtils.cieTypeIAMarksUrl, { query: [['studentId', NetworkUtils.getUserID()]] })));
+  }
+
+  static IAMarks(cieType: string): Promise<ApiResult> {
+    return guarded(async () =>
+      decodeAnswer(await student('POST', NetworkUtils.IAMarksUrl, { form: [['studentId', NetworkUtils.getUserID()], ['type', cieType]] })),
+    );
+  }
+
+  static myclassData(): Promise<ApiResult> {
+    return guarded(async () => {
+      const answer = decodeAnswer(await student('GET', NetworkUtils.myclassUrl));
+      return Array.isArray(answer) ? answer : undefined;
+    });
+  }
+
+  static examData(): Promise<ApiResult> {
+    return guarded(async () => {
+      const form: Member[] = [
+        ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
+        ['sem', NetworkUtils.getSem()],
+        ['course_id', NetworkUtils.getCourse_Id()],
+        ['branch_id', NetworkUtils.getBranch_Id()],
+      ];
+      return decodedIf200ElseSignOut(await student('POST', NetworkUtils.examUrl, { form }));
+    });
+  }
+
+  static examTypeData(): Promise<ApiResult> {
+    return guarded(async () => decodedIf200ElseSignOut(await student('POST', NetworkUtils.examTypeUrl)));
+  }
+
+  /** Not guarded: any failure, a connection failure included, rejects. */
+  static async reportCardData(sem: string, examTypeId: number): Promise<Json> {
+    const form: Member[] = [
+      ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
+      ['studentId', NetworkUtils.getUserID()],
+      ['branch_id', NetworkUtils.getBranch_Id()],
+      ['course_id', NetworkUtils.getCourse_Id()],
+      ['sem', sem],
+      ['exam_type_id', decimalDigits(examTypeId)],
+    ];
+    return decodeAnswer(await student('POST', NetworkUtils.reportCardUrl, { form }));
+  }
+
+  static feeDetails(): Promise<ApiResult> {
+    return guarded(async () => {
+      const form: Member[] = [
+        ['student_detail_id', NetworkUtils.getUserID()],
+        ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
+        ['sem', NetworkUtils.getSem()],
+      ];
+      return decodeAnswer(await student('POST', NetworkUtils.feeDetailsUrl, { form }));
+    });
+  }
+
+  static feeRecieptPrint(id: string): Promise<ApiResult> {
+    return guarded(async () => decodeAnswer(await student('GET', NetworkUtils.feePrintUrl, { query: [['id', id], ['type', 'receipt']] })));
+  }
+
+  static activityData(): Promise<ApiResult> {
+    return guarded(async () => decodeAnswer(await student('POST', NetworkUtils.activityUrl, { form: [['branch_id', NetworkUtils.getBranch_Id()]] })));
+  }
+}

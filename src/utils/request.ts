@@ -1,0 +1,39 @@
+import { ConnectionFailure, type HttpClient, type HttpResponse } from '../platform/contracts';
+import { NETWORK_ERROR, type ApiResult } from '../lib/json';
+import { encodeForm, withQuery, type Member } from './form_encoding';
+
+// The body is always UTF-8; the bare type is the one every form-handling server accepts.
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** The Authorization value; the public content and the sign-in request send none. */
+  authorization?: string;
+  /** Replaces the URL's query. */
+  query?: readonly Member[];
+  form?: readonly Member[];
+}
+
+/**
+ * Sends one request: no other header, no time limit, no retry. Rejects with
+ * `ConnectionFailure` for socket failures, and before sending for an absent form member.
+ */
+export async function send(http: HttpClient, request: ApiRequest): Promise<HttpResponse> {
+  const headers: Record<string, string> = {};
+  if (request.authorization !== undefined) headers.Authorization = request.authorization;
+  const url = request.query === undefined ? request.url : withQuery(request.url, request.query);
+  if (request.form === undefined) return http.send({ method: request.method, url, headers });
+  const body = encodeForm(request.form);
+  headers['Content-Type'] = FORM_TYPE;
+  return http.send({ method: request.method, url, headers, body });
+}
+
+/** Runs an operation so that it never rejects: "NetworkError" for a connection failure, else nothing. */
+export async function guarded(operation: () => Promise<ApiResult>): Promise<ApiResult> {
+  try {
+    return await operation();
+  } catch (failure) {
+    return failure instanceof ConnectionFailure ? NETWORK_ERROR : undefined;
+  }
+}

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult, Json, JsonObject } from '../lib/json';
+import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { NetworkUtils } from './network_utils';
+import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, type Stores } from './test_fixtures';
+import { TestServer } from './test_server';
+
+let server: TestServer;
+let stores: Stores;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+  vi.stubEnv('VITE_SERVER_ROOT', server.root);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  stores = await openFreshRecord();
+});
+
+const MOBILE = '9876543210';
+
+const data = {
+  profile_photo: 'https://erp.test/photos/501.jpg',
+  username: '4CB21EC042',
+  academic_year_id: 12,
+  course_id: '2',
+  branch_id: 6,
+  sem: '5',
+  id: 501,
+  branch: 'Electronics',
+  course: 'B.E.',
+  name_as_sslc: 'RAVI KUMAR',
+  section_id: 3,
+  student_academic_details_id: 777,
+  token: 'eyJ.new-token',
+} satisfies JsonObject;
+
+const answer = { data, father_mobile_number: MOBILE };
+
+const signedInAs501 = {
+  is_login: true,
+  token: 'Bearer eyJ.new-token',
+  email: '501',
+  profile_photo: 'https://erp.test/photos/501.jpg',
+  admission_no: '4CB21EC042',
+  username: '4CB21EC042',
+  academic_year_id: '12',
+  course_id: '2',
+  branch_id: '6',
+  sem: '5',
+  branch: 'Electronics',
+  course: 'B.E.',
+  name_as_sslc: 'RAVI KUMAR',
+  section_id: '3',
+  student_academic_details_id: '777',
+};
+
+function answerWith(changes: Record<string, Json | undefined>): string {
+  const changed: Record<string, Json | undefined> = { ...data, ...changes };
+  return JSON.stringify({ data: changed, father_mobile_number: MOBILE });
+}
+
+describe('authenticateUser', () => {
+  it('posts the number, the device record and an empty token as a form, without Authorization', async () => {
+    const deviceInfo = '{"model":"Pixel 7","note":"é₹&=+/?"}';
+    server.reply({ body: '{"data":"invalid"}' });
+    await NetworkUtils.authenticateUser(MOBILE, deviceInfo);
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', path: '/Pembrix/api/student/login', query: '' });
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request?.body.toString('latin1')).toBe(
+      'email=9876543210&array=%7B%22model%22%3A%22Pixel+7%22%2C%22note%22%3A%22%C3%A9%E2%82%B9%26%3D%2B%2F%3F%22%7D&token=',
+    );
+  });
+
+  it.each([
+    { before: 'an empty record', status: 200, prepare: () => {} },
+    { before: 'a signed-in record', status: 200, prepare: signInDirectly },
+    { before: 'a signed-in record, status 500', status: 500, prepare: signInDirectly },
+  ])('gives the number back for "invalid" and leaves $before as it was', async ({ status, prepare }) => {
+    prepare();
+    const before = recordSnapshot();
+    server.reply({ status, body: '{"data":"invalid"}' });
+    expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBe(MOBILE);
+    expect(recordSnapshot()).toEqual(before);
+  });
+
+  it('fills all fifteen entries, ending with "is_login", and gives the whole answer', async () => {
+    signInDirectly();
+    server.reply({ status: 500, body: JSON.stringify(answer) });
+    expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toEqual(answer);
+    expect(recordSnapshot()).toEqual(signedInAs501);
+
+    await NetworkUtils.prefs?.flushed();
+    NetworkUtils.installPlatform(stores);
+    await NetworkUtils.init();
+    expect(recordSnapshot()).toEqual(signedInAs501);
+  });
+
+  it('writes "is_login" to storage only after every other entry', async () => {
+    const written: string[] = [];
+    class Logged extends MemoryKeyValueStore {
+      override async set(key: string, value: string) {
+        written.push(key);
+        await super.set(key, value);
+      }
+    }
+    class LoggedSecure extends MemorySecureStore {
+      override async set(key: string, value: string) {
+        written.push(key);
+        await super.set(key, value);
+      }
+    }
+    NetworkUtils.installPlatform({ preferences: new Logged(), secureStore: new LoggedSecure() });
+    await NetworkUtils.init();
+    server.reply({ body: JSON.stringify(answer) });
+    await NetworkUtils.authenticateUser(MOBILE, '{}');
+    await NetworkUtils.prefs?.flushed();
+    expect(written).toHaveLength(15);
+    expect(written.at(-1)).toBe('is_login');
+  });
+
+  it.each([
+    { member: 7, stored: '7' },
+    { member: '7', stored: '7' },
+    { member: null, stored: 'null' },
+    { member: undefined, stored: 'null' },
+    { member: 7.5, stored: '7.5' },
+    { member: 12345678901234567000, stored: '12345678901234567000' },
+    { member: 1e21, stored: '1000000000000000000000' },
+  ] satisfies { member: Json | undefined; stored: string }[])('stores the id member $member as the text $stored', async ({ member, stored }) => {
+    server.reply({ body: answerWith({ id: member, academic_year_id: member }) });
+    await NetworkUtils.authenticateUser(MOBILE, '{}');
+    expect(NetworkUtils.getUserID()).toBe(stored);
+    expect(NetworkUtils.getAcademic_Year_Id()).toBe(stored);
+  });
+
+  it.each([
+    { fault: 'a null profile_photo', body: answerWith({ profile_photo: null }) },
+    { fault: 'no username', body: answerWith({ username: undefined }) },
+    { fault: 'a numeric sem', body: answerWith({ sem: 5 }) },
+    { fault: 'a numeric token', body: answerWith({ token: 42 }) },
+    { fault: 'a name_as_sslc list', body: answerWith({ name_as_sslc: ['RAVI'] }) },
+    { fault: 'data that is another text', body: '{"data":"valid"}' },
+    { fault: 'data that is a list', body: '{"data":[]}' },
+    { fault: 'no data', body: '{"status":"ok"}' },
+    { fault: 'an answer that is a list', body: '[{"data":"invalid"}]' },
+    { fault: 'an answer that is the text invalid', body: '"invalid"' },
+    { fault: 'a body that is not JSON', body: '<html>502</html>' },
+  ] satisfies { fault: string; body: string }[])('gives nothing for $fault, and writes nothing', async ({ body }) => {
+    signInDirectly();
+    const before = recordSnapshot();
+    server.reply({ body });
+    expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
+    expect(recordSnapshot()).toEqual(before);
+  });
+
+  it('leaves an empty record empty when the answer is bad', async () => {
+    server.reply({ body: answerWith({ profile_photo: null }) });
+    const result: ApiResult = await NetworkUtils.authenticateUser(MOBILE, '{}');
+    expect(result).toBeUndefined();
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    await NetworkUtils.prefs?.flushed();
+    expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0);
+  });
+});

@@ -1,0 +1,108 @@
+// A small HTTP server for the tests: it records each request as it arrived and answers as the
+// test says, down to the raw bytes and a socket cut before or during the answer.
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The raw query, without "?"; empty when there is none. */
+  query: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface Reply {
+  /** Default 200. */
+  status?: number;
+  /** Default "application/json"; null sends no Content-Type. */
+  contentType?: string | null;
+  /** A string goes out as UTF-8. Default "{}". */
+  body?: string | Uint8Array;
+  /** Destroy the socket once the request is read, or after the headers and part of the body. */
+  cut?: 'before-answer' | 'during-body';
+}
+
+export type Replier = Reply | ((request: RecordedRequest) => Reply);
+
+export class TestServer {
+  readonly requests: RecordedRequest[] = [];
+  private replier: Replier = {};
+
+  private constructor(
+    private readonly server: Server,
+    readonly origin: string,
+  ) {}
+
+  static async start(): Promise<TestServer> {
+    const started: { self?: TestServer } = {};
+    const server = createServer((req, res) => {
+      const self = started.self;
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const target = req.url ?? '/';
+        const q = target.indexOf('?');
+        const recorded: RecordedRequest = {
+          method: req.method ?? '',
+          path: q < 0 ? target : target.slice(0, q),
+          query: q < 0 ? '' : target.slice(q + 1),
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+        };
+        self?.requests.push(recorded);
+        const replier = self?.replier ?? {};
+        const reply = typeof replier === 'function' ? replier(recorded) : replier;
+        if (reply.cut === 'before-answer') {
+          req.socket.destroy();
+          return;
+        }
+        const body = Buffer.from(reply.body ?? '{}');
+        const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+        res.writeHead(reply.status ?? 200, {
+          ...(contentType === null ? {} : { 'Content-Type': contentType }),
+          'Content-Length': String(body.length),
+        });
+        if (reply.cut === 'during-body') {
+          res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
+          return;
+        }
+        res.end(body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    started.self = new TestServer(server, `http://127.0.0.1:${port}`);
+    return started.self;
+  }
+
+  /** The server root the client is pointed at. */
+  get root(): string {
+    return `${this.origin}/Pembrix/`;
+  }
+
+  /** How the following requests are answered. */
+  reply(replier: Replier): void {
+    this.replier = replier;
+  }
+
+  /** Forgets the recorded requests and goes back to answering "{}". */
+  reset(): void {
+    this.requests.length = 0;
+    this.replier = {};
+  }
+
+  async close(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+/** A server root on this machine whose port refuses connections. */
+export async function refusingRoot(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/Pembrix/`;
+}
