@@ -1,0 +1,48 @@
+import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
+import { nameCasing } from '../lib/name_casing';
+import { placeholder, shorten, textForm } from '../lib/shorten';
+
+const SUBJECT_NAME_MAX = 85;
+
+export interface MyclassCardView {
+  subjectName: string;
+  email: string;
+  subjectType: string;
+  subjectCode: string;
+  teacher: string;
+}
+
+export type MyclassView = { kind: 'loading' } | { kind: 'no-data' } | { kind: 'list'; cards: MyclassCardView[] };
+
+function teacher(callName: unknown): string {
+  if (callName === undefined || callName === null || callName === '') return 'By : -';
+  return `By : ${nameCasing(textForm(callName))}`;
+}
+
+function card(element: unknown): MyclassCardView {
+  if (!isJsonObject(element)) {
+    return { subjectName: '-', email: '-', subjectType: '-', subjectCode: '-', teacher: 'By : -' };
+  }
+  const record: JsonObject = element;
+  const name = record['subject_name'];
+  return {
+    subjectName: shorten(name === null ? '' : textForm(name), SUBJECT_NAME_MAX),
+    email: placeholder(record['email']),
+    subjectType: placeholder(record['subject_type']),
+    subjectCode: placeholder(record['subject_code']),
+    teacher: teacher(record['call_name']),
+  };
+}
+
+/**
+ * What the My Class screen shows. Only a non-empty list is drawn as cards: every other answer
+ * ("NetworkError", the "Section Not Allotted" text included) shows the no-data image, as does a
+ * list whose first subject is named exactly "no data".
+ */
+export function myclassView(loading: boolean, answer: ApiResult): MyclassView {
+  if (loading) return { kind: 'loading' };
+  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
+  const first = answer[0];
+  if (isJsonObject(first) && first['subject_name'] === 'no data') return { kind: 'no-data' };
+  return { kind: 'list', cards: answer.map(card) };
+}

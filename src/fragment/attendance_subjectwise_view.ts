@@ -1,0 +1,86 @@
+import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
+import { nameCasing } from '../lib/name_casing';
+import { placeholder, textForm } from '../lib/shorten';
+
+export interface PercentageBarView {
+  /** From 0 (empty) to 1 (full). */
+  fill: number;
+  text: string;
+}
+
+export interface AttendanceCardView {
+  subjectName: string;
+  subjectType: string;
+  subjectCode: string;
+  total: string;
+  present: string;
+  absent: string;
+  /** Whether tapping the red badge opens the dates of absence. */
+  absentTappable: boolean;
+  /** The dates of absence; undefined when there is no list, so the tap does nothing. */
+  classDates: string[] | undefined;
+  bar: PercentageBarView;
+  staff: string;
+}
+
+export type AttendanceView =
+  | { kind: 'loading' }
+  | { kind: 'message'; text: typeof SECTION_NOT_ALLOTTED }
+  | { kind: 'no-data' }
+  | { kind: 'list'; cards: AttendanceCardView[] };
+
+/** A count badge: "-" for the number 0 (0.0 too), for the text "0" where allowed, and when missing. */
+function badge(value: unknown, zeroTextToo: boolean): string {
+  if (value === 0 || (zeroTextToo && value === '0')) return '-';
+  return placeholder(value);
+}
+
+// Decimal notation as a real-number parser takes it: digits with an optional point and exponent.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The number a percentage text holds, blanks around it allowed; undefined when it holds none. */
+export function parsePercentage(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+export function percentageBar(value: unknown): PercentageBarView {
+  const parsed = parsePercentage(textForm(value)) ?? 0;
+  const capped = Math.min(parsed, 100);
+  return {
+    // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
+    fill: Math.max(capped, 0) / 100,
+    text: parsed > 100 ? '100' : placeholder(value),
+  };
+}
+
+function card(record: JsonObject): AttendanceCardView {
+  const name = record['subject_name'];
+  const absent = record['ABSENT'];
+  const dates = record['class_date'];
+  const staff = record['staff_name'];
+  return {
+    subjectName: typeof name === 'string' && name !== '' ? name : '-',
+    subjectType: placeholder(record['subject_type']),
+    subjectCode: placeholder(record['subject_code']),
+    total: badge(record['Total'], false),
+    present: badge(record['PRESENT'], false),
+    absent: badge(absent, true),
+    absentTappable: absent !== 0 && absent !== '0',
+    classDates: Array.isArray(dates) ? dates.map(textForm) : undefined,
+    bar: percentageBar(record['PERCENTAGE']),
+    staff: `By : ${nameCasing(typeof staff === 'string' ? staff : '')}`,
+  };
+}
+
+const EMPTY_RECORD: JsonObject = {};
+
+export function attendanceView(loading: boolean, answer: ApiResult): AttendanceView {
+  if (loading) return { kind: 'loading' };
+  if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
+  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
+  // The server marks "no attendance" with a first record whose code is "test"; later ones are real.
+  const first = answer[0];
+  if (isJsonObject(first) && first['subject_code'] === 'test') return { kind: 'no-data' };
+  return { kind: 'list', cards: answer.map((record) => card(isJsonObject(record) ? record : EMPTY_RECORD)) };
+}

@@ -1,0 +1,66 @@
+import { displayDate } from '../lib/display_date';
+import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
+
+/** A picture to draw: the screen's packaged default, or a network image (default on failure). */
+export type PictureView = { kind: 'asset' } | { kind: 'network'; url: string };
+
+export interface ActivityCardView {
+  heading: string;
+  title: string;
+  description: string;
+  picture: PictureView;
+  fromDate: string;
+  toDate: string;
+}
+
+export type DashboardView =
+  | { kind: 'loading' }
+  | { kind: 'shown'; activities: ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
+
+/** A text as received; anything else (null, missing, a number) "-". */
+function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : '-';
+}
+
+/** An attachment that is no picture (none, or a PDF in any letter case) shows the default. */
+export function activityPicture(files: unknown): PictureView {
+  if (typeof files !== 'string' || files === '' || files.toLowerCase().endsWith('.pdf')) return { kind: 'asset' };
+  return { kind: 'network', url: files };
+}
+
+function activityCard(activity: JsonObject): ActivityCardView {
+  return {
+    heading: shownText(activity['activity_type']),
+    title: shownText(activity['title']),
+    description: shownText(activity['description']),
+    picture: activityPicture(activity['files']),
+    fromDate: displayDate(activity['from_date']),
+    toDate: displayDate(activity['to_date']),
+  };
+}
+
+const EMPTY_ACTIVITY: JsonObject = {};
+
+/**
+ * What the dashboard shows under its profile card. An answer that is not an object (a failed
+ * request included) shows the profile card alone, as an answer without either list does.
+ */
+export function dashboardView(loading: boolean, answer: ApiResult): DashboardView {
+  if (loading) return { kind: 'loading' };
+  const activities = isJsonObject(answer) ? answer['activities'] : undefined;
+  const circulars = isJsonObject(answer) ? answer['circular_list'] : undefined;
+  const cards = Array.isArray(activities)
+    ? activities.map((activity) => activityCard(isJsonObject(activity) ? activity : EMPTY_ACTIVITY))
+    : [];
+  return {
+    kind: 'shown',
+    activities: cards,
+    showViewMore: cards.length > 0,
+    showCirculars: Array.isArray(circulars) && circulars.length > 0,
+  };
+}
+
+/** The profile card's picture: the login record's photo address, none when it is empty. */
+export function profileCardPicture(photo: string | undefined): PictureView {
+  return photo === undefined || photo === '' ? { kind: 'asset' } : { kind: 'network', url: photo };
+}
