@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useRequestOnce } from './use_request';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function Screen({ start }: { start: () => Promise<string> }) {
+  const state = useRequestOnce(start);
+  return <p>{state.status === 'done' ? state.result : state.status}</p>;
+}
+
+describe('useRequestOnce', () => {
+  it('sends one request under the development double mount and shows its answer', async () => {
+    const answer = deferred<string>();
+    let calls = 0;
+    const start = () => {
+      calls++;
+      return answer.promise;
+    };
+    render(
+      <StrictMode>
+        <Screen start={start} />
+      </StrictMode>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => answer.resolve('the answer'));
+    expect(screen.getByText('the answer')).toBeTruthy();
+    expect(calls).toBe(1);
+  });
+
+  it('keeps a failure as a state instead of throwing', async () => {
+    render(<Screen start={() => Promise.reject(new Error('boom'))} />);
+    expect(await screen.findByText('failed')).toBeTruthy();
+  });
+});
