@@ -45,7 +45,7 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   expect(texts.length).toBeGreaterThan(0);
   for (const text of texts) expect(text).not.toContain(token);
   // The rest of the record is there in the clear: the student's name, for one.
-  expect(texts.join('\n')).toContain('1AB22CS001');
+  expect(texts.join('\n')).toContain('1KV22CS045');
 
   demo.reset();
   await page.clock.install();

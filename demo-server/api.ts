@@ -1,0 +1,241 @@
+// The ERP's answers under /Pembrix/: the public content, the sign-in, the student API (bearer
+// token, members checked against the signed-in student) and the files it points to.
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import type { Json } from '../src/lib/json';
+import {
+  findReceipt,
+  flashScreenAnswer,
+  loginScreenAnswer,
+  menuAnswer,
+  photoUrl,
+  served,
+  studentByMobile,
+  type DemoStudent,
+  type Identity,
+} from './data';
+import { receiptPage } from './receipt_page';
+import { assetAnswer, textAnswer, type Answer } from './static_files';
+
+export type Pairs = [string, string][];
+
+export interface ApiRequest {
+  method: string;
+  endpoint: string;
+  /** The endpoint as it stood in the address, before percent-decoding. */
+  rawEndpoint: string;
+  /** Scheme and host the client used, so that the addresses in answers reach this server. */
+  origin: string;
+  query: Pairs;
+  form: Pairs;
+  headers: Record<string, string>;
+}
+
+const ASSET_DIRS: [string, string][] = [
+  ['images/', fileURLToPath(new URL('./images', import.meta.url))],
+  ['files/', fileURLToPath(new URL('./files', import.meta.url))],
+];
+
+export function jsonAnswer(status: number, value: unknown): Answer {
+  return { status, contentType: 'application/json', body: Buffer.from(JSON.stringify(value), 'utf8') };
+}
+
+/** Tokens issued by sign-in; they outlive scenario resets, as a real server's would. */
+export class Sessions {
+  private readonly students = new Map<string, DemoStudent>();
+
+  issue(student: DemoStudent): string {
+    const token = randomBytes(20).toString('hex');
+    this.students.set(token, student);
+    return token;
+  }
+
+  /** The student whose token the Authorization header carries, as "Bearer <token>". */
+  studentOf(authorization: string | undefined): DemoStudent | undefined {
+    if (authorization === undefined || !authorization.startsWith('Bearer ')) return undefined;
+    return this.students.get(authorization.slice('Bearer '.length));
+  }
+}
+
+/** A member that must be sent and not be empty. */
+const FILLED = Symbol('filled');
+/** A member that must be sent, possibly empty. */
+const PRESENT = Symbol('present');
+/** Each member's rule: one of the two above, or the one value it must have. */
+type Rules = Record<string, string | number | typeof FILLED | typeof PRESENT>;
+
+function lastValue(pairs: Pairs, name: string): string | undefined {
+  let found: string | undefined;
+  for (const [key, value] of pairs) if (key === name) found = value;
+  return found;
+}
+
+function label(name: string): string {
+  return name.replace(/([a-z])([A-Z])/g, '$1 $2').replace(/_/g, ' ').toLowerCase();
+}
+
+/** Checks the members as a Laravel validator would, giving its 422 answer on failure. */
+function validate(pairs: Pairs, rules: Rules): Answer | undefined {
+  const errors: Record<string, string[]> = {};
+  for (const [name, rule] of Object.entries(rules)) {
+    const value = lastValue(pairs, name);
+    if (value === undefined || (rule !== PRESENT && value === '')) {
+      errors[name] = [`The ${label(name)} field is required.`];
+    } else if ((typeof rule === 'string' || typeof rule === 'number') && value !== String(rule)) {
+      errors[name] = [`The selected ${label(name)} is invalid.`];
+    }
+  }
+  const messages = Object.values(errors).map(([first]) => first);
+  if (messages.length === 0) return undefined;
+  const more = messages.length - 1;
+  const message = more === 0 ? messages[0] : `${messages[0]} (and ${more} more error${more === 1 ? '' : 's'})`;
+  return jsonAnswer(422, { message, errors });
+}
+
+interface Route {
+  method: 'GET' | 'POST';
+  handle(request: ApiRequest, sessions: Sessions): Answer;
+}
+
+function publicRoute(method: Route['method'], answer: (request: ApiRequest) => Json): Route {
+  return { method, handle: (request) => jsonAnswer(200, answer(request)) };
+}
+
+/**
+ * A student API endpoint: the bearer token first, then the members (form for POST, query for
+ * GET) against the student's own values, then the answer for that student.
+ */
+function studentRoute(
+  method: Route['method'],
+  rules: (identity: Identity) => Rules,
+  answer: (student: DemoStudent, request: ApiRequest, members: Pairs) => Json | Answer,
+): Route {
+  return {
+    method,
+    handle(request, sessions) {
+      const student = sessions.studentOf(request.headers.authorization);
+      if (!student) return jsonAnswer(401, { message: 'Unauthenticated.' });
+      const members = method === 'GET' ? request.query : request.form;
+      const failure = validate(members, rules(student.identity));
+      if (failure) return failure;
+      const result = answer(student, request, members);
+      return isAnswer(result) ? result : jsonAnswer(200, result);
+    },
+  };
+}
+
+function isAnswer(value: Json | Answer): value is Answer {
+  return typeof value === 'object' && value !== null && 'body' in value && value.body instanceof Uint8Array;
+}
+
+function signIn(request: ApiRequest, sessions: Sessions): Answer {
+  const failure = validate(request.form, { email: FILLED, array: PRESENT, token: PRESENT });
+  if (failure) return failure;
+  try {
+    JSON.parse(lastValue(request.form, 'array') ?? '');
+  } catch {
+    return jsonAnswer(422, { message: 'The array field must be a valid JSON string.', errors: { array: ['The array field must be a valid JSON string.'] } });
+  }
+  const mobile = lastValue(request.form, 'email') ?? '';
+  const student = studentByMobile(mobile);
+  if (!student) return jsonAnswer(200, { data: 'invalid' });
+  const s = student.identity;
+  return jsonAnswer(200, {
+    data: {
+      profile_photo: photoUrl(request.origin, student),
+      username: s.username,
+      academic_year_id: s.academic_year_id,
+      course_id: s.course_id,
+      branch_id: s.branch_id,
+      sem: s.sem,
+      id: s.id,
+      branch: s.branch,
+      course: s.course,
+      name_as_sslc: s.name_as_sslc,
+      section_id: s.section_id,
+      student_academic_details_id: s.student_academic_details_id,
+      token: sessions.issue(student),
+    },
+    father_mobile_number: student.mobile,
+  });
+}
+
+const ROUTES: Record<string, Route> = {
+  'api/loginScreenContent': publicRoute('GET', (request) => loginScreenAnswer(request.origin)),
+  'api/flashScreenContent': publicRoute('GET', (request) => flashScreenAnswer(request.origin)),
+  'api/student/login': { method: 'POST', handle: signIn },
+  'api/student/menu-data': studentRoute('GET', () => ({}), () => menuAnswer()),
+  'api/student/dashboard': studentRoute('POST', (s) => ({ branch_id: s.branch_id, sem: s.sem }), (student, request) => student.content.dashboard(request.origin)),
+  'api/student/profile': studentRoute('POST', (s) => ({ stud_id: s.id }), (student, request) => student.content.profile(request.origin)),
+  'api/student/getAttendance': studentRoute(
+    'POST',
+    (s) => ({
+      student_detail_id: s.id,
+      academic_year_id: s.academic_year_id,
+      course_id: s.course_id,
+      branch_id: s.branch_id,
+      sem: s.sem,
+      section_id: s.section_id,
+      student_academic_id: s.student_academic_details_id,
+    }),
+    (student) => student.content.attendance(),
+  ),
+  'api/student/iaMarks/index': studentRoute('GET', (s) => ({ studentId: s.id }), (student) => student.content.cieTypes()),
+  'api/student/iaMarks': studentRoute(
+    'POST',
+    (s) => ({ studentId: s.id, type: PRESENT }),
+    (student, _request, members) => student.content.iaMarks(lastValue(members, 'type') ?? ''),
+  ),
+  'api/student/my-class': studentRoute('GET', () => ({}), (student) => student.content.myClass()),
+  'api/student/examQuestionPaperDetails': studentRoute(
+    'POST',
+    (s) => ({ academic_year_id: s.academic_year_id, sem: s.sem, course_id: s.course_id, branch_id: s.branch_id }),
+    (student) => student.content.exams(),
+  ),
+  'api/student/examTypeWithSem': studentRoute('POST', () => ({}), (student) => student.content.examTypes()),
+  'api/student/studentGradeReportNew': studentRoute(
+    'POST',
+    (s) => ({ academic_year_id: s.academic_year_id, studentId: s.id, branch_id: s.branch_id, course_id: s.course_id, sem: FILLED, exam_type_id: FILLED }),
+    (student, _request, members) => student.content.report(lastValue(members, 'sem') ?? '', lastValue(members, 'exam_type_id') ?? ''),
+  ),
+  'api/student/fee-details': studentRoute(
+    'POST',
+    (s) => ({ student_detail_id: s.id, academic_year_id: s.academic_year_id, sem: s.sem }),
+    (student) => student.content.fees(),
+  ),
+  'api/student/print': studentRoute(
+    'GET',
+    () => ({ id: FILLED, type: 'receipt' }),
+    (student, request, members) => {
+      const id = lastValue(members, 'id') ?? '';
+      if (!student.content.receipts.some((receipt) => String(receipt.id) === id)) {
+        return jsonAnswer(422, { message: 'The selected id is invalid.', errors: { id: ['The selected id is invalid.'] } });
+      }
+      return { path: served(request.origin, `receipts/${encodeURIComponent(id)}.html`) };
+    },
+  ),
+  'api/student/myActivity': studentRoute('POST', (s) => ({ branch_id: s.branch_id }), (student, request) => student.content.activities(request.origin)),
+};
+
+/** The normal answer for a request under /Pembrix/, before any scenario. */
+export async function pembrixAnswer(request: ApiRequest, sessions: Sessions): Promise<Answer> {
+  const { endpoint, method } = request;
+  if (Object.hasOwn(ROUTES, endpoint)) {
+    const route = ROUTES[endpoint]!;
+    if (method !== route.method) {
+      return jsonAnswer(405, { message: `The ${method} method is not supported for route ${endpoint}. Supported methods: ${route.method}.` });
+    }
+    return route.handle(request, sessions);
+  }
+  if (method !== 'GET' && method !== 'HEAD') return jsonAnswer(404, { message: `The route ${endpoint} could not be found.` });
+  for (const [prefix, dir] of ASSET_DIRS) {
+    if (request.rawEndpoint.startsWith(prefix)) return assetAnswer(dir, request.rawEndpoint.slice(prefix.length));
+  }
+  const receipt = /^receipts\/([^/]+)\.html$/.exec(endpoint);
+  if (receipt) {
+    const found = findReceipt(receipt[1]!);
+    if (!found) return textAnswer(404, '<!doctype html><title>Receipt not found</title><p>No such receipt.</p>', 'text/html; charset=utf-8');
+    return textAnswer(200, receiptPage(found.student.identity, found.receipt), 'text/html; charset=utf-8');
+  }
+  return jsonAnswer(404, { message: `The route ${endpoint} could not be found.` });
+}

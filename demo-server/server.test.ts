@@ -1,0 +1,220 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SECTION_NOT_ALLOTTED } from '../src/lib/json';
+import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, startDemoServer, type DemoServer } from './server';
+
+// A web build of two files, with a file beside it that must never be served.
+const sandbox = mkdtempSync(join(tmpdir(), 'demo-server-'));
+const distDir = join(sandbox, 'dist');
+mkdirSync(join(distDir, 'assets'), { recursive: true });
+writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>School ERP</title>');
+writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)');
+writeFileSync(join(sandbox, 'secret.txt'), 'outside the build');
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ distDir, quiet: true });
+});
+afterAll(async () => {
+  await demo.close();
+  rmSync(sandbox, { recursive: true, force: true });
+});
+beforeEach(() => demo.reset());
+
+type Members = Record<string, string>;
+
+function call(endpoint: string, options: { method?: 'GET' | 'POST'; members?: Members; token?: string | null } = {}): Promise<Response> {
+  const { method = 'POST', members = {}, token } = options;
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers.Authorization = token === null ? 'null' : `Bearer ${token}`;
+  const encoded = new URLSearchParams(members).toString();
+  if (method === 'GET') return fetch(`${demo.root}${endpoint}${encoded ? `?${encoded}` : ''}`, { headers });
+  headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  return fetch(`${demo.root}${endpoint}`, { method, headers, body: encoded });
+}
+
+async function signIn(mobile: string): Promise<Record<string, unknown>> {
+  const response = await call('api/student/login', { members: { email: mobile, array: '{}', token: '' } });
+  const answer = (await response.json()) as { data: Record<string, unknown>; father_mobile_number: string };
+  expect(answer.father_mobile_number).toBe(mobile);
+  return answer.data;
+}
+
+/** The members that the app sends for student one (id 4521, 5th sem CSE). */
+const ATTENDANCE_MEMBERS: Members = {
+  student_detail_id: '4521',
+  academic_year_id: '7',
+  course_id: '1',
+  branch_id: '3',
+  sem: '5',
+  section_id: '12',
+  student_academic_id: '9813',
+};
+
+/** Sends a request as given, without the normalisation of paths that fetch applies. */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(demo.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('sign-in and the student API', () => {
+  it('issues a token that opens the menu, with addresses on the host the client used', async () => {
+    expect(await (await call('api/student/login', { members: { email: '9000000000', array: '{}', token: '' } })).json()).toEqual({ data: 'invalid' });
+
+    const data = await signIn(DEMO_MOBILE);
+    expect(data.token).toMatch(/^[0-9a-f]{32,}$/);
+    expect(data).toMatchObject({ id: 4521, sem: '5', branch_id: 3, section_id: 12 });
+    expect(data.profile_photo).toMatch(new RegExp(`^${demo.root}images/`));
+    const photo = await fetch(String(data.profile_photo));
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    const menu = await call('api/student/menu-data', { method: 'GET', token: String(data.token) });
+    expect(menu.headers.get('content-type')).toBe('application/json');
+    const entries = ((await menu.json()) as { data: { menu_name: string }[] }).data.map((e) => e.menu_name);
+    expect(entries).toEqual(['Home', 'Profile', 'Attendance', 'IA Marks', 'Exam', 'Result', 'Fee', 'Test', 'Activities', 'My Class']);
+  });
+
+  it('answers each student with their own data', async () => {
+    const one = String((await signIn(DEMO_MOBILE)).token);
+    const two = await signIn(DEMO_MOBILE_NO_SECTION);
+    const members = { student_detail_id: String(two.id), academic_year_id: '7', course_id: '1', branch_id: '5', sem: '3', section_id: '0', student_academic_id: String(two.student_academic_details_id) };
+
+    const attendance = (await (await call('api/student/getAttendance', { members: ATTENDANCE_MEMBERS, token: one })).json()) as { ABSENT: unknown; class_date: unknown[] }[];
+    expect(attendance.length).toBeGreaterThanOrEqual(5);
+    for (const subject of attendance) expect(subject.class_date).toHaveLength(Number(subject.ABSENT));
+    expect(await (await call('api/student/getAttendance', { members, token: String(two.token) })).json()).toBe(SECTION_NOT_ALLOTTED);
+    // Student one's ids are not student two's.
+    expect((await call('api/student/getAttendance', { members: ATTENDANCE_MEMBERS, token: String(two.token) })).status).toBe(422);
+  });
+
+  it.each([
+    { name: 'no header', token: undefined },
+    { name: 'the text null', token: null },
+    { name: 'a token never issued', token: 'f'.repeat(40) },
+  ] satisfies { name: string; token: string | null | undefined }[])('refuses $name with 401', async ({ token }) => {
+    const response = await call('api/student/menu-data', { method: 'GET', token });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it.each([
+    { name: 'a missing section', endpoint: 'api/student/getAttendance', members: { ...ATTENDANCE_MEMBERS, section_id: undefined } },
+    { name: 'another semester', endpoint: 'api/student/getAttendance', members: { ...ATTENDANCE_MEMBERS, sem: '4' } },
+    { name: 'no CIE type', endpoint: 'api/student/iaMarks', members: { studentId: '4521' } },
+    { name: 'a receipt of nobody', endpoint: 'api/student/print', method: 'GET', members: { id: '999', type: 'receipt' } },
+    { name: 'a device record that is not JSON', endpoint: 'api/student/login', members: { email: DEMO_MOBILE, array: '{device', token: '' } },
+  ] satisfies { name: string; endpoint: string; method?: 'GET'; members: Record<string, string | undefined> }[])(
+    'gives 422 for $name',
+    async ({ endpoint, method, members }) => {
+      const token = String((await signIn(DEMO_MOBILE)).token);
+      const sent = Object.fromEntries(Object.entries(members).filter((e): e is [string, string] => e[1] !== undefined));
+      const response = await call(endpoint, { method, members: sent, token });
+      expect(response.status).toBe(422);
+      expect(typeof ((await response.json()) as { message: unknown }).message).toBe('string');
+    },
+  );
+
+  it('answers the empty CIE type and the report card pairs it lists', async () => {
+    const token = String((await signIn(DEMO_MOBILE)).token);
+    expect(await (await call('api/student/iaMarks', { members: { studentId: '4521', type: '' }, token })).json()).toEqual(expect.arrayContaining([expect.objectContaining({ maximum_marks: 20 })]));
+    const report = (sem: string, examTypeId: string) =>
+      call('api/student/studentGradeReportNew', { members: { academic_year_id: '7', studentId: '4521', branch_id: '3', course_id: '1', sem, exam_type_id: examTypeId }, token }).then((r) => r.json());
+    expect(await report('4', '3')).toMatchObject({ student: { CGPA: '8.12' }, subjects: [{ sem: '4' }] });
+    expect(await report('8', '3')).toEqual({});
+  });
+});
+
+describe('scenarios', () => {
+  it('replace status, content type and body without asking for a token, until reset', async () => {
+    demo.setScenario('api/student/menu-data', { status: 500, contentType: 'text/html; charset=iso-8859-1', body: '<h1>Erreur</h1>' });
+    const forced = await call('api/student/menu-data', { method: 'GET' });
+    expect([forced.status, forced.headers.get('content-type'), await forced.text()]).toEqual([500, 'text/html; charset=iso-8859-1', '<h1>Erreur</h1>']);
+    expect(demo.requests('api/student/menu-data')).toHaveLength(1);
+
+    demo.reset();
+    expect(demo.requests()).toEqual([]);
+    expect((await call('api/student/menu-data', { method: 'GET' })).status).toBe(401);
+  });
+
+  it('keep the normal answer, checks included, when they only change the status', async () => {
+    const token = String((await signIn(DEMO_MOBILE)).token);
+    demo.setScenario('api/student/examTypeWithSem', { status: 500 });
+    const response = await call('api/student/examTypeWithSem', { token });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual(expect.arrayContaining([expect.objectContaining({ sem: '4', exam_type_id: 3 })]));
+    expect((await call('api/student/examTypeWithSem', { token: 'bad' })).status).toBe(500);
+  });
+
+  it('delay the answer', async () => {
+    demo.setScenario('api/flashScreenContent', { delayMs: 300, json: { data: 'late' } });
+    const started = performance.now();
+    const answer = await (await call('api/flashScreenContent', { method: 'GET' })).json();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(280);
+    expect(answer).toEqual({ data: 'late' });
+  });
+
+  it('cut the connection before the answer or in the middle of its body, and are still recorded', async () => {
+    demo.setScenario('api/loginScreenContent', { fault: 'destroy-before' });
+    await expect(call('api/loginScreenContent', { method: 'GET' })).rejects.toThrow(TypeError);
+
+    demo.setScenario('api/flashScreenContent', { fault: 'destroy-during' });
+    const response = await call('api/flashScreenContent', { method: 'GET' });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+
+    expect(demo.requests().map((r) => r.endpoint)).toEqual(['api/loginScreenContent', 'api/flashScreenContent']);
+  });
+
+  it('can be set and read over the control API', async () => {
+    const set = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', body: JSON.stringify({ endpoint: 'api/student/my-class', json: SECTION_NOT_ALLOTTED }) });
+    expect(set.status).toBe(200);
+    expect(await (await call('api/student/my-class', { method: 'GET' })).json()).toBe(SECTION_NOT_ALLOTTED);
+    const recorded = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { endpoint: string }[];
+    expect(recorded.map((r) => r.endpoint)).toEqual(['api/student/my-class']);
+
+    const refused = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', body: JSON.stringify({ endpoint: 'x', fault: 'explode' }) });
+    expect(refused.status).toBe(400);
+  });
+
+  it('hang until the server closes, which does not wait for them', async () => {
+    const own = await startDemoServer({ quiet: true });
+    own.setScenario('api/flashScreenContent', { hang: true });
+    const pending = fetch(`${own.root}api/flashScreenContent`).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await expect.poll(() => own.requests('api/flashScreenContent').length).toBe(1);
+    await own.close();
+    expect(await pending).toBe('failed');
+  });
+});
+
+describe('the web build', () => {
+  it.each(['/MyHomePage', '/login', '/home', '/Login', '/anything/deeper'])('serves index.html for %s', async (path) => {
+    const response = await fetch(`${demo.url}${path}`);
+    expect([response.status, response.headers.get('cache-control'), await response.text()]).toEqual([200, 'no-cache', '<!doctype html><title>School ERP</title>']);
+  });
+
+  it('serves its files with their content type', async () => {
+    const response = await fetch(`${demo.url}/assets/app.js`);
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/%2E%2E/%2E%2E/secret.txt'])('refuses to leave the build for %s', async (path) => {
+    const { status, body } = await rawGet(path);
+    expect(status).toBe(400);
+    expect(body).not.toContain('outside the build');
+  });
+});

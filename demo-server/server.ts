@@ -1,0 +1,258 @@
+// The demo school ERP server: the college's API under /Pembrix/, the web build beside it, and
+// scenarios that make any endpoint misbehave on purpose, for tests and for trying the app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { pembrixAnswer, Sessions, jsonAnswer, type Pairs } from './api';
+import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
+import { distAnswer, textAnswer, type Answer } from './static_files';
+
+export { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from './data';
+export { checkScenario, type Scenario } from './scenario';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path after '/Pembrix/', e.g. 'api/student/getAttendance'. */
+  endpoint: string;
+  rawQuery: string;
+  query: [string, string][];
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  rawBody: string;
+  /** Decoded pairs of an application/x-www-form-urlencoded body, [] for any other body. */
+  form: [string, string][];
+}
+
+export interface DemoServer {
+  url: string;
+  root: string;
+  setScenario(endpoint: string, scenario: Scenario): void;
+  reset(): void;
+  requests(endpoint?: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** The web build to serve beside the API; without it only /Pembrix/ and /__demo/ answer. */
+  distDir?: string;
+  /** No request log on the console. */
+  quiet?: boolean;
+}
+
+const PEMBRIX = '/Pembrix/';
+const CONTROL = '/__demo/';
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function decodePairs(text: string): Pairs {
+  return [...new URLSearchParams(text)];
+}
+
+function send(res: ServerResponse, answer: Answer, headOnly = false): void {
+  res.writeHead(answer.status, { ...answer.headers, 'Content-Type': answer.contentType, 'Content-Length': answer.body.byteLength });
+  res.end(headOnly ? undefined : answer.body);
+}
+
+/** Sends the headers and the first half of the body, then cuts the connection. */
+function sendBrokenOff(res: ServerResponse, answer: Answer): void {
+  const { body } = answer;
+  const part = body.subarray(0, Math.ceil(body.byteLength / 2));
+  const declared = body.byteLength >= 2 ? body.byteLength : body.byteLength + 16;
+  res.writeHead(answer.status, { ...answer.headers, 'Content-Type': answer.contentType, 'Content-Length': declared });
+  res.flushHeaders();
+  res.write(part.byteLength > 0 && part.byteLength < declared ? part : Buffer.from(' '), () => res.destroy());
+}
+
+// The app may be served from another origin (a development server): let its requests through.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+};
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { distDir, quiet = false } = options;
+  const sessions = new Sessions();
+  const scenarios = new Map<string, Scenario>();
+  // One slot per request in arrival order, filled once its body has been read.
+  let recorded: (RecordedRequest | undefined)[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let closed = false;
+  let url = '';
+
+  const log = (line: string) => {
+    if (!quiet) console.log(line);
+  };
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function pembrix(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      // A browser's preflight, not a request of the app: answered, not recorded.
+      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    const rawEndpoint = rawPath.slice(PEMBRIX.length);
+    const endpoint = safeDecode(rawEndpoint);
+    const list = recorded;
+    const slot = list.push(undefined) - 1;
+    const rawBody = await readBody(req);
+    const headers = flatHeaders(req);
+    const isForm = (headers['content-type'] ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded');
+    const query = decodePairs(rawQuery);
+    const form = isForm ? decodePairs(rawBody) : [];
+    list[slot] = { method, endpoint, rawQuery, query, headers, rawBody, form };
+
+    const scenario = scenarios.get(endpoint);
+    if (scenario?.hang) {
+      log(`${method} ${req.url} (hangs)`);
+      return;
+    }
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (closed) return;
+    if (scenario?.fault === 'destroy-before') {
+      log(`${method} ${req.url} (connection destroyed)`);
+      req.socket.destroy();
+      return;
+    }
+    let answer = scenario ? scenarioAnswer(scenario) : undefined;
+    if (!answer) {
+      const origin = `http://${headers.host ?? new URL(url).host}`;
+      answer = await pembrixAnswer({ method, endpoint, rawEndpoint, origin, query, form, headers }, sessions);
+      if (scenario?.status !== undefined) answer = { ...answer, status: scenario.status };
+      if (scenario?.contentType !== undefined) answer = { ...answer, contentType: scenario.contentType };
+    }
+    answer = { ...answer, headers: { ...answer.headers, ...CORS } };
+    log(`${method} ${req.url} ${answer.status}${scenario ? ' (scenario)' : ''}`);
+    if (scenario?.fault === 'destroy-during') sendBrokenOff(res, answer);
+    else send(res, answer, method === 'HEAD');
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
+    const action = `${req.method} ${rawPath.slice(CONTROL.length)}`;
+    const body = await readBody(req);
+    if (action === 'POST scenario') {
+      try {
+        const parsed: unknown = JSON.parse(body);
+        const { endpoint, ...rest } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
+        if (typeof endpoint !== 'string') throw new TypeError('endpoint must be a string');
+        demo.setScenario(endpoint, checkScenario(rest));
+      } catch (failure) {
+        send(res, jsonAnswer(400, { message: failure instanceof Error ? failure.message : String(failure) }));
+        return;
+      }
+      send(res, jsonAnswer(200, { ok: true }));
+    } else if (action === 'POST reset') {
+      demo.reset();
+      send(res, jsonAnswer(200, { ok: true }));
+    } else if (action === 'GET requests') {
+      const endpoint = new URLSearchParams(rawQuery).get('endpoint') ?? undefined;
+      send(res, jsonAnswer(200, demo.requests(endpoint)));
+    } else {
+      send(res, jsonAnswer(404, { message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests' }));
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const rawPath = mark < 0 ? target : target.slice(0, mark);
+    const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
+    if (rawPath.startsWith(PEMBRIX)) return pembrix(req, res, rawPath, rawQuery);
+    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery);
+    req.resume();
+    const method = req.method ?? 'GET';
+    if (distDir === undefined || (method !== 'GET' && method !== 'HEAD')) {
+      send(res, textAnswer(404, 'Not Found'));
+      return;
+    }
+    const answer = await distAnswer(distDir, rawPath);
+    log(`${method} ${target} ${answer.status}`);
+    send(res, answer, method === 'HEAD');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((failure: unknown) => {
+      if (!quiet) console.error(failure);
+      if (!res.headersSent && !res.destroyed) send(res, jsonAnswer(500, { message: 'Server Error' }));
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  const demo: DemoServer = {
+    url,
+    root: `${url}${PEMBRIX}`,
+    setScenario(endpoint, scenario) {
+      scenarios.set(endpoint, checkScenario(scenario));
+    },
+    reset() {
+      scenarios.clear();
+      recorded = [];
+    },
+    requests(endpoint) {
+      return recorded
+        .filter((r): r is RecordedRequest => r !== undefined && (endpoint === undefined || r.endpoint === endpoint))
+        .map((r) => structuredClone(r));
+    },
+    close() {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+  return demo;
+}
