@@ -1,11 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
 import './ui/ui.css';
 import { APP_TITLE, MyApp } from './app';
 import { platform } from './platform';
-import { themeCssVariables } from './theme';
 import { NetworkUtils } from './utils/network_utils';
 import type { PushMessage } from './platform/contracts';
 
@@ -15,12 +12,9 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 }
 
 async function main(): Promise<void> {
-  // The toolkit first: md look everywhere, and the back button (Android's, a `backbutton`
-  // event in the browser, or the browser's own back gesture) routed to our handlers.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: true });
+  // The toolkit (Ionic, md look, back-button routing) binds itself in the app shell, which
+  // loads alongside the first screen; nothing here waits for it.
   document.title = APP_TITLE;
-  const root = document.documentElement;
-  for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
   NetworkUtils.installPlatform(platform);
 
   try {

@@ -1,13 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { NetworkUtils } from '../utils/network_utils';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { loadShell } from '../shell_loader';
 
 // The screens behind the splash load while it waits, so its first paint needs none of their
-// code. Each also waits for the login record's store, so a page opened straight from the
-// address bar finds it open.
+// code. Each waits for the toolkit's shell (Ionic must be set up before its components
+// exist) and for the login record's store, so a page opened straight from the address bar
+// finds it open.
 const loaders = {
-  login: () => import('./LoginPage').then((m) => m.LoginPage),
-  home: () => import('./home_page').then((m) => m.HomePage),
+  login: () => loadShell().then(() => import('./LoginPage')).then((m) => m.LoginPage),
+  home: () => loadShell().then(() => import('./home_page')).then((m) => m.HomePage),
 };
 
 function lazyPage(load: () => Promise<ComponentType>) {
