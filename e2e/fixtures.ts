@@ -11,7 +11,7 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDemoServer({ distDir: join(root, 'dist'), quiet: true });
+      const server = await startDemoServer({ distDir: process.env.E2E_DIST ?? join(root, 'dist'), quiet: true });
       await use(server);
       await server.close();
     },
@@ -35,6 +35,14 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   await page.getByLabel("Parent's Mobile number").fill(mobile);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+}
+
+/** Opens the drawer from the title bar's menu button and chooses an entry by its name. */
+export async function chooseDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await drawer.getByRole('button', { name, exact: true }).click();
+  await expect(drawer).toBeHidden();
 }
 
 /** Presses the platform's back button, as Android's key does. */
