@@ -1,3 +1,207 @@
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { person } from 'ionicons/icons';
+import { debugLog } from '../lib/debug_log';
+import type { JsonObject } from '../lib/json';
+import { Icon } from '../ui/icon';
+import { ModalDialog } from '../ui/modal_dialog';
+import { useNavigator } from '../ui/navigator';
+import { NetworkImage } from '../ui/network_image';
+import { ProgressIndicator } from '../ui/progress_indicator';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { encodeDeviceInfo, type DeviceInfoRecord } from './device_info_record';
+import { HomePage } from './lazy_pages';
+import { initPlatformState } from './login_device_info';
+import { checkMobile, decideSignIn, filterMobileInput } from './login_logic';
+import { contentText, fetchContent } from './splashscreen';
+import './LoginPage.css';
+
+const FIELD_LABEL = "Parent's Mobile number";
+const NO_DEVICE_INFO: DeviceInfoRecord = {};
+
+async function _fetchloginData(): Promise<JsonObject> {
+  const fetched = await fetchContent(() => NetworkUtils.loginpageData());
+  if ('failure' in fetched) {
+    debugLog('Error fetching login page data: ' + fetched.failure);
+    return {};
+  }
+  return fetched.content;
+}
+
 export function LoginPage() {
-  return <h1>Welcome Back!</h1>;
+  const navigator = useNavigator();
+  // Start: both requests at once, neither waiting for the other.
+  const loginContent = useRequestOnce(_fetchloginData);
+  const device = useRequestOnce(initPlatformState);
+  const deviceRecord = device.status === 'done' ? device.result : NO_DEVICE_INFO;
+
+  const [mobile, setMobile] = useState('');
+  const [message, setMessage] = useState<string | undefined>();
+  const [signingIn, setSigningIn] = useState(false);
+  const [invalidDialog, setInvalidDialog] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _authenticateUser = async () => {
+    const result = await NetworkUtils.authenticateUser(mobile, encodeDeviceInfo(deviceRecord));
+    if (!shown.current) return;
+    switch (decideSignIn(result)) {
+      case 'invalid-dialog':
+        setInvalidDialog(true);
+        break;
+      case 'home':
+        navigator.replace({ element: <HomePage /> });
+        break;
+      case 'network-error':
+      case 'stay':
+        break;
+    }
+  };
+
+  const onLogin = async () => {
+    if (signingIn) return;
+    const failed = checkMobile(mobile);
+    setMessage(failed);
+    if (failed !== undefined) return;
+    setSigningIn(true);
+    try {
+      await _authenticateUser();
+    } finally {
+      if (shown.current) setSigningIn(false);
+    }
+  };
+
+  if (loginContent.status === 'loading') return <ProgressIndicator />;
+  const content = loginContent.status === 'done' ? loginContent.result : {};
+
+  return (
+    <div className="login erp-scroll">
+      <div className="login__halves">
+        <LoginHeader content={content} />
+        <section className="login__lower">
+          <h2 className="login__welcome">Welcome Back!</h2>
+          <MobileField value={mobile} onChange={setMobile} message={message} />
+          {signingIn ? (
+            <div className="login__button-slot">
+              <ProgressIndicator centred={false} />
+            </div>
+          ) : (
+            <button type="button" className="login__button" onClick={() => void onLogin()}>
+              LOGIN
+            </button>
+          )}
+        </section>
+      </div>
+      <ModalDialog
+        open={invalidDialog}
+        title="Invalid Mobile Number"
+        dismissOnBackdrop
+        onDismiss={() => setInvalidDialog(false)}
+        actions={
+          <button type="button" className="erp-text-button" onClick={() => setInvalidDialog(false)}>
+            OK
+          </button>
+        }
+      >
+        <p className="erp-dialog__message">Please Try again.</p>
+      </ModalDialog>
+    </div>
+  );
+}
+
+/** The college's login content; what the server did not give is left out, so sign-in stays possible. */
+function LoginHeader({ content }: { content: JsonObject }) {
+  const logo = contentText(content, 'logo');
+  const heading = contentText(content, 'login_screen_heading');
+  const subHeading = contentText(content, 'login_screen_sub_heading');
+  return (
+    <section className="login__upper">
+      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" />}
+      {heading && <h1 className="login__heading">{heading}</h1>}
+      {subHeading && <p className="login__sub-heading">{subHeading}</p>}
+    </section>
+  );
+}
+
+interface MobileFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  message: string | undefined;
+}
+
+/** The outlined mobile number field; its filter runs on every change, typed or pasted. */
+function MobileField({ value, onChange, message }: MobileFieldProps) {
+  const id = useId();
+  const messageId = `${id}-message`;
+  const input = useRef<HTMLInputElement>(null);
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const raw = event.target.value;
+    const next = filterMobileInput(value, raw);
+    onChange(next);
+    if (next !== raw) keepCaret(event.target, raw, value, next);
+  };
+
+  // With the on-screen keyboard open the page is shorter: keep the field in sight.
+  useEffect(() => {
+    const reveal = () => {
+      if (document.activeElement === input.current) input.current?.scrollIntoView({ block: 'center' });
+    };
+    window.addEventListener('resize', reveal);
+    return () => window.removeEventListener('resize', reveal);
+  }, []);
+
+  const classes = ['login-field', value !== '' && 'login-field--filled', message !== undefined && 'login-field--error'].filter(Boolean).join(' ');
+  return (
+    <div className="login-field-box">
+      <div className={classes}>
+        <Icon icon={person} className="login-field__icon" />
+        <input
+          ref={input}
+          id={id}
+          className="login-field__input"
+          type="text"
+          inputMode="text"
+          autoComplete="tel-national"
+          value={value}
+          onChange={change}
+          aria-invalid={message !== undefined}
+          aria-describedby={message !== undefined ? messageId : undefined}
+        />
+        <label htmlFor={id} className="login-field__label">
+          {FIELD_LABEL}
+        </label>
+        <fieldset aria-hidden="true" className="login-field__outline">
+          <legend>
+            <span>{FIELD_LABEL}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {message !== undefined && (
+        <p id={messageId} className="login-field__message" role="alert">
+          {message}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * React puts the filtered text back with the caret at its end; put the caret after the digits
+ * that stood before it instead (or where it was, when the change was refused).
+ */
+function keepCaret(element: HTMLInputElement, raw: string, previous: string, next: string) {
+  const caret = element.selectionStart;
+  if (caret === null) return;
+  const at = next === previous && raw.length > previous.length ? caret - (raw.length - previous.length) : raw.slice(0, caret).replace(/[^0-9]/g, '').length;
+  const position = Math.max(0, Math.min(at, next.length));
+  queueMicrotask(() => {
+    if (document.activeElement === element) element.setSelectionRange(position, position);
+  });
 }

@@ -1,5 +1,132 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../lib/debug_log';
+import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
+import { NetworkImage } from '../ui/network_image';
+import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { HomePage, LoginPage, preloadScreens } from './lazy_pages';
+import './splashscreen.css';
+
+// This module is part of the first paint of every start: it stays free of Ionic and of any
+// screen behind it (those load through lazy_pages while the splash waits).
+
+const SPLASH_WAIT_MS = 5_000;
+
+/**
+ * A server that accepts the connection and never answers would hold a screen on its spinner for
+ * ever; after this long its content request counts as failed (the request itself runs on).
+ */
+export const CONTENT_TIME_LIMIT_MS = 30_000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The screen content of a public content answer, or why there is none (a message, never data). */
+export type ScreenContent = { content: JsonObject } | { failure: string };
+
+/** Takes the member "data" of a content answer, which must be an object. */
+export function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
+  if (result === TIMED_OUT) return { failure: `no answer within ${CONTENT_TIME_LIMIT_MS / 1000} seconds` };
+  if (result === NETWORK_ERROR) return { failure: NETWORK_ERROR };
+  if (result === undefined) return { failure: 'no usable answer' };
+  if (!isJsonObject(result) || !isJsonObject(result.data)) return { failure: 'the answer holds no "data" object' };
+  return { content: result.data };
+}
+
+/** Runs a public content request with the screens' time limit. */
+export async function fetchContent(request: () => Promise<ApiResult>): Promise<ScreenContent> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), CONTENT_TIME_LIMIT_MS);
+  });
+  try {
+    return takeContent(await Promise.race([request(), limit]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A member of the server's content read as text: anything else shows as empty. */
+export function contentText(content: JsonObject | undefined, key: string): string {
+  const value = content?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+async function _fetchFlashData(): Promise<JsonObject | undefined> {
+  const fetched = await fetchContent(() => NetworkUtils.flashScreenDetailsData());
+  if ('failure' in fetched) {
+    debugLog('Error fetching flash data: ' + fetched.failure);
+    return undefined;
+  }
+  return fetched.content;
+}
+
+/** The login record's "is_login", read once the store is open; an absent entry or a store that cannot open counts as false. */
+async function readSignedIn(): Promise<boolean> {
+  try {
+    await NetworkUtils.init();
+    return NetworkUtils.getIS_LOGIN() === true;
+  } catch {
+    return false;
+  }
+}
 
 export function SplashScreen() {
-  return <ProgressIndicator />;
+  const navigator = useNavigator();
+  const active = usePageActive();
+  const activeRef = useRef(active);
+  useEffect(() => {
+    activeRef.current = active;
+  });
+
+  // Start: the store opens alongside the content request, not waited for; the next screens'
+  // code loads meanwhile so that they appear at once.
+  const request = useRequestOnce(() => {
+    void NetworkUtils.init().catch(() => undefined);
+    preloadScreens();
+    return _fetchFlashData();
+  });
+  const ended = request.status !== 'loading';
+
+  // _loadData's second step: five seconds counted from the end of the content request.
+  useEffect(() => {
+    if (!ended) return;
+    let shown = true;
+    const _handleTimeout = async () => {
+      const signedIn = await readSignedIn();
+      if (!shown || !activeRef.current) return;
+      navigator.replace({ element: signedIn ? <HomePage /> : <LoginPage /> });
+    };
+    const _startTimeout = () => setTimeout(() => void _handleTimeout(), SPLASH_WAIT_MS);
+    const timer = _startTimeout();
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [ended, navigator]);
+
+  const content = request.status === 'done' ? request.result : undefined;
+  if (content === undefined) return <ProgressIndicator />;
+  return <SplashContent content={content} />;
+}
+
+function SplashContent({ content }: { content: JsonObject }) {
+  const icon = contentText(content, 'school_icon');
+  const name = contentText(content, 'school_name');
+  return (
+    <div className="splash">
+      <div className="splash__column">
+        <div className="splash__gap" style={{ height: '13vh' }} />
+        {icon ? <NetworkImage src={icon} alt={name || 'School logo'} width={100} height={100} className="splash__icon" /> : <div className="splash__icon" />}
+        <div className="splash__gap" style={{ height: '5vh' }} />
+        <p className="splash__name">{name}</p>
+        <div className="splash__gap" style={{ height: '1vh' }} />
+        <div className="splash__gap" style={{ height: '47vh' }} />
+        <div className="splash__gap" style={{ height: 20 }} />
+        <p className="splash__powered">{contentText(content, 'powered_by')}</p>
+        <p className="splash__company">{contentText(content, 'company_name')}</p>
+      </div>
+    </div>
+  );
 }
