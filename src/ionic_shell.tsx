@@ -1,11 +1,20 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
+import { platform } from './platform';
 import { themeCssVariables } from './theme';
+import { dispatchBackButton } from './ui/back_button';
 
 // Loaded while the splash waits: Ionic, its styles and the colour scheme are not needed for
 // the splash's first paint.
-setupIonicReact({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: true });
+//
+// The back button reaches our handlers on Android through the `backbutton` event. In a browser
+// with close requests (the back gesture, Escape) the toolkit listens to those instead of the
+// event, so the event is bridged here. The WebView on Android gets no close requests from the
+// back key, which is why close watching stays off there.
+const closeWatcher = !platform.isNative;
+setupIonicReact({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: closeWatcher });
+if (closeWatcher && 'CloseWatcher' in window) document.addEventListener('backbutton', dispatchBackButton);
 
 const root = document.documentElement;
 for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);

@@ -35,3 +35,26 @@ export function useBackButton(priority: number, handler: () => void, enabled = t
     return subscribeBackButton(priority, () => latest.current());
   }, [active, enabled, priority]);
 }
+
+/**
+ * Runs one press of the back button through the `ionBackButton` handlers, highest priority
+ * first, each able to pass it on. The toolkit does the same for the events it listens to; this
+ * serves `backbutton` events while the toolkit listens to the browser's close requests instead.
+ */
+export function dispatchBackButton(): void {
+  const handlers: { priority: number; handler: (next: () => void) => void | Promise<void>; order: number }[] = [];
+  const detail: BackButtonDetail = {
+    register(priority, handler) {
+      handlers.push({ priority, handler, order: handlers.length });
+    },
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+  const next = (): void => {
+    if (handlers.length === 0) return;
+    // The later of two equal priorities wins, as with the toolkit's own dispatch.
+    const best = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+    handlers.splice(handlers.indexOf(best), 1);
+    void Promise.resolve(best.handler(next)).catch((failure: unknown) => console.error(failure));
+  };
+  next();
+}
