@@ -1,0 +1,66 @@
+import examIcon from '../assets/exam.png';
+import type { ApiResult } from '../lib/json';
+import { NoDataImage } from '../ui/no_data_image';
+import { ProgressIndicator } from '../ui/progress_indicator';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { myclassView, type MyclassCardView } from './Myclass_fragment_view';
+import './Myclass_fragment.css';
+
+export interface _MyclassFragmentState {
+  loading: boolean;
+  /** The class answer as received. */
+  answer: ApiResult;
+}
+
+// The name is historical: it loads the class list.
+function _fetchCircularData(): Promise<ApiResult> {
+  return NetworkUtils.myclassData();
+}
+
+/** The subjects of the student's class with their type, code, teacher and the teacher's e-mail. */
+export function MyclassFragment() {
+  const request = useRequestOnce(_fetchCircularData);
+  const state: _MyclassFragmentState = { loading: request.status === 'loading', answer: request.status === 'done' ? request.result : undefined };
+  const view = myclassView(state.loading, state.answer);
+
+  let body;
+  switch (view.kind) {
+    case 'loading':
+      body = <ProgressIndicator />;
+      break;
+    case 'no-data':
+      body = <NoDataImage />;
+      break;
+    case 'list':
+      body = (
+        <ul className="myclass-fragment__list erp-scroll" aria-label="Subjects">
+          {view.cards.map((card, index) => (
+            <SubjectCard key={index} card={card} />
+          ))}
+        </ul>
+      );
+      break;
+  }
+  return <div className="myclass-fragment">{body}</div>;
+}
+
+function SubjectCard({ card }: { card: MyclassCardView }) {
+  return (
+    <li className="myclass-fragment__card">
+      <div className="myclass-fragment__heading">
+        <img src={examIcon} alt="" width={35} height={35} className="myclass-fragment__icon" />
+        <div className="myclass-fragment__titles">
+          <h2 className="myclass-fragment__subject">{card.subjectName}</h2>
+          <span className="myclass-fragment__email">{card.email}</span>
+        </div>
+      </div>
+      <hr className="myclass-fragment__rule" />
+      <div className="myclass-fragment__details">
+        <span className="myclass-fragment__type">{card.subjectType}</span>
+        <span className="myclass-fragment__code">{card.subjectCode}</span>
+        <span className="myclass-fragment__teacher">{card.teacher}</span>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import examIcon from '../assets/exam.png';
+import type { ApiResult } from '../lib/json';
+import { LinearPercentIndicator } from '../ui/linear_percent_indicator';
+import { NoDataImage } from '../ui/no_data_image';
+import { ProgressIndicator } from '../ui/progress_indicator';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { AbsentDetailsDialog } from './absent_details_dialog';
+import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_view';
+import './attendance_subjectwise_fragment.css';
+
+const GREEN = '#378e3a';
+const BAR_UNFILLED = '#b0bec5';
+const BAR_GROW_MS = 2500;
+
+export interface _SubjectFragmentState {
+  loading: boolean;
+  /** The attendance answer exactly as received. */
+  answer: ApiResult;
+}
+
+function _fetchAttendance(): Promise<ApiResult> {
+  return NetworkUtils.getattendancelist();
+}
+
+/** Subject-wise attendance: the counts, the percentage bar and the teacher of each subject. */
+export function AttendanceSubjectWiseFragment() {
+  const request = useRequestOnce(_fetchAttendance);
+  // The dates of the open absent-details dialog; null while it is closed.
+  const [absentDates, setAbsentDates] = useState<string[] | null>(null);
+  // A rejected request counts as a failed one: nothing to show.
+  const state: _SubjectFragmentState = { loading: request.status === 'loading', answer: request.status === 'done' ? request.result : undefined };
+  const view = attendanceView(state.loading, state.answer);
+
+  let body;
+  switch (view.kind) {
+    case 'loading':
+      body = <ProgressIndicator />;
+      break;
+    case 'message':
+      body = (
+        <div className="erp-centre">
+          <p className="attendance-fragment__message">{view.text}</p>
+        </div>
+      );
+      break;
+    case 'no-data':
+      body = <NoDataImage />;
+      break;
+    case 'list':
+      body = (
+        <ul className="attendance-fragment__list erp-scroll" aria-label="Subjects">
+          {view.cards.map((card, index) => (
+            <AttendanceCard key={index} card={card} onShowAbsentDates={setAbsentDates} />
+          ))}
+        </ul>
+      );
+      break;
+  }
+  return (
+    <div className="attendance-fragment">
+      {body}
+      {absentDates && <AbsentDetailsDialog dates={absentDates} onClose={() => setAbsentDates(null)} />}
+    </div>
+  );
+}
+
+function AttendanceCard({ card, onShowAbsentDates }: { card: AttendanceCardView; onShowAbsentDates: (dates: string[]) => void }) {
+  const dates = card.classDates;
+  // Without a list of dates there is nothing to open: the tap is swallowed.
+  const showDates = () => dates && onShowAbsentDates(dates);
+  return (
+    <li className="attendance-fragment__card">
+      <div className="attendance-fragment__heading">
+        <img src={examIcon} alt="" width={35} height={35} className="attendance-fragment__icon" />
+        <div className="attendance-fragment__titles">
+          <h2 className="attendance-fragment__subject">{card.subjectName}</h2>
+          <div className="attendance-fragment__type-row">
+            <span>{card.subjectType}</span>
+            <span>{card.subjectCode}</span>
+          </div>
+        </div>
+      </div>
+      <hr className="attendance-fragment__rule" />
+      <div className="attendance-fragment__counts">
+        <div className="attendance-fragment__count">
+          <span className="attendance-fragment__badge attendance-fragment__badge--total">{card.total}</span>
+          <span className="attendance-fragment__label">Class Taken</span>
+        </div>
+        <div className="attendance-fragment__count">
+          <span className="attendance-fragment__badge attendance-fragment__badge--present">{card.present}</span>
+          <span className="attendance-fragment__label">Present</span>
+        </div>
+        <div className="attendance-fragment__count">
+          {card.absentTappable ? (
+            <button
+              type="button"
+              className="attendance-fragment__badge attendance-fragment__badge--absent"
+              aria-label={`Absent ${card.absent}, show dates`}
+              onClick={showDates}
+            >
+              {card.absent}
+            </button>
+          ) : (
+            <span className="attendance-fragment__badge attendance-fragment__badge--absent">{card.absent}</span>
+          )}
+          <span className="attendance-fragment__label">Absent</span>
+        </div>
+      </div>
+      <LinearPercentIndicator
+        className="attendance-fragment__bar"
+        width="calc(100vw - 65px)"
+        lineHeight={20}
+        percent={card.bar.fill}
+        progressColor={GREEN}
+        backgroundColor={BAR_UNFILLED}
+        center={card.bar.text}
+        textColor="#ffffff"
+        fontSize={16}
+        animationDuration={BAR_GROW_MS}
+        label={`Attendance in ${card.subjectName}`}
+      />
+      <p className="attendance-fragment__staff">{card.staff}</p>
+    </li>
+  );
+}
