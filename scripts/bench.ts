@@ -31,22 +31,26 @@ async function buildBoth(): Promise<{ app: string; bare: string }> {
   return { app, bare };
 }
 
-/** The time from navigation start to the frame that shows the first progress indicator. */
+// Polled from the start (frames are not scheduled before the document exists); the next frame
+// after the splash (its indicator, or its content) appears is the one that paints it. A string,
+// because the script runner would wrap a function's inner names in helpers the page lacks.
+const FIRST_PAINT_PROBE = `
+  (() => {
+    const check = () => {
+      if (document.querySelector('[role="progressbar"], .splash')) requestAnimationFrame(() => { window.__firstPaint = performance.now(); });
+      else setTimeout(check, 1);
+    };
+    check();
+  })();
+`;
+
+/** The time from navigation start to the frame that shows the splash (or the bare page's indicator). */
 async function measure(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstPaint?: number };
-    const seen = () => {
-      if (!document.querySelector('[role="progressbar"]')) return false;
-      // Two frames: the one that lays the indicator out, then the one it is painted in.
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.__firstPaint = performance.now())));
-      return true;
-    };
-    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(FIRST_PAINT_PROBE);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint !== undefined, undefined, { timeout: 60_000 });
   const sample = await page.evaluate(() => {

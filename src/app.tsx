@@ -5,6 +5,7 @@ import { Navigator } from './ui/navigator';
 import { BACK_PRIORITY, subscribeBackButton } from './ui/back_button';
 import { platform } from './platform';
 import { loadShell } from './shell_loader';
+import { afterFirstPaint } from './ui/after_first_paint';
 
 export const APP_TITLE = 'School ERP';
 
@@ -39,7 +40,7 @@ export function MyApp() {
   const [Shell, setShell] = useState<ComponentType<{ children: ReactNode }> | null>(null);
   useEffect(() => {
     let live = true;
-    void loadShell().then((m) => live && setShell(() => m.IonicShell));
+    afterFirstPaint(() => void loadShell().then((m) => live && setShell(() => m.IonicShell)));
     return () => {
       live = false;
     };

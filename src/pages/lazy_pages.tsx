@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { NetworkUtils } from '../utils/network_utils';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { loadShell } from '../shell_loader';
+import { afterFirstPaint } from '../ui/after_first_paint';
 
 // The screens behind the splash load while it waits, so its first paint needs none of their
 // code. Each waits for the toolkit's shell (Ionic must be set up before its components
@@ -29,7 +30,9 @@ function lazyPage(load: () => Promise<ComponentType>) {
 export const LoginPage = lazyPage(loaders.login);
 export const HomePage = lazyPage(loaders.home);
 
-/** Starts loading the code of the screens that follow the splash. */
+/** Starts loading the code of the screens that follow the splash, once the splash is painted. */
 export function preloadScreens(): void {
-  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+  afterFirstPaint(() => {
+    for (const load of Object.values(loaders)) void load().catch(() => undefined);
+  });
 }
