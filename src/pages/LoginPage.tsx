@@ -13,7 +13,7 @@ import { encodeDeviceInfo, type DeviceInfoRecord } from './device_info_record';
 import { HomePage } from './lazy_pages';
 import { initPlatformState } from './login_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './login_logic';
-import { contentText, fetchContent } from './splashscreen';
+import { contentText, fetchContent } from './screen_content';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";

@@ -1,0 +1,43 @@
+import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
+
+// The public content of the splash and login screens: the member "data" of an answer, taken
+// with a time limit.
+
+/**
+ * A server that accepts the connection and never answers would hold a screen on its spinner for
+ * ever; after this long its content request counts as failed (the request itself runs on).
+ */
+export const CONTENT_TIME_LIMIT_MS = 30_000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The screen content of a public content answer, or why there is none (a message, never data). */
+export type ScreenContent = { content: JsonObject } | { failure: string };
+
+/** Takes the member "data" of a content answer, which must be an object. */
+export function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
+  if (result === TIMED_OUT) return { failure: `no answer within ${CONTENT_TIME_LIMIT_MS / 1000} seconds` };
+  if (result === NETWORK_ERROR) return { failure: NETWORK_ERROR };
+  if (result === undefined) return { failure: 'no usable answer' };
+  if (!isJsonObject(result) || !isJsonObject(result.data)) return { failure: 'the answer holds no "data" object' };
+  return { content: result.data };
+}
+
+/** Runs a public content request with the screens' time limit. */
+export async function fetchContent(request: () => Promise<ApiResult>): Promise<ScreenContent> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), CONTENT_TIME_LIMIT_MS);
+  });
+  try {
+    return takeContent(await Promise.race([request(), limit]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A member of the server's content read as text: anything else shows as empty. */
+export function contentText(content: JsonObject | undefined, key: string): string {
+  const value = content?.[key];
+  return typeof value === 'string' ? value : '';
+}
