@@ -1,0 +1,103 @@
+import { arrowBack } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import bgImage from '../assets/bg-image.png';
+import defaultUser from '../assets/defaultuser.jpg';
+import type { ApiResult } from '../lib/json';
+import { Icon } from '../ui/icon';
+import { useNavigator } from '../ui/navigator';
+import { NetworkImage } from '../ui/network_image';
+import { NoDataImage } from '../ui/no_data_image';
+import { ProgressIndicator } from '../ui/progress_indicator';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import type { PictureView } from './home_fragment_view';
+import { PROFILE_TABS, profileDataFrom, profileView, type ProfileRowView, type ProfileState } from './profile_fragment_view';
+import './profile_fragment.css';
+
+export interface ProfilePageState extends ProfileState {
+  selectedTab: number;
+}
+
+function _fetchProfileData(): Promise<ApiResult> {
+  return NetworkUtils.profiledetailsData();
+}
+
+/** The student's full profile under its own header, in three tabs drawn from one answer. */
+export function ProfileFragment() {
+  const navigator = useNavigator();
+  const request = useRequestOnce(_fetchProfileData);
+  const [selectedTab, setSelectedTab] = useState(0);
+  // A rejection is a failure like any other: the data is not taken and the indicator stays.
+  const taken = profileDataFrom(request.status === 'done' ? request.result : undefined);
+  const state: ProfilePageState = { loading: request.status === 'loading', ...taken, selectedTab };
+  const view = profileView(state, state.selectedTab, NetworkUtils.getProfile_Photo());
+
+  if (view.kind === 'loading') return <ProgressIndicator />;
+  if (view.kind === 'no-data') return <NoDataImage />;
+
+  // A new home page in place of everything: it fetches its menu again and opens on its first entry.
+  const backNavigation = () => navigator.pushNamedAndRemoveAll('/MyHomePage');
+  return (
+    <div className="profile-fragment">
+      <ProfileHeader {...view.header} onBack={backNavigation} />
+      <ProfileTabs selected={state.selectedTab} onSelect={setSelectedTab} rows={view.rows} />
+    </div>
+  );
+}
+
+function ProfileHeader({ name, usn, picture, onBack }: { name: string; usn: string; picture: PictureView; onBack: () => void }) {
+  return (
+    <header className="profile-fragment__header" style={{ backgroundImage: `url("${bgImage}")` }}>
+      <div className="profile-fragment__title-row">
+        <button type="button" className="erp-icon-button" aria-label="Back" onClick={onBack}>
+          <Icon icon={arrowBack} />
+        </button>
+        <h1 className="profile-fragment__title">Profile</h1>
+      </div>
+      <div className="profile-fragment__identity">
+        {picture.kind === 'asset' ? (
+          <img src={defaultUser} alt="Student photo" width={100} height={100} className="erp-cover erp-round profile-fragment__photo" />
+        ) : (
+          <NetworkImage src={picture.url} alt="Student photo" fallback={defaultUser} width={100} height={100} round className="profile-fragment__photo" />
+        )}
+        <span className="profile-fragment__name">{name}</span>
+        <span className="profile-fragment__usn">{usn}</span>
+      </div>
+    </header>
+  );
+}
+
+function ProfileTabs({ selected, onSelect, rows }: { selected: number; onSelect: (tab: number) => void; rows: ProfileRowView[] }) {
+  const id = useId();
+  const tabId = (tab: number) => `${id}-tab-${tab}`;
+  return (
+    <>
+      <div className="profile-fragment__tabs" role="tablist">
+        {PROFILE_TABS.map((caption, tab) => (
+          <button
+            key={caption}
+            type="button"
+            role="tab"
+            id={tabId(tab)}
+            aria-selected={tab === selected}
+            aria-controls={`${id}-panel`}
+            className={`profile-fragment__tab${tab === selected ? ' profile-fragment__tab--selected' : ''}`}
+            onClick={() => onSelect(tab)}
+          >
+            {caption}
+          </button>
+        ))}
+      </div>
+      <div className="profile-fragment__rows erp-scroll" role="tabpanel" id={`${id}-panel`} aria-labelledby={tabId(selected)} tabIndex={0}>
+        <dl className="profile-fragment__list">
+          {rows.map(({ label, value }) => (
+            <div key={label} className="profile-fragment__row">
+              <dt className="profile-fragment__label">{label}</dt>
+              <dd className="profile-fragment__value">{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+    </>
+  );
+}

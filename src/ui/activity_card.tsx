@@ -1,0 +1,62 @@
+import { calendar, chevronForward } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
+import activityPicture from '../assets/activity.png';
+import type { ActivityCardView } from '../fragment/home_fragment_view';
+import { Icon } from './icon';
+import { NetworkImage } from './network_image';
+import './activity_card.css';
+
+const GREY = '#757575';
+
+interface ActivityCardProps {
+  card: ActivityCardView;
+  /** Makes the whole card a control; without it the card is only shown. */
+  onTap?: () => void;
+}
+
+/** One activity: type, picture, title and description, and its two dates at the foot. */
+export function ActivityCard({ card, onTap }: ActivityCardProps) {
+  const tapProps = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap();
+          }
+        },
+      }
+    : {};
+  return (
+    <article className={`activity-card${onTap ? ' activity-card--tappable' : ''}`} {...tapProps}>
+      <div className="activity-card__heading-row">
+        <span className="activity-card__type">{card.heading}</span>
+        <Icon icon={chevronForward} size={20} color={GREY} />
+      </div>
+      <div className="activity-card__content-row">
+        {card.picture.kind === 'asset' ? (
+          <img src={activityPicture} alt="Activity" width={40} height={40} className="erp-cover activity-card__picture" />
+        ) : (
+          <NetworkImage src={card.picture.url} alt="Activity" fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
+        )}
+        <div className="activity-card__texts">
+          <span className="activity-card__title">{card.title}</span>
+          <span className="activity-card__description">{card.description}</span>
+        </div>
+      </div>
+      <hr className="activity-card__divider" />
+      <div className="activity-card__dates">
+        <span className="activity-card__date">
+          <Icon icon={calendar} size={16} color={GREY} />
+          {card.fromDate}
+        </span>
+        <span className="activity-card__date">
+          <Icon icon={calendar} size={16} color={GREY} />
+          {card.toDate}
+        </span>
+      </div>
+    </article>
+  );
+}
