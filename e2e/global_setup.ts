@@ -4,7 +4,8 @@ import { root } from '../scripts/lib.mjs';
 
 /** The browser tests run the built app; say so plainly when there is none. */
 export default function globalSetup(): void {
-  if (!existsSync(join(root, 'dist', 'assets'))) {
-    throw new Error('No web build in dist/: run `npx vite build` (npm test does it for you).');
+  const dist = process.env.E2E_DIST ?? join(root, 'dist');
+  if (!existsSync(join(dist, 'assets'))) {
+    throw new Error(`No web build in ${dist}: run \`npx vite build\` (npm test does it for you).`);
   }
 }

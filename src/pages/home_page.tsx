@@ -1,5 +1,139 @@
+import { IonMenu } from '@ionic/react';
+import { menuSharp } from 'ionicons/icons';
+import { useCallback, useId, useRef, useState, type ReactElement } from 'react';
+import powerOff from '../assets/power-off.png';
+import type { DrawerItem } from '../data/drawerItem_data';
+import { contentScreen } from '../fragment/content_screen';
+import { platform } from '../platform';
+import { BACK_PRIORITY, useBackButton } from '../ui/back_button';
+import { ConfirmDialog } from '../ui/confirm_dialog';
+import { Icon } from '../ui/icon';
+import { useNavigator, usePageActive } from '../ui/navigator';
+import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_drawer';
+import { HomeDrawerView } from './home_drawer_view';
+import { usePushSetUp } from './home_push';
+import './home_page.css';
+
+const EXIT_MESSAGE = 'Do you want to exit the app?';
+const EXIT_NO = 'NO';
+const LOGOUT_MESSAGE = 'Do you want to exit an App';
+const LOGOUT_NO = 'NO ';
+
+/** What the page holds once its menu has been taken over. */
+export interface HomePageState {
+  menuList: MenuEntry[];
+  drawerItemList: DrawerItem[];
+  appVersion: string;
+}
+
+/**
+ * The menu, then the app's version. A failed request, or an answer without a list under
+ * "data", rejects: the page then keeps its indicator.
+ */
+async function _fetchMenuData(): Promise<HomePageState> {
+  const menuList = menuFromAnswer(await NetworkUtils.menuData());
+  if (menuList === undefined) throw new Error('The menu answer has no list under "data"');
+  const appVersion = await platform.appInfo.version();
+  return { menuList, drawerItemList: drawerItems(menuList, NetworkUtils.menuIconUrl), appVersion };
+}
 
 export function HomePage() {
-  return <TitleBar title="Home" />;
+  const navigator = useNavigator();
+  const openPage = useCallback((page: ReactElement) => navigator.push({ element: page }), [navigator]);
+  // Push handling starts first; the menu request runs alongside it.
+  usePushSetUp(openPage);
+  const request = useRequestOnce(_fetchMenuData);
+  if (request.status !== 'done') {
+    return (
+      <div className="home-page home-page--loading">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  return <LoadedHomePage state={request.result} />;
+}
+
+type Dialog = 'exit' | 'logout' | null;
+
+function LoadedHomePage({ state }: { state: HomePageState }) {
+  const { menuList, drawerItemList, appVersion } = state;
+  const navigator = useNavigator();
+  const active = usePageActive();
+  const contentId = `${useId()}home-content`;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  // A new key for each new selection creates its content screen anew.
+  const [selection, setSelection] = useState({ position: 0, key: 0 });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+
+  const select = (position: number) => setSelection((s) => (s.position === position ? s : { position, key: s.key + 1 }));
+  const _onSelectItem = (position: number) => {
+    select(position);
+    void menuRef.current?.close();
+  };
+
+  useBackButton(BACK_PRIORITY.page, () => {
+    if (selection.position !== 0) select(0);
+    else setDialog('exit');
+  });
+
+  const exit = () => {
+    setDialog(null);
+    navigator.pushReplacementNamed('/login');
+  };
+  const logout = () => {
+    NetworkUtils.prefs?.clear();
+    navigator.pushNamedAndRemoveAll('/login');
+  };
+
+  const item = drawerItemList[selection.position];
+  return (
+    <div className="home-page">
+      <IonMenu
+        ref={menuRef}
+        contentId={contentId}
+        aria-label="Menu"
+        className="home-page__menu"
+        // A page above this one must not have its edge swipe open this drawer.
+        disabled={!active}
+        onIonWillOpen={() => setDrawerOpen(true)}
+        onIonDidClose={() => setDrawerOpen(false)}
+      >
+        <HomeDrawerView
+          menu={menuList}
+          selected={selection.position}
+          appVersion={appVersion}
+          onSelect={_onSelectItem}
+          onLogout={() => setDialog('logout')}
+        />
+      </IonMenu>
+      {/* Inert while the drawer is over it: nothing beneath can take focus. */}
+      <div id={contentId} className="home-page__main" inert={drawerOpen}>
+        {!titleBarHidden(menuList, selection.position) && (
+          <TitleBar
+            title={item?.title ?? ''}
+            leading={
+              <button type="button" className="erp-icon-button" aria-label="Open menu" onClick={() => void menuRef.current?.open()}>
+                <Icon icon={menuSharp} />
+              </button>
+            }
+            actions={
+              <button type="button" className="erp-icon-button" aria-label="Logout" onClick={() => setDialog('logout')}>
+                <img src={powerOff} alt="" width={24} height={24} />
+              </button>
+            }
+          />
+        )}
+        <main className="home-page__body" key={selection.key}>
+          {item && contentScreen(item.title)}
+        </main>
+      </div>
+      <ConfirmDialog open={dialog === 'exit'} message={EXIT_MESSAGE} noText={EXIT_NO} onNo={() => setDialog(null)} onYes={exit} />
+      <ConfirmDialog open={dialog === 'logout'} message={LOGOUT_MESSAGE} noText={LOGOUT_NO} onNo={() => setDialog(null)} onYes={logout} />
+    </div>
+  );
 }

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { contentScreenFor } from '../pages/home_drawer';
+import { MyHome } from './home_fragment';
+import { ProfileFragment } from './profile_fragment';
+import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
+import { MyclassFragment } from './Myclass_fragment';
+import { ActivityFragment } from './activities_fragment';
+
+/** Hosted in the home page: the screen shows no title bar of its own. */
+const HOSTED = ' ';
+
+/** The screens of the menu that this build does not have yet. */
+function NotAvailableYet() {
+  return <div className="erp-centre">This screen is not available yet.</div>;
+}
+
+/** The content screen the home page's body shows for a drawer entry's name. */
+export function contentScreen(name: string): ReactElement {
+  switch (contentScreenFor(name)) {
+    case 'Home':
+      return <MyHome />;
+    case 'Profile':
+      return <ProfileFragment />;
+    case 'Attendance':
+      return <AttendanceSubjectWiseFragment />;
+    case 'My Class':
+      return <MyclassFragment />;
+    case 'Activities':
+      return <ActivityFragment originTag={HOSTED} />;
+    case 'IA Marks':
+    case 'Exam':
+    case 'Test':
+    case 'Result':
+    case 'Fee':
+      return <NotAvailableYet />;
+    case 'Error':
+      return <span>Error</span>;
+  }
+}

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import bgImage from '../assets/bg-image.png';
+import defaultUser from '../assets/defaultuser.jpg';
+import powerOff from '../assets/power-off.png';
+import { NetworkImage } from '../ui/network_image';
+import { NetworkUtils } from '../utils/network_utils';
+import { drawerRows, headerLines, type DrawerRow, type MenuEntry } from './home_drawer';
+import './home_page.css';
+
+const APP_VERSION_LABEL = 'App Version : ';
+const VERSION_TRAIL = '   ';
+const POWERED_BY = 'Powered By Orvenlade Technologies   ';
+const LOGOUT = 'Logout';
+const PHOTO_ALT = 'Student photo';
+
+interface HomeDrawerViewProps {
+  menu: readonly MenuEntry[];
+  selected: number;
+  appVersion: string;
+  onSelect: (position: number) => void;
+  onLogout: () => void;
+}
+
+/** What the drawer holds: the student's header, the server's entries, logout and the version. */
+export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout }: HomeDrawerViewProps) {
+  const rows = drawerRows(menu, selected, NetworkUtils.menuIconUrl);
+  return (
+    <div className="home-drawer">
+      <DrawerHeader />
+      <hr className="home-drawer__divider" />
+      <div className="home-drawer__list erp-scroll">
+        {rows.map((row, i) => (
+          <DrawerRowView key={i} row={row} onSelect={onSelect} />
+        ))}
+        <div className="home-drawer__footer">
+          <button type="button" className="home-drawer__logout" onClick={onLogout}>
+            <img src={powerOff} alt="" width={20} height={20} />
+            {LOGOUT}
+          </button>
+          <p className="home-drawer__note">{APP_VERSION_LABEL + appVersion + VERSION_TRAIL}</p>
+          <p className="home-drawer__note">{POWERED_BY}</p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DrawerHeader() {
+  const photo = NetworkUtils.getProfile_Photo();
+  const lines = headerLines({
+    name: NetworkUtils.getName_as_sslc(),
+    admissionNo: NetworkUtils.getAdmission_No(),
+    course: NetworkUtils.getCourse(),
+    branch: NetworkUtils.getBranch(),
+  });
+  return (
+    <header className="home-drawer__header" style={{ backgroundImage: `url("${bgImage}")` }}>
+      <div className="home-drawer__veil">
+        {photo === undefined ? (
+          <img src={defaultUser} alt={PHOTO_ALT} width={80} height={80} className="erp-cover erp-round home-drawer__photo" />
+        ) : (
+          <NetworkImage src={photo} alt={PHOTO_ALT} fallback={defaultUser} width={80} height={80} round className="home-drawer__photo" />
+        )}
+        <div className="home-drawer__lines">
+          <p className="home-drawer__name">{lines.name}</p>
+          <p>{lines.admissionNo}</p>
+          <p>{lines.courseAndBranch}</p>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (position: number) => void }) {
+  switch (row.kind) {
+    case 'caption':
+      return <h2 className="home-drawer__caption">{row.text}</h2>;
+    case 'divider':
+      return <hr className="home-drawer__divider" />;
+    case 'empty':
+      return <div className={entryBoxClass(row.selected)} />;
+    case 'entry':
+      return (
+        <div className={entryBoxClass(row.selected)}>
+          <button type="button" className="home-drawer__tile" aria-current={row.selected ? 'page' : undefined} onClick={() => onSelect(row.position)}>
+            <MenuIcon src={row.icon} />
+            <span className="home-drawer__entry-name">{row.title}</span>
+          </button>
+        </div>
+      );
+  }
+}
+
+function entryBoxClass(selected: boolean): string {
+  return `home-drawer__entry${selected ? ' home-drawer__entry--selected' : ''}`;
+}
+
+/**
+ * The server's icon as a silhouette in the tertiary colour. The tint is the picture's own
+ * shadow (a CSS mask would need the server to allow cross-origin reads); an icon that does
+ * not load leaves the tile without one.
+ */
+function MenuIcon({ src }: { src: string }) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (src === '' || failedSrc === src) return null;
+  return (
+    <span className="home-drawer__icon" aria-hidden="true">
+      <img src={src} alt="" width={18} height={18} onError={() => setFailedSrc(src)} />
+    </span>
+  );
+}

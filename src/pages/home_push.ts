@@ -1,0 +1,104 @@
+import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { ActivityFragment } from '../fragment/activities_fragment';
+import { platform } from '../platform';
+import type { LocalNotificationService, PushMessage, PushNotificationPart, PushService } from '../platform/contracts';
+
+export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+export const CHANNEL_ID = 'default_channel';
+export const CHANNEL_NAME = 'General Notifications';
+
+/**
+ * The page that each "screen" value of a push message opens, with its own title bar. A value
+ * missing here (any other text, case included) opens nothing.
+ */
+const SCREENS: ReadonlyMap<string, () => ReactElement> = new Map([
+  ['activity', () => createElement(ActivityFragment, { originTag: 'activity' })],
+  // "exam" and "result" open the exam and result screens, with those origin tags, once they exist.
+]);
+
+/** Opens the page a push message names, above whatever is shown; anything else opens nothing. */
+export function _handleNotificationNavigation(screen: unknown, open: (page: ReactElement) => void): void {
+  const page = typeof screen === 'string' ? SCREENS.get(screen) : undefined;
+  if (page) open(page());
+}
+
+/**
+ * The notification's identifier, from its content: the same message gives the same number, so
+ * home pages that are alive at once show it as one notification.
+ */
+export function notificationId(part: PushNotificationPart): number {
+  const text = JSON.stringify([part.title ?? '', part.body ?? '', part.android ?? {}]);
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  // Android takes a positive int.
+  return hash & 0x7fffffff;
+}
+
+export interface PushServices {
+  push: PushService;
+  localNotifications: LocalNotificationService;
+}
+
+/**
+ * The push set-up of one home page: permission, token, local notifications, then the message
+ * streams. A step that fails ends the set-up silently; `stop` ends the subscriptions.
+ */
+export async function initFCM(open: (page: ReactElement) => void, stop: AbortSignal, services: PushServices = platform): Promise<void> {
+  const { push, localNotifications } = services;
+  try {
+    // Neither the permission's answer nor the token is used: the set-up only needs them asked for.
+    await push.requestPermission();
+    await push.getToken();
+    await localNotifications.init(NOTIFICATION_ICON);
+    if (stop.aborted) return;
+
+    const stopForeground = push.onForegroundMessage((message: PushMessage) => {
+      const part = message.notification;
+      if (part?.android === undefined) return;
+      void localNotifications
+        .show({ id: notificationId(part), title: part.title ?? '', body: part.body ?? '', channelId: CHANNEL_ID, channelName: CHANNEL_NAME })
+        .catch(() => undefined);
+    });
+    const stopOpened = push.onMessageOpened((message: PushMessage) => {
+      if (!stop.aborted) _handleNotificationNavigation(message.data?.['screen'], open);
+    });
+    stop.addEventListener(
+      'abort',
+      () => {
+        stopForeground();
+        stopOpened();
+      },
+      { once: true },
+    );
+
+    const initial = await push.getInitialMessage();
+    if (initial !== undefined && !stop.aborted) _handleNotificationNavigation(initial.data?.['screen'], open);
+  } catch {
+    // Push messages are an extra: the page works the same without them.
+  }
+}
+
+/**
+ * Starts `initFCM` once for the calling page, as its first effect, and ends its subscriptions
+ * when the page closes. React's development double mount unmounts and mounts again at once: the
+ * stop is deferred so that this does not end (or repeat) the set-up.
+ */
+export function usePushSetUp(open: (page: ReactElement) => void): void {
+  const setUp = useRef<{ controller: AbortController; pendingStop?: ReturnType<typeof setTimeout> } | null>(null);
+  const latestOpen = useRef(open);
+  useEffect(() => {
+    latestOpen.current = open;
+  });
+  useEffect(() => {
+    if (setUp.current === null) {
+      const controller = new AbortController();
+      setUp.current = { controller };
+      void initFCM((page) => latestOpen.current(page), controller.signal);
+    }
+    const current = setUp.current;
+    clearTimeout(current.pendingStop);
+    return () => {
+      current.pendingStop = setTimeout(() => current.controller.abort(), 0);
+    };
+  }, []);
+}
