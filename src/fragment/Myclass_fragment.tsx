@@ -2,7 +2,7 @@ import examIcon from '../assets/exam.png';
 import type { ApiResult } from '../lib/json';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { useRequestOnce } from '../ui/use_request';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { myclassView, type MyclassCardView } from './Myclass_fragment_view';
 import './Myclass_fragment.css';
@@ -21,7 +21,7 @@ function _fetchCircularData(): Promise<ApiResult> {
 /** The subjects of the student's class with their type, code, teacher and the teacher's e-mail. */
 export function MyclassFragment() {
   const request = useRequestOnce(_fetchCircularData);
-  const state: _MyclassFragmentState = { loading: request.status === 'loading', answer: request.status === 'done' ? request.result : undefined };
+  const state: _MyclassFragmentState = loadingAndAnswer(request);
   const view = myclassView(state.loading, state.answer);
 
   let body;

@@ -4,7 +4,7 @@ import type { ApiResult } from '../lib/json';
 import { LinearPercentIndicator } from '../ui/linear_percent_indicator';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { useRequestOnce } from '../ui/use_request';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { AbsentDetailsDialog } from './absent_details_dialog';
 import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_view';
@@ -30,7 +30,7 @@ export function AttendanceSubjectWiseFragment() {
   // The dates of the open absent-details dialog; null while it is closed.
   const [absentDates, setAbsentDates] = useState<string[] | null>(null);
   // A rejected request counts as a failed one: nothing to show.
-  const state: _SubjectFragmentState = { loading: request.status === 'loading', answer: request.status === 'done' ? request.result : undefined };
+  const state: _SubjectFragmentState = loadingAndAnswer(request);
   const view = attendanceView(state.loading, state.answer);
 
   let body;

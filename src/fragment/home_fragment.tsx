@@ -5,7 +5,7 @@ import { ActivityCard } from '../ui/activity_card';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { useRequestOnce } from '../ui/use_request';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { ActivityFragment } from './activities_fragment';
 import { dashboardView, profileCardPicture } from './home_fragment_view';
@@ -29,8 +29,7 @@ function _fetchDashboardData(): Promise<ApiResult> {
 export function MyHome() {
   const navigator = useNavigator();
   const request = useRequestOnce(_fetchDashboardData);
-  const state: MyHomeState =
-    request.status === 'done' ? { loading: false, answer: request.result } : { loading: request.status === 'loading', answer: undefined };
+  const state: MyHomeState = loadingAndAnswer(request);
   const view = dashboardView(state.loading, state.answer);
   if (view.kind === 'loading') return <ProgressIndicator />;
 

@@ -8,7 +8,7 @@ import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { useRequestOnce } from '../ui/use_request';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import type { PictureView } from './home_fragment_view';
 import { PROFILE_TABS, profileDataFrom, profileView, type ProfileRowView, type ProfileState } from './profile_fragment_view';
@@ -28,8 +28,8 @@ export function ProfileFragment() {
   const request = useRequestOnce(_fetchProfileData);
   const [selectedTab, setSelectedTab] = useState(0);
   // A rejection is a failure like any other: the data is not taken and the indicator stays.
-  const taken = profileDataFrom(request.status === 'done' ? request.result : undefined);
-  const state: ProfilePageState = { loading: request.status === 'loading', ...taken, selectedTab };
+  const { loading, answer } = loadingAndAnswer(request);
+  const state: ProfilePageState = { loading, ...profileDataFrom(answer), selectedTab };
   const view = profileView(state, state.selectedTab, NetworkUtils.getProfile_Photo());
 
   if (view.kind === 'loading') return <ProgressIndicator />;

@@ -26,3 +26,8 @@ export function useRequestOnce<T>(start: () => Promise<T>): RequestState<T> {
   }, []);
   return state;
 }
+
+/** A screen's loading flag and the answer it keeps: nothing once the request has failed. */
+export function loadingAndAnswer<T>(state: RequestState<T>): { loading: boolean; answer: T | undefined } {
+  return { loading: state.status === 'loading', answer: state.status === 'done' ? state.result : undefined };
+}
