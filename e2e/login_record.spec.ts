@@ -56,3 +56,25 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   // The stored token reads back after the reload and opens the student API.
   await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
 });
+
+test('a token whose key is lost reads as absent, not as garbage', async ({ page, demo }) => {
+  await signIn(page);
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('school_erp.secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('keys', 'readwrite');
+      transaction.objectStore('keys').clear();
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  });
+  demo.reset();
+  await page.goto('/MyHomePage');
+  // The rest of the record is still there, so the home page asks for its menu without a token.
+  await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual(['null']);
+});
