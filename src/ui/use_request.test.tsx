@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useRequestOnce } from './use_request';
 
 function deferred<T>() {
@@ -14,6 +14,8 @@ function Screen({ start }: { start: () => Promise<string> }) {
   const state = useRequestOnce(start);
   return <p>{state.status === 'done' ? state.result : state.status}</p>;
 }
+
+afterEach(cleanup);
 
 describe('useRequestOnce', () => {
   it('sends one request under the development double mount and shows its answer', async () => {
