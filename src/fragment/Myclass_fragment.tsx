@@ -1,7 +1,6 @@
 import examIcon from '../assets/exam.png';
 import type { ApiResult } from '../lib/json';
-import { NoDataImage } from '../ui/no_data_image';
-import { ProgressIndicator } from '../ui/progress_indicator';
+import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { myclassView, type MyclassCardView } from './Myclass_fragment_view';
@@ -24,25 +23,11 @@ export function MyclassFragment() {
   const state: _MyclassFragmentState = loadingAndAnswer(request);
   const view = myclassView(state.loading, state.answer);
 
-  let body;
-  switch (view.kind) {
-    case 'loading':
-      body = <ProgressIndicator />;
-      break;
-    case 'no-data':
-      body = <NoDataImage />;
-      break;
-    case 'list':
-      body = (
-        <ul className="myclass-fragment__list erp-scroll" aria-label="Subjects">
-          {view.cards.map((card, index) => (
-            <SubjectCard key={index} card={card} />
-          ))}
-        </ul>
-      );
-      break;
-  }
-  return <div className="myclass-fragment">{body}</div>;
+  return (
+    <div className="myclass-fragment">
+      <ListScreenBody view={view} label="Subjects" renderCard={(card) => <SubjectCard card={card} />} />
+    </div>
+  );
 }
 
 function SubjectCard({ card }: { card: MyclassCardView }) {

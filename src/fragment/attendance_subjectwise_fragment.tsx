@@ -2,8 +2,7 @@ import { useState } from 'react';
 import examIcon from '../assets/exam.png';
 import type { ApiResult } from '../lib/json';
 import { LinearPercentIndicator } from '../ui/linear_percent_indicator';
-import { NoDataImage } from '../ui/no_data_image';
-import { ProgressIndicator } from '../ui/progress_indicator';
+import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { AbsentDetailsDialog } from './absent_details_dialog';
@@ -33,34 +32,13 @@ export function AttendanceSubjectWiseFragment() {
   const state: _SubjectFragmentState = loadingAndAnswer(request);
   const view = attendanceView(state.loading, state.answer);
 
-  let body;
-  switch (view.kind) {
-    case 'loading':
-      body = <ProgressIndicator />;
-      break;
-    case 'message':
-      body = (
-        <div className="erp-centre">
-          <p className="attendance-fragment__message">{view.text}</p>
-        </div>
-      );
-      break;
-    case 'no-data':
-      body = <NoDataImage />;
-      break;
-    case 'list':
-      body = (
-        <ul className="attendance-fragment__list erp-scroll" aria-label="Subjects">
-          {view.cards.map((card, index) => (
-            <AttendanceCard key={index} card={card} onShowAbsentDates={setAbsentDates} />
-          ))}
-        </ul>
-      );
-      break;
-  }
   return (
     <div className="attendance-fragment">
-      {body}
+      <ListScreenBody
+        view={view}
+        label="Subjects"
+        renderCard={(card) => <AttendanceCard card={card} onShowAbsentDates={setAbsentDates} />}
+      />
       {absentDates && <AbsentDetailsDialog dates={absentDates} onClose={() => setAbsentDates(null)} />}
     </div>
   );
