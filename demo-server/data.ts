@@ -4,6 +4,9 @@ import { SECTION_NOT_ALLOTTED, type Json, type JsonObject } from '../src/lib/jso
 import { academicsOfStudentOne } from './data_academics';
 import { activitiesOfStudentOne, receiptsOfStudentOne, type Receipt } from './data_fees_activities';
 import { COLLEGE, served } from './college';
+import type { StudentContent } from './student_content';
+
+export type { StudentContent };
 
 export { COLLEGE, served };
 
@@ -23,22 +26,6 @@ export interface Identity {
   name_as_sslc: string;
   course: string;
   branch: string;
-}
-
-/** What a student's endpoints answer, once a request has passed its checks. */
-export interface StudentContent {
-  dashboard(origin: string): Json;
-  profile(origin: string): Json;
-  attendance(): Json;
-  cieTypes(): Json;
-  iaMarks(type: string): Json;
-  myClass(): Json;
-  exams(): Json;
-  examTypes(): Json;
-  report(sem: string, examTypeId: string): Json;
-  fees(): Json;
-  receipts: Receipt[];
-  activities(origin: string): Json;
 }
 
 export interface DemoStudent {

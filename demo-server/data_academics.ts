@@ -1,6 +1,6 @@
 // Student one's academics: fifth semester of Computer Science and Engineering.
 import type { Json, JsonObject } from '../src/lib/json';
-import type { StudentContent } from './data';
+import type { StudentContent } from './student_content';
 
 interface Subject {
   name: string;

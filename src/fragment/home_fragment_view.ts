@@ -1,17 +1,8 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
+import type { ActivityCardView, PictureView } from '../ui/activity_card_view';
 
-/** A picture to draw: the screen's packaged default, or a network image (default on failure). */
-export type PictureView = { kind: 'asset' } | { kind: 'network'; url: string };
-
-export interface ActivityCardView {
-  heading: string;
-  title: string;
-  description: string;
-  picture: PictureView;
-  fromDate: string;
-  toDate: string;
-}
+export type { ActivityCardView, PictureView };
 
 export type DashboardView =
   | { kind: 'loading' }

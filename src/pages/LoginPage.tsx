@@ -10,7 +10,7 @@ import { ProgressIndicator } from '../ui/progress_indicator';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { encodeDeviceInfo, type DeviceInfoRecord } from './device_info_record';
-import { HomePage } from './lazy_pages';
+import { HomePage } from './lazy_home';
 import { initPlatformState } from './login_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './login_logic';
 import { contentText, fetchContent } from './screen_content';

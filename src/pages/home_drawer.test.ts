@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  contentScreenFor,
   drawerItems,
   drawerRows,
   headerLines,
   menuFromAnswer,
   menuIconAddress,
   titleBarHidden,
-  type ContentScreen,
   type DrawerRow,
   type HeaderLines,
   type HeaderRecord,
@@ -122,23 +120,6 @@ describe('titleBarHidden', () => {
     { name: 'an empty menu', entries: [], selected: 1, expected: false },
   ] satisfies { name: string; entries: MenuEntry[]; selected: number; expected: boolean }[])('$name', ({ entries, selected, expected }) => {
     expect(titleBarHidden(entries, selected)).toBe(expected);
-  });
-});
-
-describe('contentScreenFor', () => {
-  it.each([
-    ...(['Home', 'Fee', 'Profile', 'Attendance', 'IA Marks', 'My Class', 'Activities', 'Result', 'Exam', 'Test'] as const).map((name) => ({
-      name,
-      expected: name as ContentScreen,
-    })),
-    { name: 'home', expected: 'Error' },
-    { name: 'Home ', expected: 'Error' },
-    { name: 'IA marks', expected: 'Error' },
-    { name: 'Error', expected: 'Error' },
-    { name: 'toString', expected: 'Error' },
-    { name: '', expected: 'Error' },
-  ] satisfies { name: string; expected: ContentScreen }[])('"$name" → $expected', ({ name, expected }) => {
-    expect(contentScreenFor(name)).toBe(expected);
   });
 });
 

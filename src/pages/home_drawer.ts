@@ -74,37 +74,6 @@ export function titleBarHidden(menu: readonly MenuEntry[], selected: number): bo
   return selected === 1 && menu[1]?.menu_name === 'Profile';
 }
 
-export type ContentScreen =
-  | 'Home'
-  | 'Fee'
-  | 'Profile'
-  | 'Attendance'
-  | 'IA Marks'
-  | 'My Class'
-  | 'Activities'
-  | 'Result'
-  | 'Exam'
-  | 'Test'
-  | 'Error';
-
-const CONTENT_SCREENS: ReadonlySet<string> = new Set<ContentScreen>([
-  'Home',
-  'Fee',
-  'Profile',
-  'Attendance',
-  'IA Marks',
-  'My Class',
-  'Activities',
-  'Result',
-  'Exam',
-  'Test',
-]);
-
-/** The content screen an entry name chooses: exact, case-sensitive; any other name gives "Error". */
-export function contentScreenFor(name: string): ContentScreen {
-  return CONTENT_SCREENS.has(name) ? (name as ContentScreen) : 'Error';
-}
-
 export interface HeaderRecord {
   name?: string;
   admissionNo?: string;

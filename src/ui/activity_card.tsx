@@ -1,7 +1,7 @@
 import { calendar, chevronForward } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
 import activityPicture from '../assets/activity.png';
-import type { ActivityCardView } from '../fragment/home_fragment_view';
+import type { ActivityCardView } from './activity_card_view';
 import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import './activity_card.css';
