@@ -1,4 +1,25 @@
-// The yardstick of the start-up benchmark: the least a React page can do before its first paint.
+// The yardstick of the start-up benchmarks: the least a React page can do before its first paint,
+// and, on `?next`, the least it can do to replace that by a screen with a text field on a timer.
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<span role="progressbar" aria-label="Loading" />);
+function Page() {
+  const [next, setNext] = useState(false);
+  useEffect(() => {
+    if (!location.search.includes('next')) return;
+    const timer = setTimeout(() => setNext(true), 1_000);
+    return () => clearTimeout(timer);
+  }, []);
+  if (next) {
+    return (
+      <form>
+        <label>
+          Mobile number <input type="tel" />
+        </label>
+      </form>
+    );
+  }
+  return <span role="progressbar" aria-label="Loading" />;
+}
+
+createRoot(document.getElementById('root')!).render(<Page />);
