@@ -17,6 +17,9 @@ const HANDOVER_PAIRS = Number(process.env.BENCH_HANDOVER_RUNS ?? 5);
 const SWITCHES = 100;
 const CARD_COUNTS = [5, 50, 500];
 const CPU_SLOWDOWN = 6;
+// BENCH_ONLY=c,d runs some measures only, while working on them; RESULTS.md is then left alone.
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const runs = (measure: string) => !ONLY || ONLY.includes(measure);
 const out = join(root, 'bench-results');
 const ATTENDANCE = 'api/student/getAttendance';
 
@@ -215,7 +218,8 @@ async function memory(browser: Browser, app: DemoServer): Promise<{ one: Footpri
   const entries = ['Attendance', 'My Class'];
   await choose(page, entries[0]!);
   const one = await footprint(cdp);
-  for (let i = 1; i < SWITCHES; i++) await choose(page, entries[i % entries.length]!);
+  // A hundred more, ending on the same screen.
+  for (let i = 1; i <= SWITCHES; i++) await choose(page, entries[i % entries.length]!);
   const many = await footprint(cdp);
   await context.close();
   return { one, many };
@@ -291,19 +295,21 @@ async function main() {
   };
   try {
     // (a) Interleaved, so that a slow spell of the machine hits both sides.
-    await readiness(browser, appServer.url + '/'); // warms the server and the disk cache alike for both
-    await readiness(browser, bareServer.url + '/');
     const app: Readiness[] = [];
     const bare: Readiness[] = [];
-    for (let i = 0; i < PAIRS; i++) {
+    if (runs('a') || runs('f')) {
+    await readiness(browser, appServer.url + '/'); // warms the server and the disk cache alike for both
+    await readiness(browser, bareServer.url + '/');
+    for (let i = 0; i < (runs('a') ? PAIRS : 1); i++) {
       app.push(await readiness(browser, appServer.url + '/'));
       bare.push(await readiness(browser, bareServer.url + '/'));
     }
     const appReady = median(app.map((s) => s.ms));
     const bareReady = median(bare.map((s) => s.ms));
-    add(`(a) splash first paint, median of ${PAIRS} pairs`, ms(appReady), ms(bareReady), ratio(appReady, bareReady), '≤ 1.10×');
+    if (runs('a')) add(`(a) splash first paint, median of ${PAIRS} pairs`, ms(appReady), ms(bareReady), ratio(appReady, bareReady), '≤ 1.10×');
+    }
 
-    // (b)
+    if (runs('b')) {
     const appHand: number[] = [];
     const bareHand: number[] = [];
     for (let i = 0; i < HANDOVER_PAIRS; i++) {
@@ -311,25 +317,26 @@ async function main() {
       bareHand.push(await handOver(browser, bareServer.url + '/?next'));
     }
     add(`(b) splash time-out → login screen painted, median of ${HANDOVER_PAIRS}`, ms(median(appHand)), ms(median(bareHand)), ratio(median(appHand), median(bareHand)), '');
+    }
 
-    // (c)
-    for (const [count, times] of await cards(browser, appServer, bareServer)) {
+    if (runs('c')) for (const [count, times] of await cards(browser, appServer, bareServer)) {
       add(`(c) drawer "Attendance" → ${count} cards painted, median of ${CARD_PAIRS}`, ms(times.app), ms(times.bare), ratio(times.app, times.bare), count >= 50 ? '≤ 1.5×' : '');
     }
 
-    // (d)
+    if (runs('d')) {
     const { one, many } = await memory(browser, appServer);
-    add(`(d) JS heap after ${SWITCHES} drawer switches vs after 1`, kB(many.heapBytes), kB(one.heapBytes), ratio(many.heapBytes, one.heapBytes), 'flat');
-    add(`(d) DOM nodes after ${SWITCHES} drawer switches vs after 1`, String(many.domNodes), String(one.domNodes), ratio(many.domNodes, one.domNodes), 'flat');
+    add(`(d) JS heap after ${SWITCHES} more drawer switches vs after 1`, kB(many.heapBytes), kB(one.heapBytes), ratio(many.heapBytes, one.heapBytes), 'flat');
+    add(`(d) DOM nodes after ${SWITCHES} more drawer switches vs after 1`, String(many.domNodes), String(one.domNodes), ratio(many.domNodes, one.domNodes), 'flat');
+    }
 
-    // (e)
-    for (const { entry, requests } of await requestsPerOpening(browser, appServer)) {
+    if (runs('e')) for (const { entry, requests } of await requestsPerOpening(browser, appServer)) {
       add(`(e) requests when "${entry}" opens`, String(requests.length), '', requests.join(', '), 'exactly 1');
     }
 
-    // (f)
+    if (runs('f')) {
     add('(f) JS before the first paint (gzip)', kB(gzipBytes(dirs.app, app[0]!.scripts)), kB(gzipBytes(dirs.bare, bare[0]!.scripts)), '', '≤ 85 kB');
     add('(f) JS in total (gzip)', kB(gzipBytes(dirs.app, allScripts(dirs.app))), '', '', '≤ 150 kB');
+    }
   } finally {
     await browser.close();
     await appServer.close();
@@ -348,7 +355,7 @@ app; only the ratios carry over from one machine to another.
 
 ${table}
 `;
-  writeFileSync(join(root, 'bench', 'RESULTS.md'), report);
+  if (!ONLY) writeFileSync(join(root, 'bench', 'RESULTS.md'), report);
   writeFileSync(join(out, 'bench.json'), JSON.stringify(rows, null, 2) + '\n');
   console.log('\n' + table);
 }

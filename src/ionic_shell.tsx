@@ -1,19 +1,26 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import type { ReactNode } from 'react';
-import '@ionic/react/css/core.css';
+import './ionic_shell.css';
 import { platform } from './platform';
 import { themeCssVariables } from './theme';
 import { dispatchBackButton } from './ui/back_button';
 
 // Loaded while the splash waits: Ionic, its styles and the colour scheme are not needed for
-// the splash's first paint.
+// the splash's first paint. The toolkit's own custom elements and set-up are used directly:
+// the app needs only its root (which routes the back button) and its drawer, not a wrapper of
+// every component.
 //
 // The back button reaches our handlers on Android through the `backbutton` event. In a browser
 // with close requests (the back gesture, Escape) the toolkit listens to those instead of the
 // event, so the event is bridged here. The WebView on Android gets no close requests from the
 // back key, which is why close watching stays off there.
 const closeWatcher = !platform.isNative;
-setupIonicReact({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: closeWatcher });
+// The custom-elements build has no hydration step; this class keeps the toolkit from hiding
+// its elements while it waits for one.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: closeWatcher });
+defineIonApp();
 if (closeWatcher && 'CloseWatcher' in window) document.addEventListener('backbutton', dispatchBackButton);
 
 const root = document.documentElement;
@@ -21,5 +28,5 @@ for (const [name, value] of Object.entries(themeCssVariables())) root.style.setP
 
 /** The toolkit's root: it also routes the platform's back button to our handlers. */
 export function IonicShell({ children }: { children: ReactNode }) {
-  return <IonApp>{children}</IonApp>;
+  return <ion-app>{children}</ion-app>;
 }

@@ -1,5 +1,6 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { theme, themeCssVariables } from './theme';
+import { PRIMARY_ARGB, theme, themeCssVariables, type ColorScheme } from './theme';
 
 describe('theme', () => {
   it('keeps the college blue as the primary colour and derives a light scheme from it', () => {
@@ -13,6 +14,12 @@ describe('theme', () => {
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(theme.scheme.primary.slice(i, i + 2), 16)) as [number, number, number];
     expect(b).toBeGreaterThan(r);
     expect(b).toBeGreaterThan(g);
+  });
+
+  it('is the tonal-spot light scheme of the seed, role by role', () => {
+    const derived = new SchemeTonalSpot(Hct.fromInt(PRIMARY_ARGB), false, 0, '2021');
+    const roles = Object.keys(theme.scheme) as (keyof ColorScheme)[];
+    expect(Object.fromEntries(roles.map((role) => [role, hexFromArgb(derived[role])]))).toEqual(theme.scheme);
   });
 
   it('exposes the roles as CSS variables', () => {

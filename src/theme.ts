@@ -1,33 +1,32 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-
 /** The college's blue: what every screen means by "the primary colour". */
 export const PRIMARY_ARGB = 0xff1c3d73;
 
-/** The Material 3 light scheme derived from the primary colour (tonal spot, as the seed gives it). */
-function schemeFromSeed(seed: number) {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0, '2021');
-  return {
-    primary: hexFromArgb(s.primary),
-    onPrimary: hexFromArgb(s.onPrimary),
-    primaryContainer: hexFromArgb(s.primaryContainer),
-    secondary: hexFromArgb(s.secondary),
-    onSecondary: hexFromArgb(s.onSecondary),
-    tertiary: hexFromArgb(s.tertiary),
-    onTertiary: hexFromArgb(s.onTertiary),
-    background: hexFromArgb(s.background),
-    onBackground: hexFromArgb(s.onBackground),
-    surface: hexFromArgb(s.surface),
-    onSurface: hexFromArgb(s.onSurface),
-    onSurfaceVariant: hexFromArgb(s.onSurfaceVariant),
-    outline: hexFromArgb(s.outline),
-  };
-}
+/**
+ * The Material 3 light scheme derived from the primary colour (tonal spot, as the seed gives
+ * it). Written out rather than computed at start-up: the colour library is larger than the
+ * rest of the toolkit's shell. Its test derives the scheme from the seed again.
+ */
+const scheme = {
+  primary: '#435e91',
+  onPrimary: '#ffffff',
+  primaryContainer: '#d8e2ff',
+  secondary: '#565e71',
+  onSecondary: '#ffffff',
+  tertiary: '#715574',
+  onTertiary: '#ffffff',
+  background: '#f9f9ff',
+  onBackground: '#1a1b20',
+  surface: '#f9f9ff',
+  onSurface: '#1a1b20',
+  onSurfaceVariant: '#44474f',
+  outline: '#74777f',
+};
 
-export type ColorScheme = ReturnType<typeof schemeFromSeed>;
+export type ColorScheme = typeof scheme;
 
 export const theme = {
-  primaryColor: hexFromArgb(PRIMARY_ARGB),
-  scheme: schemeFromSeed(PRIMARY_ARGB),
+  primaryColor: '#' + (PRIMARY_ARGB & 0xffffff).toString(16).padStart(6, '0'),
+  scheme: scheme as ColorScheme,
 } as const;
 
 /** CSS custom properties for Ionic and for our own styles. */

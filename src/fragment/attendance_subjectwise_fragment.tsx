@@ -12,6 +12,10 @@ import './attendance_subjectwise_fragment.css';
 const GREEN = '#378e3a';
 const BAR_UNFILLED = '#b0bec5';
 const BAR_GROW_MS = 2500;
+// Only the bars of the first screenful grow: by the time a parent scrolls further they have
+// grown anyway, and a running animation on every card of a long list costs each card a
+// composited layer and an event, which made the list's first paint grow faster than the list.
+const GROWING_BARS = 8;
 
 export interface _SubjectFragmentState {
   loading: boolean;
@@ -37,14 +41,21 @@ export function AttendanceSubjectWiseFragment() {
       <ListScreenBody
         view={view}
         label="Subjects"
-        renderCard={(card) => <AttendanceCard card={card} onShowAbsentDates={setAbsentDates} />}
+        renderCard={(card, index) => <AttendanceCard card={card} grows={index < GROWING_BARS} onShowAbsentDates={setAbsentDates} />}
       />
       {absentDates && <AbsentDetailsDialog dates={absentDates} onClose={() => setAbsentDates(null)} />}
     </div>
   );
 }
 
-function AttendanceCard({ card, onShowAbsentDates }: { card: AttendanceCardView; onShowAbsentDates: (dates: string[]) => void }) {
+interface AttendanceCardProps {
+  card: AttendanceCardView;
+  /** Whether the bar grows to its fill or is drawn filled. */
+  grows: boolean;
+  onShowAbsentDates: (dates: string[]) => void;
+}
+
+function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps) {
   const dates = card.classDates;
   // Without a list of dates there is nothing to open: the tap is swallowed.
   const showDates = () => dates && onShowAbsentDates(dates);
@@ -96,7 +107,7 @@ function AttendanceCard({ card, onShowAbsentDates }: { card: AttendanceCardView;
         center={card.bar.text}
         textColor="#ffffff"
         fontSize={16}
-        animationDuration={BAR_GROW_MS}
+        animationDuration={grows ? BAR_GROW_MS : undefined}
         label={`Attendance in ${card.subjectName}`}
       />
       <p className="attendance-fragment__staff">{card.staff}</p>

@@ -1,4 +1,4 @@
-import { IonMenu } from '@ionic/react';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { menuSharp } from 'ionicons/icons';
 import { useCallback, useId, useRef, useState, type ReactElement } from 'react';
 import powerOff from '../assets/power-off.png';
@@ -17,6 +17,9 @@ import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './h
 import { HomeDrawerView } from './home_drawer_view';
 import { usePushSetUp } from './home_push';
 import './home_page.css';
+
+// The toolkit's drawer, with its edge swipe and its place in the back button's order.
+defineIonMenu();
 
 const EXIT_MESSAGE = 'Do you want to exit the app?';
 const EXIT_NO = 'NO';
@@ -93,15 +96,15 @@ function LoadedHomePage({ state }: { state: HomePageState }) {
   const item = drawerItemList[selection.position];
   return (
     <div className="home-page">
-      <IonMenu
+      <ion-menu
         ref={menuRef}
         contentId={contentId}
         aria-label="Menu"
         className="home-page__menu"
         // A page above this one must not have its edge swipe open this drawer.
         disabled={!active}
-        onIonWillOpen={() => setDrawerOpen(true)}
-        onIonDidClose={() => setDrawerOpen(false)}
+        onionWillOpen={() => setDrawerOpen(true)}
+        onionDidClose={() => setDrawerOpen(false)}
       >
         <HomeDrawerView
           menu={menuList}
@@ -110,7 +113,7 @@ function LoadedHomePage({ state }: { state: HomePageState }) {
           onSelect={_onSelectItem}
           onLogout={() => setDialog('logout')}
         />
-      </IonMenu>
+      </ion-menu>
       {/* Inert while the drawer is over it: nothing beneath can take focus. */}
       <div id={contentId} className="home-page__main" inert={drawerOpen}>
         {!titleBarHidden(menuList, selection.position) && (
