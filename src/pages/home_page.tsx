@@ -44,6 +44,15 @@ async function _fetchMenuData(): Promise<HomePageState> {
   return { menuList, drawerItemList: drawerItems(menuList, NetworkUtils.menuIconUrl), appVersion };
 }
 
+/**
+ * Closes the drawer. The toolkit ignores a close while the drawer is still sliding in (a quick
+ * tap on an entry): the drawer then closes as soon as it is open.
+ */
+async function closeDrawer(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu || (await menu.close())) return;
+  if (menu.classList.contains('show-menu')) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+}
+
 export function HomePage() {
   const navigator = useNavigator();
   const openPage = useCallback((page: ReactElement) => navigator.push({ element: page }), [navigator]);
@@ -76,7 +85,7 @@ function LoadedHomePage({ state }: { state: HomePageState }) {
   const select = (position: number) => setSelection((s) => (s.position === position ? s : { position, key: s.key + 1 }));
   const _onSelectItem = (position: number) => {
     select(position);
-    void menuRef.current?.close();
+    void closeDrawer(menuRef.current);
   };
 
   useBackButton(BACK_PRIORITY.page, () => {
