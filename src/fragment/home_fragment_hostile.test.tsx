@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+import { screen as dom } from '@testing-library/react';
+import { expect } from 'vitest';
+import { describeHostileScreen, showsLoading } from '../ui/hostile_harness';
+import { MyHome } from './home_fragment';
+import { dashboardView, type DashboardView } from './home_fragment_view';
+import { HOSTILE_SAMPLES } from './hostile_samples';
+
+describeHostileScreen<DashboardView>({
+  name: 'dashboard',
+  operation: 'dashboardData',
+  sample: HOSTILE_SAMPLES.dashboard,
+  view: (result) => dashboardView(false, result),
+  kinds: ['shown'],
+  screen: () => <MyHome />,
+  shows: (view) => {
+    if (view.kind === 'loading') return showsLoading();
+    expect(document.querySelectorAll('article.activity-card')).toHaveLength(view.activities.length);
+    expect(dom.queryByRole('button', { name: 'View More' }) !== null).toBe(view.showViewMore);
+    expect(dom.queryByRole('heading', { name: 'Circulars' }) !== null).toBe(view.showCirculars);
+  },
+});

@@ -1,0 +1,173 @@
+// Runs a screen against hostile server answers: its view function against a few hundred decoded
+// answers, and the screen itself (jsdom) against HTTP answers from a real local server. A screen
+// takes part with one entry of a table: its sample answer, its view, its states and what each
+// state looks like.
+import { act, cleanup, render, screen as dom } from '@testing-library/react';
+import fc from 'fast-check';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { brokenAnswers, hostileReplies, hostileRun, type HostileReply } from '../lib/hostile_answers';
+import type { ApiResult, Json } from '../lib/json';
+import { NetworkUtils } from '../utils/network_utils';
+import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
+import { TestServer } from '../utils/test_server';
+import { Navigator, type Route } from './navigator';
+
+type Operation = { [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends () => Promise<unknown> ? K : never }[keyof typeof NetworkUtils];
+
+/** What a screen shows is a union of states told apart by `kind`. */
+interface Viewed {
+  kind: string;
+}
+
+export interface HostileScreen<View extends Viewed> {
+  name: string;
+  /** The `NetworkUtils` operation whose answer the screen shows. */
+  operation: Operation;
+  /** A well-formed answer, the shape the broken ones are made from. */
+  sample: Json;
+  /** What the screen shows once the operation has given `result`. */
+  view: (result: ApiResult) => View;
+  /** The screen's defined states once its answer is in. */
+  kinds: readonly View['kind'][];
+  screen: () => ReactElement;
+  /** Checks that the rendered screen shows `view`. */
+  shows: (view: View) => void;
+}
+
+/** No text of a view is a misprinted value, no number is NaN; a list is never an empty one. */
+export function expectSensible(view: Viewed, kinds: readonly string[]): void {
+  expect(kinds).toContain(view.kind);
+  const walk = (value: unknown, path: string): void => {
+    if (typeof value === 'string') expect(value, path).not.toContain('[object Object]');
+    else if (typeof value === 'number') expect(Number.isNaN(value), path).toBe(false);
+    else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`));
+    else if (typeof value === 'object' && value !== null) for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`);
+  };
+  walk(view, 'view');
+  if ('cards' in view && Array.isArray(view.cards)) expect(view.cards.length).toBeGreaterThan(0);
+}
+
+/** The view function against broken decoded answers, "NetworkError" and nothing among them. */
+function checkViewAgainstHostileAnswers<View extends Viewed>(screen: HostileScreen<View>, numRuns = 300): void {
+  const results: fc.Arbitrary<ApiResult> = fc.oneof(
+    { weight: 20, arbitrary: brokenAnswers(screen.sample) },
+    { weight: 1, arbitrary: fc.constantFrom<ApiResult>(undefined, 'NetworkError') },
+  );
+  fc.assert(
+    fc.property(results, (result) => expectSensible(screen.view(result), screen.kinds)),
+    hostileRun(numRuns),
+  );
+}
+
+/** Catches what a screen throws while it draws, so that the property fails with it. */
+class Catch extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Signs the test student in and points `NetworkUtils` at `server`. */
+async function prepareHostileServer(server: TestServer): Promise<void> {
+  vi.stubEnv('VITE_SERVER_ROOT', server.root);
+  await openFreshRecord();
+  signInDirectly();
+}
+
+/** The two hostile runs of one screen, against a local server of their own (one file per screen runs in parallel). */
+export function describeHostileScreen<View extends Viewed>(screen: HostileScreen<View>): void {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start();
+    await prepareHostileServer(server);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  describe(`the ${screen.name} screen against hostile answers`, () => {
+    it('gives one of its states for every broken answer', () => checkViewAgainstHostileAnswers(screen));
+    it('draws one of its states, never blank, for every broken HTTP answer', () => checkScreenAgainstHostileReplies(screen, server), 120_000);
+  });
+}
+
+/**
+ * The screen, drawn in a navigator as the app hosts it, against HTTP answers: no throw while it
+ * draws or handles the answer, the state its view function gives for what `NetworkUtils` made
+ * of the answer, and never a blank screen.
+ */
+async function checkScreenAgainstHostileReplies<View extends Viewed>(
+  screen: HostileScreen<View>,
+  server: TestServer,
+  numRuns = 150,
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(hostileReplies(screen.sample), async (reply: HostileReply) => {
+      server.reply(reply);
+      const call = vi.spyOn(NetworkUtils, screen.operation);
+      const errors: unknown[] = [];
+      try {
+        const resolve = (): Route => ({ element: <Catch onError={(e) => errors.push(e)}>{screen.screen()}</Catch> });
+        const { container } = render(<Navigator initialRoute="/" resolve={resolve} onNamedTop={() => {}} subscribeBack={() => () => {}} />);
+        await vi.waitFor(() => expect(call).toHaveBeenCalled());
+        let result: ApiResult;
+        await act(async () => {
+          result = (await (call.mock.results[0]!.value as Promise<ApiResult>).catch(() => undefined)) as ApiResult;
+        });
+        expect(errors).toEqual([]);
+        const view = screen.view(result);
+        expectSensible(view, screen.kinds);
+        screen.shows(view);
+        expect(container.textContent?.trim() || container.querySelector('img, [role="progressbar"]'), 'a blank screen').toBeTruthy();
+      } finally {
+        call.mockRestore();
+        cleanup();
+      }
+    }),
+    hostileRun(numRuns),
+  );
+}
+
+// What the shared states look like, for the screens' `shows`. Lists are counted with plain
+// selectors: role queries over a list of hundreds of cards take seconds in jsdom.
+
+export function showsLoading(): void {
+  expect(dom.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+}
+
+export function showsNoData(): void {
+  expect(dom.getByRole('img', { name: 'No data found' })).toBeTruthy();
+}
+
+export function showsMessage(text: string): void {
+  expect(dom.getByText(text, { normalizer: (t) => t })).toBeTruthy();
+}
+
+/** A list named `label` with one item per card. */
+export function showsList(label: string, cards: number): void {
+  const lists = document.querySelectorAll(`ul[aria-label="${label}"]`);
+  expect(lists).toHaveLength(1);
+  expect(lists[0]!.querySelectorAll(':scope > li')).toHaveLength(cards);
+}
+
+/** The shared states of a list screen (`ListScreenBody`). */
+export function showsListScreen(label: string) {
+  return (view: { kind: 'loading' } | { kind: 'message'; text: string } | { kind: 'no-data' } | { kind: 'list'; cards: unknown[] }) => {
+    switch (view.kind) {
+      case 'loading':
+        return showsLoading();
+      case 'message':
+        return showsMessage(view.text);
+      case 'no-data':
+        return showsNoData();
+      case 'list':
+        return showsList(label, view.cards.length);
+    }
+  };
+}
