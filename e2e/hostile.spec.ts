@@ -1,0 +1,75 @@
+// Each screen of the drawer against a few dozen broken answers from the demo server (the same
+// generators and seed as the unit tests): no uncaught exception or unhandled rejection, one of
+// the screen's states, and the home page still usable. A new screen joins with one entry.
+import type { Locator, Page } from '@playwright/test';
+import fc from 'fast-check';
+import { HOSTILE_SAMPLES } from '../src/fragment/hostile_samples';
+import { hostileReplies, hostileRun } from '../src/lib/hostile_answers';
+import type { Json } from '../src/lib/json';
+import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+
+const REPLIES_PER_SCREEN = 24;
+
+interface HostileEntry {
+  /** The drawer entry that opens the screen. */
+  entry: string;
+  endpoint: string;
+  sample: Json;
+  /** The screen's states once its answer is in, any one of which may show. */
+  states: (body: Locator) => Locator[];
+  /** The indicator may stay (the screen keeps it for some answers). */
+  mayKeepLoading?: true;
+}
+
+const noData = (body: Locator) => body.getByRole('img', { name: 'No data found' });
+const subjects = (body: Locator) => body.getByRole('list', { name: 'Subjects' });
+const loading = (body: Locator) => body.getByRole('progressbar', { name: 'Loading' });
+
+const SCREENS: HostileEntry[] = [
+  // The student's card is always there, with or without activities.
+  { entry: 'Home', endpoint: 'api/student/dashboard', sample: HOSTILE_SAMPLES.dashboard, states: (b) => [b.locator('.home-fragment')] },
+  {
+    entry: 'Profile',
+    endpoint: 'api/student/profile',
+    sample: HOSTILE_SAMPLES.profile,
+    states: (b) => [b.getByRole('tablist'), noData(b), loading(b)],
+    mayKeepLoading: true,
+  },
+  {
+    entry: 'Attendance',
+    endpoint: 'api/student/getAttendance',
+    sample: HOSTILE_SAMPLES.attendance,
+    states: (b) => [subjects(b), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
+  },
+  { entry: 'My Class', endpoint: 'api/student/my-class', sample: HOSTILE_SAMPLES.myClass, states: (b) => [subjects(b), noData(b)] },
+];
+
+const body = (page: Page) => page.locator('.home-page__body');
+
+for (const screen of SCREENS) {
+  test(`the ${screen.entry} screen against broken answers`, async ({ page, demo }) => {
+    test.setTimeout(180_000);
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(String(error)));
+    await signIn(page);
+    const menuButton = page.getByRole('button', { name: 'Open menu' });
+    await fc.assert(
+      fc.asyncProperty(hostileReplies(screen.sample), async (reply) => {
+        demo.setScenario(screen.endpoint, reply);
+        const answered = page.waitForResponse((response) => response.url().endsWith(screen.endpoint));
+        await chooseDrawerEntry(page, screen.entry);
+        await answered;
+        if (!screen.mayKeepLoading) await expect(loading(body(page))).toHaveCount(0);
+        const [first, ...others] = screen.states(body(page));
+        await expect(others.reduce((either, state) => either.or(state), first!).first()).toBeVisible();
+        expect(failures).toEqual([]);
+        // Still usable: back leads to the first entry (the profile may hide the title bar), whose
+        // title bar opens the drawer for the next round; from the first entry, another entry.
+        if (screen.entry === 'Home') await chooseDrawerEntry(page, 'My Class');
+        else await pressBack(page);
+        await expect(menuButton).toBeVisible();
+      }),
+      hostileRun(REPLIES_PER_SCREEN),
+    );
+  });
+}
