@@ -1,0 +1,208 @@
+// axe-core on every screen and dialog of the demo, in the states that matter (loading, no data,
+// full lists), and the size of every control a finger can reach: at least 48 × 48.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { DemoServer, Scenario } from '../demo-server/server';
+import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
+import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+
+const MIN_TARGET = 48;
+
+interface AxeCase {
+  name: string;
+  /** Brings the page to the state to check, and waits until it shows. */
+  open: (page: Page, demo: DemoServer) => Promise<void>;
+  /** A violation known in this state, waiting for its mend elsewhere: its rule, on these elements only. */
+  expectedToFail?: { rule: string; on: string };
+}
+
+const hang: Scenario = { hang: true };
+const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).first();
+const noData = (page: Page) => page.getByRole('img', { name: 'No data found' });
+const subjects = (page: Page) => page.getByRole('list', { name: 'Subjects' });
+
+/** Signs in, then opens a drawer entry with its endpoint answering `scenario` (normal answers when none). */
+function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: string) {
+  return async (page: Page, demo: DemoServer) => {
+    if (endpoint && scenario) demo.setScenario(endpoint, scenario);
+    await signIn(page, mobile);
+    if (name !== 'Home') await chooseDrawerEntry(page, name);
+  };
+}
+
+const cases: AxeCase[] = [
+  {
+    name: 'splash, loading',
+    open: async (page, demo) => {
+      demo.setScenario('api/flashScreenContent', hang);
+      await page.goto('/');
+      await expect(loading(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'splash with its content',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('.splash')).toBeVisible();
+    },
+  },
+  {
+    name: 'login, loading its content',
+    open: async (page, demo) => {
+      demo.setScenario('api/loginScreenContent', hang);
+      await page.goto('/login');
+      await expect(loading(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'login with a message under the field',
+    open: async (page) => {
+      await page.goto('/login');
+      await page.getByLabel("Parent's Mobile number").fill('123');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.getByText('Mobile number must be exactly 10 digits')).toBeVisible();
+    },
+  },
+  {
+    name: 'login, the invalid-number dialog',
+    open: async (page) => {
+      await page.goto('/login');
+      await page.getByLabel("Parent's Mobile number").fill('9000000000');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.getByRole('dialog', { name: 'Invalid Mobile Number' })).toBeVisible();
+    },
+  },
+  {
+    name: 'home page, loading its menu',
+    open: async (page, demo) => {
+      demo.setScenario('api/student/menu-data', hang);
+      await page.goto('/login');
+      await page.getByLabel("Parent's Mobile number").fill('9876543210');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.locator('.home-page--loading')).toBeVisible();
+    },
+  },
+  {
+    name: 'home page with the drawer open',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+      await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
+    },
+  },
+  {
+    name: 'the exit dialog',
+    open: async (page) => {
+      await signIn(page);
+      await pressBack(page);
+      await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the logout dialog',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the logout dialog above the drawer',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  },
+  { name: 'dashboard, loading', open: async (page, demo) => (await entry('Home', 'api/student/dashboard', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  {
+    name: 'dashboard with activities and circulars',
+    open: async (page, demo) => (await entry('Home')(page, demo), expect(page.getByRole('button', { name: 'View More' })).toBeVisible()),
+  },
+  {
+    name: 'dashboard without activities',
+    open: async (page, demo) => (await entry('Home', 'api/student/dashboard', { json: {} })(page, demo), expect(page.locator('.home-fragment')).toBeVisible()),
+  },
+  { name: 'profile, loading', open: async (page, demo) => (await entry('Profile', 'api/student/profile', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'profile, every row', open: async (page, demo) => (await entry('Profile')(page, demo), expect(page.getByRole('tablist')).toBeVisible()) },
+  {
+    name: 'profile, no data',
+    open: async (page, demo) => (await entry('Profile', 'api/student/profile', { json: { data: [] } })(page, demo), expect(noData(page)).toBeVisible()),
+  },
+  {
+    name: 'attendance, loading',
+    open: async (page, demo) => (await entry('Attendance', 'api/student/getAttendance', hang)(page, demo), expect(loading(page)).toBeVisible()),
+  },
+  {
+    name: 'attendance, every subject',
+    open: async (page, demo) => (await entry('Attendance')(page, demo), expect(subjects(page)).toBeVisible()),
+    // The white figures of the percentage bar over its green and grey: being mended with the bar's colours.
+    expectedToFail: { rule: 'color-contrast', on: '.erp-linear-percent__text' },
+  },
+  {
+    name: 'attendance, no section',
+    open: async (page, demo) => (
+      await entry('Attendance', undefined, undefined, DEMO_MOBILE_NO_SECTION)(page, demo),
+      expect(page.getByText('Section Not Allotted.......!')).toBeVisible()
+    ),
+  },
+  {
+    name: 'attendance, no data',
+    open: async (page, demo) => (await entry('Attendance', 'api/student/getAttendance', { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
+  },
+  {
+    name: 'the absent-details dialog',
+    open: async (page, demo) => {
+      await entry('Attendance')(page, demo);
+      await subjects(page).getByRole('button', { name: /^Absent .*, show dates$/ }).first().click();
+      await expect(page.getByRole('dialog', { name: 'Absent Details' })).toBeVisible();
+    },
+  },
+  {
+    name: 'My Class, loading',
+    open: async (page, demo) => (await entry('My Class', 'api/student/my-class', hang)(page, demo), expect(loading(page)).toBeVisible()),
+  },
+  { name: 'My Class, every subject', open: async (page, demo) => (await entry('My Class')(page, demo), expect(subjects(page)).toBeVisible()) },
+  {
+    name: 'My Class, no data',
+    open: async (page, demo) => (await entry('My Class', 'api/student/my-class', { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
+  },
+];
+
+/** Visible controls smaller than a fingertip, described for the failure message. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    // Beside an open modal dialog nothing else can be reached.
+    const scope = document.querySelector('dialog:modal') ?? document;
+    const controls = scope.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])');
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], [aria-hidden="true"], [hidden]') || control.matches('[role="tabpanel"], [role="dialog"], dialog, ion-menu')) continue;
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      // An input's target is the field it sits in, which the label makes tappable.
+      const target = control.tagName === 'INPUT' ? (control.closest('label, [class*="field"]') ?? control).getBoundingClientRect() : box;
+      if (target.width < min - 0.5 || target.height < min - 0.5) {
+        small.push(`${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? control.textContent?.trim()}" ${Math.round(target.width)}×${Math.round(target.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
+}
+
+test.describe('accessibility of every screen and dialog', () => {
+  for (const { name, open, expectedToFail } of cases) {
+    test(name, async ({ page, demo }) => {
+      await open(page, demo);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const known = (v: (typeof serious)[number]) => v.id === expectedToFail?.rule && v.nodes.every((n) => n.target.join(' ').endsWith(expectedToFail.on));
+      const found = serious.filter((v) => !known(v)).map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+      expect(found).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});
