@@ -85,6 +85,9 @@ function LoadedHomePage({ state }: { state: HomePageState }) {
   const select = (position: number) => setSelection((s) => (s.position === position ? s : { position, key: s.key + 1 }));
   const _onSelectItem = (position: number) => {
     select(position);
+    // Released at once rather than when the drawer has slid out: released later, it would
+    // restyle every card of the new screen a second time.
+    setDrawerOpen(false);
     void closeDrawer(menuRef.current);
   };
 
