@@ -30,30 +30,19 @@ function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: st
   };
 }
 
+/** A page opened at `path` while its content request never ends. */
+function waitingFor(endpoint: string, path: string) {
+  return async (page: Page, demo: DemoServer) => {
+    demo.setScenario(endpoint, hang);
+    await page.goto(path);
+    await expect(loading(page)).toBeVisible();
+  };
+}
+
 const cases: AxeCase[] = [
-  {
-    name: 'splash, loading',
-    open: async (page, demo) => {
-      demo.setScenario('api/flashScreenContent', hang);
-      await page.goto('/');
-      await expect(loading(page)).toBeVisible();
-    },
-  },
-  {
-    name: 'splash with its content',
-    open: async (page) => {
-      await page.goto('/');
-      await expect(page.locator('.splash')).toBeVisible();
-    },
-  },
-  {
-    name: 'login, loading its content',
-    open: async (page, demo) => {
-      demo.setScenario('api/loginScreenContent', hang);
-      await page.goto('/login');
-      await expect(loading(page)).toBeVisible();
-    },
-  },
+  { name: 'splash, loading', open: waitingFor('api/flashScreenContent', '/') },
+  { name: 'splash with its content', open: async (page) => (await page.goto('/'), expect(page.locator('.splash')).toBeVisible()) },
+  { name: 'login, loading its content', open: waitingFor('api/loginScreenContent', '/login') },
   {
     name: 'login with a message under the field',
     open: async (page) => {
