@@ -113,7 +113,8 @@ export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
             {_buildPercentCircle(view.cgpa, 'CGPA', RED)}
             {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
           </div>
-          <ul className="report-card__semesters erp-scroll" aria-label="Semesters">
+          {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
+          <ul className="report-card__semesters erp-scroll" aria-label="Semesters" tabIndex={0}>
             {view.semesters.map((semester, index) => (
               <SemesterCard key={index} semester={semester} />
             ))}
