@@ -27,11 +27,19 @@ function reportKeys(demo: { requests(endpoint: string): { form: [string, string]
   return demo.requests(REPORT).map(({ form }) => Object.fromEntries(form.filter(([name]) => name === 'sem' || name === 'exam_type_id')));
 }
 
+const RING_COLOURS = { CGPA: 'rgb(244, 67, 54)', SGPA: 'rgb(156, 39, 176)' };
+
 async function expectRing(page: Page, name: 'CGPA' | 'SGPA', value: string): Promise<void> {
   const ring = page.getByRole('progressbar', { name, exact: true });
   await expect(ring).toHaveText(value);
-  // Always full, whatever the value.
+  // Always full, whatever the value, after a linear fill of half a second.
   await expect(ring).toHaveAttribute('aria-valuenow', '100');
+  const fill = ring.locator('.erp-circular-percent__fill');
+  await expect(fill).toHaveCSS('stroke', RING_COLOURS[name]);
+  await expect(fill).toHaveCSS('stroke-dashoffset', '0px');
+  await expect(fill).toHaveCSS('animation-duration', '0.5s');
+  await expect(fill).toHaveCSS('animation-timing-function', 'linear');
+  await expect(ring.locator('circle').first()).toHaveCSS('stroke', 'rgb(184, 199, 203)');
   await expect(ring.locator('xpath=..')).toContainText(name);
 }
 
