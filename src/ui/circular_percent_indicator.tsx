@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { heldFraction, progressbarProps } from './percent_indicator';
 import './circular_percent_indicator.css';
 
 interface CircularPercentIndicatorProps {
@@ -39,7 +40,7 @@ export function CircularPercentIndicator({
   label,
   className,
 }: CircularPercentIndicatorProps) {
-  const fill = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 1) : 0;
+  const fill = heldFraction(percent);
   const size = 2 * radius;
   const circle = { cx: radius, cy: radius, r: radius - lineWidth / 2, fill: 'none', strokeWidth: lineWidth };
   // With a path length of 1 the dash offset is the unfilled fraction, whatever the ring's size.
@@ -50,12 +51,7 @@ export function CircularPercentIndicator({
   return (
     <div className={`erp-circular-percent${className ? ' ' + className : ''}`}>
       <div
-        role="progressbar"
-        aria-label={label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Number((fill * 100).toFixed(3))}
-        aria-valuetext={center}
+        {...progressbarProps(label, fill, center)}
         className="erp-circular-percent__ring"
         style={{ width: `${size / ROOT_FONT_PX}rem`, height: `${size / ROOT_FONT_PX}rem` }}
       >
