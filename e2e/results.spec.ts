@@ -71,18 +71,18 @@ test.describe('results', () => {
     // Hosted in the home page: the home page's bar only, no back arrow of the screen's own.
     await expect(page.getByRole('banner')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    for (const accent of await page.locator('.result-fragment__accent').all()) {
-      const colour = await accent.evaluate((node) => getComputedStyle(node).backgroundColor);
-      const palette = await page.evaluate((hexes) => hexes.map((hex) => {
-        const probe = document.createElement('span');
-        probe.style.backgroundColor = hex;
-        document.body.append(probe);
-        const rgb = getComputedStyle(probe).backgroundColor;
-        probe.remove();
-        return rgb;
-      }), [...CARD_PALETTE]);
-      expect(palette).toContain(colour);
-    }
+    // Each accent bar is drawn in a colour of the palette.
+    const palette = await page.evaluate((colours) => colours.map((colour) => {
+      const probe = document.createElement('span');
+      probe.style.backgroundColor = colour;
+      document.body.append(probe);
+      const computed = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return computed;
+    }), [...CARD_PALETTE]);
+    const accents = await page.locator('.result-fragment__accent').evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
+    expect(accents).toHaveLength(3);
+    for (const accent of accents) expect(palette).toContain(accent);
 
     await resultCards(page).filter({ hasText: SEM_3 }).getByRole('button').click();
     await expect(reportBar(page)).toHaveText(/^\s*Report Card\s*$/);
