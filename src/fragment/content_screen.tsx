@@ -5,6 +5,7 @@ import { ProfileFragment } from './profile_fragment';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
 import { MyclassFragment } from './Myclass_fragment';
 import { ActivityFragment } from './activities_fragment';
+import { FeesFragment } from './fees_fragment';
 
 /** Hosted in the home page: the screen shows no title bar of its own. */
 const HOSTED = ' ';
@@ -31,8 +32,9 @@ export function contentScreen(name: string): ReactElement {
     case 'Exam':
     case 'Test':
     case 'Result':
-    case 'Fee':
       return <NotAvailableYet />;
+    case 'Fee':
+      return <FeesFragment />;
     case 'Error':
       return <span>Error</span>;
   }
