@@ -249,6 +249,22 @@ test.describe('fees', () => {
     });
   }
 
+  test('a printable receipt that arrives after the screen was left is dropped', async ({ page, context, demo }) => {
+    await openFees(page);
+    demo.setScenario(PRINT, { delayMs: 3000 });
+    const answered = settled(page, PRINT);
+    await downloadOf(page, 'KVIT/EXM/2024/00042').click();
+    await chooseDrawerEntry(page, 'Attendance');
+    await answered;
+
+    demo.reset();
+    await chooseDrawerEntry(page, 'Fee');
+    const opened = context.waitForEvent('page');
+    await downloadOf(page, 'KVIT/HST/2024/00088').click();
+    await expect(await opened).toHaveURL(`${demo.root}receipts/5013.html`);
+    expect(context.pages()).toHaveLength(2);
+  });
+
   test('has no serious accessibility violations', async ({ page }) => {
     await openFees(page);
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
