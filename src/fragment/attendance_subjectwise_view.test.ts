@@ -77,7 +77,9 @@ describe('attendanceView', () => {
     { name: 'null name, type and code', over: { subject_name: null, subject_type: null, subject_code: null }, expected: { subjectName: '-', subjectType: '-', subjectCode: '-' } },
     { name: 'a numeric name', over: { subject_name: 12 }, expected: { subjectName: '-' } },
     { name: 'an empty teacher', over: { staff_name: '' }, expected: { staff: 'By :  ' } },
-    { name: 'no teacher', over: { staff_name: null }, expected: { staff: 'By :  ' } },
+    { name: 'a null teacher', over: { staff_name: null }, expected: { staff: 'By : -' } },
+    { name: 'no teacher', over: { staff_name: undefined }, expected: { staff: 'By : -' } },
+    { name: 'a teacher that is no text', over: { staff_name: 42 }, expected: { staff: 'By : -' } },
     { name: 'no list of dates', over: { class_date: '2024-01-09' }, expected: { classDates: undefined } },
     { name: 'an empty list of dates', over: { class_date: [] }, expected: { classDates: [] } },
     { name: 'dates of other types', over: { class_date: ['09 Jan', 20240116, null] }, expected: { classDates: ['09 Jan', '20240116', 'null'] } },
@@ -101,7 +103,7 @@ describe('attendanceView', () => {
       absentTappable: true,
       classDates: undefined,
       bar: { fill: 0, text: '-' },
-      staff: 'By :  ',
+      staff: 'By : -',
     });
   });
 });

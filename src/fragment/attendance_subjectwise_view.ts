@@ -58,7 +58,6 @@ function card(record: JsonObject): AttendanceCardView {
   const name = record['subject_name'];
   const absent = record['ABSENT'];
   const dates = record['class_date'];
-  const staff = record['staff_name'];
   return {
     subjectName: typeof name === 'string' && name !== '' ? name : '-',
     subjectType: placeholder(record['subject_type']),
@@ -69,8 +68,16 @@ function card(record: JsonObject): AttendanceCardView {
     absentTappable: absent !== 0 && absent !== '0',
     classDates: Array.isArray(dates) ? dates.map(textForm) : undefined,
     bar: percentageBar(record['PERCENTAGE']),
-    staff: `By : ${nameCasing(typeof staff === 'string' ? staff : '')}`,
+    staff: teacher(record['staff_name']),
   };
+}
+
+/**
+ * "By : " and the teacher after name casing; an empty name cases to one blank. Without a name
+ * to case (missing, null, a number) the line reads "By : -", as My Class writes its teacher.
+ */
+function teacher(staff: unknown): string {
+  return typeof staff === 'string' ? `By : ${nameCasing(staff)}` : 'By : -';
 }
 
 const EMPTY_RECORD: JsonObject = {};
