@@ -61,7 +61,7 @@ describe('attendanceView', () => {
       absent: '5',
       absentTappable: true,
       classDates: ['2024-01-09', '2024-01-16', '2024-02-01', '2024-02-08', '2024-02-15'],
-      bar: { fill: 0.875, text: '87.5' },
+      bar: { fill: 0.875, text: '87.5', spoken: '87.5 percent', textOnFill: true },
       staff: 'By :  Ms Alpha Beta Gamma ',
     } satisfies AttendanceCardView);
   });
@@ -102,7 +102,7 @@ describe('attendanceView', () => {
       absent: '-',
       absentTappable: true,
       classDates: undefined,
-      bar: { fill: 0, text: '-' },
+      bar: { fill: 0, text: '-', spoken: '-', textOnFill: false },
       staff: 'By : -',
     });
   });
@@ -130,9 +130,20 @@ describe('percentageBar', () => {
     { value: null, expected: { fill: 0, text: '-' } },
     { value: undefined, expected: { fill: 0, text: '-' } },
     { value: true, expected: { fill: 0, text: 'true' } },
-  ] satisfies { value: Json | undefined; expected: PercentageBarView }[])('$value → $expected.text', ({ value, expected }) => {
+  ] satisfies { value: Json | undefined; expected: Pick<PercentageBarView, 'fill' | 'text'> }[])('$value → $expected.text', ({ value, expected }) => {
     const bar = percentageBar(value);
     expect(bar.text).toBe(expected.text);
     expect(bar.fill).toBeCloseTo(expected.fill, 10);
+  });
+
+  it.each([
+    { value: 90.48, spoken: '90.48 percent', textOnFill: true },
+    { value: 105.5, spoken: '100 percent', textOnFill: true },
+    { value: ' 50 ', spoken: '50 percent', textOnFill: true },
+    { value: 49.9, spoken: '49.9 percent', textOnFill: false },
+    { value: 'N/A', spoken: 'N/A', textOnFill: false },
+    { value: null, spoken: '-', textOnFill: false },
+  ] satisfies { value: Json; spoken: string; textOnFill: boolean }[])('reads $value as "$spoken"; text on the fill: $textOnFill', ({ value, spoken, textOnFill }) => {
+    expect(percentageBar(value)).toMatchObject({ spoken, textOnFill });
   });
 });

@@ -6,6 +6,10 @@ export interface PercentageBarView {
   /** From 0 (empty) to 1 (full). */
   fill: number;
   text: string;
+  /** What a screen reader says for the bar: the text, with "percent" after a number. */
+  spoken: string;
+  /** Whether the middle of the bar, where the text sits, is filled (else it lies on the unfilled part). */
+  textOnFill: boolean;
 }
 
 export interface AttendanceCardView {
@@ -47,10 +51,14 @@ export function parsePercentage(text: string): number | undefined {
 export function percentageBar(value: unknown): PercentageBarView {
   const parsed = parsePercentage(textForm(value)) ?? 0;
   const capped = Math.min(parsed, 100);
+  // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
+  const fill = Math.max(capped, 0) / 100;
+  const text = parsed > 100 ? '100' : placeholder(value);
   return {
-    // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
-    fill: Math.max(capped, 0) / 100,
-    text: parsed > 100 ? '100' : placeholder(value),
+    fill,
+    text,
+    spoken: parsePercentage(text) === undefined ? text : `${text.trim()} percent`,
+    textOnFill: fill >= 0.5,
   };
 }
 
