@@ -131,3 +131,13 @@ test('at the normal text size the boxes keep their logical sizes', async ({ page
   await page.goto('/login');
   expect(await page.getByRole('button', { name: 'LOGIN' }).evaluate((element) => element.clientHeight)).toBe(48);
 });
+
+test("the phone's font scale becomes the root font, so boxes grow with the text", async ({ page }) => {
+  // What the Android app hands the page: the system font scale, read once at start-up.
+  await page.addInitScript(() => Object.assign(window, { SchoolErpTextScale: { fontScale: () => 1.5 } }));
+  await page.goto('/login');
+  const login = page.getByRole('button', { name: 'LOGIN' });
+  await expect(login).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('24px');
+  expect(await login.evaluate((element) => [getComputedStyle(element).fontSize, element.clientHeight])).toEqual(['24px', 72]);
+});
