@@ -49,3 +49,11 @@ export async function chooseDrawerEntry(page: Page, name: string): Promise<void>
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Opens the drawer from the title bar's menu button and waits until it has finished sliding in. */
+export async function openDrawer(page: Page) {
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+  return page.getByRole('navigation', { name: 'Menu' });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer } from './fixtures';
 
 /**
  * Every visible text of the page whose box is narrower than the text in it, or that runs past
@@ -29,13 +29,6 @@ function cutTexts(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > window.innerWidth) found.push(`the page scrolls sideways (${document.documentElement.scrollWidth})`);
     return found;
   });
-}
-
-/** Opens the drawer and waits until it has finished sliding in. */
-async function openDrawer(page: Page): Promise<void> {
-  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await opened;
 }
 
 const screens = [
