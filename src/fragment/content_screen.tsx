@@ -5,6 +5,9 @@ import { ProfileFragment } from './profile_fragment';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
 import { MyclassFragment } from './Myclass_fragment';
 import { ActivityFragment } from './activities_fragment';
+import { MarksFragment } from './marks_fragment';
+import { ExamFragment } from './exam_fragment';
+import { TestFragment } from './test';
 
 /** Hosted in the home page: the screen shows no title bar of its own. */
 const HOSTED = ' ';
@@ -28,8 +31,11 @@ export function contentScreen(name: string): ReactElement {
     case 'Activities':
       return <ActivityFragment originTag={HOSTED} />;
     case 'IA Marks':
+      return <MarksFragment />;
     case 'Exam':
+      return <ExamFragment originTag={HOSTED} />;
     case 'Test':
+      return <TestFragment />;
     case 'Result':
     case 'Fee':
       return <NotAvailableYet />;
