@@ -17,8 +17,8 @@ export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => voi
           </span>
           <span className="exam-card__rule" />
           <span className="exam-card__dates">
-            <CardDate date={card.from} />
-            <CardDate date={card.to} />
+            <DateLabel date={card.from} className="exam-card__date" />
+            <DateLabel date={card.to} className="exam-card__date" />
           </span>
         </span>
       </button>
@@ -26,9 +26,10 @@ export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => voi
   );
 }
 
-function CardDate({ date }: { date: DateView }) {
+/** A date after its calendar icon, in the icon's drawn colour. */
+export function DateLabel({ date, className }: { date: DateView; className: string }) {
   return (
-    <span className="exam-card__date">
+    <span className={className}>
       <Icon icon={calendar} size={15} color={date.iconColor} />
       {date.text}
     </span>

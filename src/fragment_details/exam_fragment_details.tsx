@@ -7,7 +7,7 @@ import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
-import type { DateView } from '../fragment/exam_fragment_view';
+import { DateLabel } from '../fragment/exam_card';
 import { examDetailsView, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
 import './exam_fragment_details.css';
 
@@ -49,8 +49,8 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
       return (
         <div className="exam-details__body">
           <div className="exam-details__days">
-            <DayCard date={view.from} />
-            <DayCard date={view.to} />
+            <DateLabel date={view.from} className="exam-details__day" />
+            <DateLabel date={view.to} className="exam-details__day" />
           </div>
           <ul className="exam-details__papers erp-scroll" aria-label="Question papers">
             {view.papers.map((paper, index) => (
@@ -60,15 +60,6 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
         </div>
       );
   }
-}
-
-function DayCard({ date }: { date: DateView }) {
-  return (
-    <span className="exam-details__day">
-      <Icon icon={calendar} size={15} color={date.iconColor} />
-      {date.text}
-    </span>
-  );
 }
 
 function PaperCard({ paper }: { paper: PaperCardView }) {
