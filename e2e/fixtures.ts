@@ -41,6 +41,8 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
 export async function chooseDrawerEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menu' });
+  // The toolkit ignores a close asked for while the drawer is still sliding open.
+  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
   await drawer.getByRole('button', { name, exact: true }).click();
   await expect(drawer).toBeHidden();
 }
