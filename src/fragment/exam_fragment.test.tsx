@@ -1,28 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, useNavigator, type Route } from '../ui/navigator';
-import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
-import { TestServer } from '../utils/test_server';
+import { signedInAgainstTestServer } from '../utils/test_fixtures';
 import { ExamFragment } from './exam_fragment';
 import { examRecord } from './exam_test_fixtures';
 
-let server: TestServer;
+const server = signedInAgainstTestServer();
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  server.reply({ body: JSON.stringify([examRecord('CIE 1', '2022-10-01', '2022-10-07')]) });
-  await openFreshRecord();
-  signInDirectly();
+beforeEach(() => {
+  server().reply({ body: JSON.stringify([examRecord('CIE 1', '2022-10-01', '2022-10-07')]) });
 });
 
 afterEach(cleanup);
@@ -52,7 +39,7 @@ describe('ExamFragment title bar', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(screen.queryByRole('list', { name: 'Exams' })).toBeNull();
     expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
-    expect(server.requests.map((r) => r.path)).toEqual(['/Pembrix/api/student/examQuestionPaperDetails']);
+    expect(server().requests.map((r) => r.path)).toEqual(['/Pembrix/api/student/examQuestionPaperDetails']);
   });
 
   it.each([' ', 'activity', 'Exam'])('with the origin tag %j, has no title bar', async (originTag) => {
