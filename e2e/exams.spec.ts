@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
-import { showTestEntry } from './menu_with_test';
+import { seriousViolations, showTestEntry } from './academics_helpers';
 
 const EXAMS = 'api/student/examQuestionPaperDetails';
 const IA_MARKS = 'api/student/iaMarks';
@@ -40,9 +39,6 @@ const DEMO_EXAMS = [
   ['CIE 3', '06 Jan, 2025', '09 Jan, 2025'],
   ['Semester End Examination', '20 Jan, 2025', '01 Feb, 2025'],
 ] as const;
-
-const seriousViolations = async (page: Page, selector: string) =>
-  (await new AxeBuilder({ page }).include(selector).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 test.describe('exams', () => {
   test('one card per exam; the third opens its own timetable, asked for anew', async ({ page, demo }) => {

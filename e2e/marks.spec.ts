@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
-import { showTestEntry } from './menu_with_test';
+import { seriousViolations, showTestEntry } from './academics_helpers';
 
 const CIE_TYPES = 'api/student/iaMarks/index';
 const IA_MARKS = 'api/student/iaMarks';
@@ -25,11 +24,8 @@ async function cardTexts(page: Page): Promise<string[][]> {
   return Promise.all(all.map(async (card) => [(await card.getByRole('heading').textContent()) ?? '', ...(await card.locator('dt, dd').allTextContents())]));
 }
 
-const formTypes = (page: Page, demo: { requests(endpoint: string): { form: [string, string][] }[] }) =>
+const formTypes = (demo: { requests(endpoint: string): { form: [string, string][] }[] }) =>
   demo.requests(IA_MARKS).map((r) => Object.fromEntries(r.form)['type']);
-
-const seriousViolations = async (page: Page, selector: string) =>
-  (await new AxeBuilder({ page }).include(selector).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 test.describe('IA marks of a student with a section', () => {
   test('the CIE types in order; "Final" opens the final split by the subject’s kind', async ({ page, demo }) => {
@@ -48,7 +44,7 @@ test.describe('IA marks of a student with a section', () => {
       ['Theory of Computation', 'IA Marks', '30', 'Assignment Marks', '-', 'Marks Obtained', '-'],
     ]);
     await expect(page.getByText('20', { exact: true })).toHaveCount(0);
-    expect(formTypes(page, demo)).toEqual(['Final']);
+    expect(formTypes(demo)).toEqual(['Final']);
 
     // The back arrow returns to the list, which does not ask again.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -74,7 +70,7 @@ test.describe('IA marks of a student with a section', () => {
     await expect(rows(page)).toHaveCount(4);
     await page.getByRole('button', { name: 'CIE 2', exact: true }).click();
     await expect(cards(page).first()).toContainText('45');
-    expect(formTypes(page, demo)).toEqual(['CIE 1', 'CIE 2']);
+    expect(formTypes(demo)).toEqual(['CIE 1', 'CIE 2']);
     expect(demo.requests(CIE_TYPES)).toHaveLength(1);
 
     // Another drawer choice and back creates the list anew.
