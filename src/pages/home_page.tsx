@@ -44,15 +44,6 @@ async function _fetchMenuData(): Promise<HomePageState> {
   return { menuList, drawerItemList: drawerItems(menuList, NetworkUtils.menuIconUrl), appVersion };
 }
 
-/**
- * Closes the drawer. The toolkit ignores a close while the drawer is still sliding in (a quick
- * tap on an entry): the drawer then closes as soon as it is open.
- */
-async function closeDrawer(menu: HTMLIonMenuElement | null): Promise<void> {
-  if (!menu || (await menu.close())) return;
-  if (menu.classList.contains('show-menu')) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
-}
-
 export function HomePage() {
   const navigator = useNavigator();
   const openPage = useCallback((page: ReactElement) => navigator.push({ element: page }), [navigator]);
@@ -71,6 +62,20 @@ export function HomePage() {
 
 type Dialog = 'exit' | 'logout' | null;
 
+/**
+ * Closes the drawer, also when it is still sliding in: the toolkit refuses a close while the
+ * drawer moves, so a quick tap on an entry would otherwise leave it open over the new screen.
+ */
+function closeDrawer(menu: HTMLIonMenuElement): void {
+  void menu.close().then((closed) => {
+    if (closed || !menu.classList.contains('show-menu')) return;
+    const closeOnceOpen = () => void menu.close();
+    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
+    // A refused close during the drawer's own closing needs nothing more.
+    menu.addEventListener('ionDidClose', () => menu.removeEventListener('ionDidOpen', closeOnceOpen), { once: true });
+  });
+}
+
 function LoadedHomePage({ state }: { state: HomePageState }) {
   const { menuList, drawerItemList, appVersion } = state;
   const navigator = useNavigator();
@@ -88,7 +93,8 @@ function LoadedHomePage({ state }: { state: HomePageState }) {
     // Released at once rather than when the drawer has slid out: released later, it would
     // restyle every card of the new screen a second time.
     setDrawerOpen(false);
-    void closeDrawer(menuRef.current);
+    const menu = menuRef.current;
+    if (menu) closeDrawer(menu);
   };
 
   useBackButton(BACK_PRIORITY.page, () => {
