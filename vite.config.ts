@@ -32,6 +32,9 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
     build: {
       target: 'es2022',
+      // Pictures stay files: inlined into the scripts as base64 they are parsed as code on
+      // every start and barely compress.
+      assetsInlineLimit: 0,
       chunkSizeWarningLimit: 1500,
     },
   };

@@ -53,6 +53,8 @@ for (const screen of SCREENS) {
     page.on('pageerror', (error) => failures.push(String(error)));
     await signIn(page);
     const menuButton = page.getByRole('button', { name: 'Open menu' });
+    // The first entry is open after signing in: leave it, so that choosing it creates it anew.
+    if (screen.entry === 'Home') await chooseDrawerEntry(page, 'My Class');
     await fc.assert(
       fc.asyncProperty(hostileReplies(screen.sample), async (reply) => {
         demo.setScenario(screen.endpoint, reply);
