@@ -13,7 +13,7 @@ import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
 import { TestServer } from '../utils/test_server';
 import { Navigator, type Route } from './navigator';
 
-type Operation = { [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends () => Promise<unknown> ? K : never }[keyof typeof NetworkUtils];
+type Operation = { [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof typeof NetworkUtils];
 
 /** What a screen shows is a union of states told apart by `kind`. */
 interface Viewed {
@@ -26,17 +26,19 @@ export interface HostileScreen<View extends Viewed> {
   operation: Operation;
   /** A well-formed answer, the shape the broken ones are made from. */
   sample: Json;
-  /** What the screen shows once the operation has given `result`. */
-  view: (result: ApiResult) => View;
+  /** What the screen shows once the operation has given `result`, or has failed (an operation that is not guarded). */
+  view: (result: ApiResult, failed?: boolean) => View;
   /** The screen's defined states once its answer is in. */
   kinds: readonly View['kind'][];
   screen: () => ReactElement;
   /** Checks that the rendered screen shows `view`. */
   shows: (view: View) => void;
+  /** The screen is meant to show an empty list for an empty answer (the system says so). */
+  allowsEmptyList?: true;
 }
 
-/** No text of a view is a misprinted value, no number is NaN; a list is never an empty one. */
-export function expectSensible(view: Viewed, kinds: readonly string[]): void {
+/** No text of a view is a misprinted value, no number is NaN; a list is never an empty one unless allowed. */
+export function expectSensible(view: Viewed, kinds: readonly string[], allowsEmptyList = false): void {
   expect(kinds).toContain(view.kind);
   const walk = (value: unknown, path: string): void => {
     if (typeof value === 'string') expect(value, path).not.toContain('[object Object]');
@@ -45,7 +47,7 @@ export function expectSensible(view: Viewed, kinds: readonly string[]): void {
     else if (typeof value === 'object' && value !== null) for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`);
   };
   walk(view, 'view');
-  if ('cards' in view && Array.isArray(view.cards)) expect(view.cards.length).toBeGreaterThan(0);
+  if ('cards' in view && Array.isArray(view.cards) && !allowsEmptyList) expect(view.cards.length, 'cards of a list').toBeGreaterThan(0);
 }
 
 /** The view function against broken decoded answers, "NetworkError" and nothing among them. */
@@ -55,7 +57,7 @@ function checkViewAgainstHostileAnswers<View extends Viewed>(screen: HostileScre
     { weight: 1, arbitrary: fc.constantFrom<ApiResult>(undefined, 'NetworkError') },
   );
   fc.assert(
-    fc.property(results, (result) => expectSensible(screen.view(result), screen.kinds)),
+    fc.property(results, (result) => expectSensible(screen.view(result), screen.kinds, screen.allowsEmptyList)),
     hostileRun(numRuns),
   );
 }
@@ -110,6 +112,8 @@ async function checkScreenAgainstHostileReplies<View extends Viewed>(
   await fc.assert(
     fc.asyncProperty(hostileReplies(screen.sample), async (reply: HostileReply) => {
       server.reply(reply);
+      // An answer with a status the server should not send can clear the login record.
+      signInDirectly();
       const call = vi.spyOn(NetworkUtils, screen.operation);
       const errors: unknown[] = [];
       try {
@@ -117,14 +121,19 @@ async function checkScreenAgainstHostileReplies<View extends Viewed>(
         const { container } = render(<Navigator initialRoute="/" resolve={resolve} onNamedTop={() => {}} subscribeBack={() => () => {}} />);
         await vi.waitFor(() => expect(call).toHaveBeenCalled());
         let result: ApiResult;
+        let failed = false;
         await act(async () => {
-          result = (await (call.mock.results[0]!.value as Promise<ApiResult>).catch(() => undefined)) as ApiResult;
+          result = await (call.mock.results[0]!.value as Promise<ApiResult>).catch(() => {
+            failed = true;
+            return undefined;
+          });
         });
         expect(errors).toEqual([]);
-        const view = screen.view(result);
-        expectSensible(view, screen.kinds);
+        const view = screen.view(result, failed);
+        expectSensible(view, screen.kinds, screen.allowsEmptyList);
         screen.shows(view);
-        expect(container.textContent?.trim() || container.querySelector('img, [role="progressbar"]'), 'a blank screen').toBeTruthy();
+        const empty = screen.allowsEmptyList && container.querySelector('ul:empty');
+        expect(empty || container.textContent?.trim() || container.querySelector('img, [role="progressbar"]'), 'a blank screen').toBeTruthy();
       } finally {
         call.mockRestore();
         cleanup();

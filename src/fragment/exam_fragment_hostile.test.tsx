@@ -1,0 +1,15 @@
+// @vitest-environment jsdom
+import { describeHostileScreen, showsListScreen } from '../ui/hostile_harness';
+import { ExamFragment } from './exam_fragment';
+import { examView, type ExamView } from './exam_fragment_view';
+import { HOSTILE_SAMPLES } from './hostile_samples';
+
+describeHostileScreen<ExamView>({
+  name: 'exam',
+  operation: 'examData',
+  sample: HOSTILE_SAMPLES.exam,
+  view: (result) => examView(result),
+  kinds: ['no-data', 'list'],
+  screen: () => <ExamFragment originTag=" " />,
+  shows: showsListScreen('Exams'),
+});

@@ -1,0 +1,17 @@
+// @vitest-environment jsdom
+import { describeHostileScreen, showsListScreen } from '../ui/hostile_harness';
+import { HOSTILE_SAMPLES } from './hostile_samples';
+import { MarksFragment } from './marks_fragment';
+import { marksView, type MarksView } from './marks_fragment_view';
+
+describeHostileScreen<MarksView>({
+  name: 'IA marks',
+  operation: 'cieTypeIAMarks',
+  sample: HOSTILE_SAMPLES.marks,
+  view: (result) => marksView(false, result),
+  kinds: ['message', 'no-data', 'list'],
+  screen: () => <MarksFragment />,
+  shows: showsListScreen('Assessments'),
+  // "data": [] is an empty list, not the no-data image.
+  allowsEmptyList: true,
+});

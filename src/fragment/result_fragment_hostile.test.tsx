@@ -1,0 +1,17 @@
+// @vitest-environment jsdom
+import { describeHostileScreen, showsListScreen, showsMessage } from '../ui/hostile_harness';
+import { HOSTILE_SAMPLES } from './hostile_samples';
+import { ResultFragment } from './result_fragment';
+import { examTypeList, resultView, type ResultView } from './result_fragment_view';
+
+const list = showsListScreen('Results');
+
+describeHostileScreen<ResultView>({
+  name: 'result',
+  operation: 'examTypeData',
+  sample: HOSTILE_SAMPLES.result,
+  view: (result) => resultView(false, examTypeList(result)),
+  kinds: ['empty', 'list'],
+  screen: () => <ResultFragment originTag=" " />,
+  shows: (view) => (view.kind === 'empty' ? showsMessage(view.text) : list(view)),
+});

@@ -1,0 +1,20 @@
+// @vitest-environment jsdom
+import { expect } from 'vitest';
+import { HOSTILE_SAMPLES } from '../fragment/hostile_samples';
+import { describeHostileScreen, showsLoading, showsNoData } from '../ui/hostile_harness';
+import { ExamDetailsFragment } from './exam_fragment_details';
+import { examDetailsView, type ExamDetailsView } from './exam_fragment_details_view';
+
+describeHostileScreen<ExamDetailsView>({
+  name: 'exam details',
+  operation: 'examData',
+  sample: HOSTILE_SAMPLES.exam,
+  view: (result) => examDetailsView(false, result, 0),
+  kinds: ['no-data', 'exam'],
+  screen: () => <ExamDetailsFragment position={0} />,
+  shows: (view) => {
+    if (view.kind === 'loading') return showsLoading();
+    if (view.kind === 'no-data') return showsNoData();
+    expect(document.querySelectorAll('ul[aria-label="Question papers"] > li')).toHaveLength(view.papers.length);
+  },
+});
