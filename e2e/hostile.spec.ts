@@ -19,6 +19,8 @@ interface HostileEntry {
   states: (body: Locator) => Locator[];
   /** The indicator may stay (the screen keeps it for some answers). */
   mayKeepLoading?: true;
+  /** A status other than 200 clears the login record: the student signs in again. */
+  clearsRecord?: true;
 }
 
 const noData = (body: Locator) => body.getByRole('img', { name: 'No data found' });
@@ -42,6 +44,35 @@ const SCREENS: HostileEntry[] = [
     states: (b) => [subjects(b), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
   },
   { entry: 'My Class', endpoint: 'api/student/my-class', sample: HOSTILE_SAMPLES.myClass, states: (b) => [subjects(b), noData(b)] },
+  {
+    entry: 'IA Marks',
+    endpoint: 'api/student/iaMarks/index',
+    sample: HOSTILE_SAMPLES.marks,
+    // "data": [] is an empty list.
+    states: (b) => [b.getByRole('list', { name: 'Assessments' }), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
+  },
+  {
+    entry: 'Exam',
+    endpoint: 'api/student/examQuestionPaperDetails',
+    sample: HOSTILE_SAMPLES.exam,
+    states: (b) => [b.getByRole('list', { name: 'Exams' }), noData(b)],
+    clearsRecord: true,
+  },
+  {
+    entry: 'Result',
+    endpoint: 'api/student/examTypeWithSem',
+    sample: HOSTILE_SAMPLES.result,
+    states: (b) => [b.getByRole('list', { name: 'Results' }), b.getByText('Exam Not Conducted!!', { exact: true })],
+    clearsRecord: true,
+  },
+  {
+    entry: 'Fee',
+    endpoint: 'api/student/fee-details',
+    sample: HOSTILE_SAMPLES.fees,
+    states: (b) => [b.getByRole('list', { name: 'Fee receipts' }), noData(b), loading(b)],
+    mayKeepLoading: true,
+  },
+  { entry: 'Activities', endpoint: 'api/student/myActivity', sample: HOSTILE_SAMPLES.activities, states: (b) => [b.getByRole('list', { name: 'Activities' }), noData(b)] },
 ];
 
 const body = (page: Page) => page.locator('.home-page__body');
@@ -58,18 +89,20 @@ for (const screen of SCREENS) {
     await fc.assert(
       fc.asyncProperty(hostileReplies(screen.sample), async (reply) => {
         demo.setScenario(screen.endpoint, reply);
-        const answered = page.waitForResponse((response) => response.url().endsWith(screen.endpoint));
+        const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(screen.endpoint));
         await chooseDrawerEntry(page, screen.entry);
         await answered;
         if (!screen.mayKeepLoading) await expect(loading(body(page))).toHaveCount(0);
         const [first, ...others] = screen.states(body(page));
-        await expect(others.reduce((either, state) => either.or(state), first!).first()).toBeVisible();
+        // Attached rather than visible: an empty list is one of the states.
+        await expect(others.reduce((either, state) => either.or(state), first!).first()).toBeAttached();
         expect(failures).toEqual([]);
         // Still usable: back leads to the first entry (the profile may hide the title bar), whose
         // title bar opens the drawer for the next round; from the first entry, another entry.
         if (screen.entry === 'Home') await chooseDrawerEntry(page, 'My Class');
         else await pressBack(page);
         await expect(menuButton).toBeVisible();
+        if (screen.clearsRecord && reply.status !== 200) await signIn(page);
       }),
       hostileRun(REPLIES_PER_SCREEN),
     );
