@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
+import { showTestEntry } from './academics_helpers';
 import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
 
 const MIN_TARGET = 48;
@@ -12,8 +13,6 @@ interface AxeCase {
   name: string;
   /** Brings the page to the state to check, and waits until it shows. */
   open: (page: Page, demo: DemoServer) => Promise<void>;
-  /** A violation known in this state, waiting for its mend elsewhere: its rule, on these elements only. */
-  expectedToFail?: { rule: string; on: string };
 }
 
 const hang: Scenario = { hang: true };
@@ -27,6 +26,25 @@ function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: st
     if (endpoint && scenario) demo.setScenario(endpoint, scenario);
     await signIn(page, mobile);
     if (name !== 'Home') await chooseDrawerEntry(page, name);
+  };
+}
+
+/** A list screen with its normal answer, or the state `scenario` gives, shown as `state`. */
+function listScreen(name: string, list: string, endpoint?: string, scenario?: Scenario) {
+  return async (page: Page, demo: DemoServer) => {
+    await entry(name, endpoint, scenario)(page, demo);
+    await expect(scenario ? noData(page) : page.getByRole('list', { name: list })).toBeVisible();
+  };
+}
+
+/** The detail page that the first card of a list screen opens, once it has its answer. */
+function detailPage(name: string, list: string) {
+  return async (page: Page, demo: DemoServer) => {
+    if (name === 'Test') showTestEntry(demo);
+    await entry(name)(page, demo);
+    await page.getByRole('list', { name: list }).getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
   };
 }
 
@@ -126,9 +144,12 @@ const cases: AxeCase[] = [
   },
   {
     name: 'attendance, every subject',
-    open: async (page, demo) => (await entry('Attendance')(page, demo), expect(subjects(page)).toBeVisible()),
-    // The white figures of the percentage bar over its green and grey: being mended with the bar's colours.
-    expectedToFail: { rule: 'color-contrast', on: '.erp-linear-percent__text' },
+    open: async (page, demo) => {
+      await entry('Attendance')(page, demo);
+      await expect(subjects(page)).toBeVisible();
+      // The bars grown, so that the check sees the colours a parent reads.
+      await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+    },
   },
   {
     name: 'attendance, no section',
@@ -158,6 +179,27 @@ const cases: AxeCase[] = [
     name: 'My Class, no data',
     open: async (page, demo) => (await entry('My Class', 'api/student/my-class', { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
   },
+  { name: 'IA marks, loading', open: async (page, demo) => (await entry('IA Marks', 'api/student/iaMarks/index', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'IA marks, every assessment', open: listScreen('IA Marks', 'Assessments') },
+  { name: 'IA marks, no data', open: listScreen('IA Marks', 'Assessments', 'api/student/iaMarks/index', { json: {} }) },
+  { name: 'IA marks details', open: detailPage('IA Marks', 'Assessments') },
+  { name: 'exams, every exam', open: listScreen('Exam', 'Exams') },
+  { name: 'exams, no data', open: listScreen('Exam', 'Exams', 'api/student/examQuestionPaperDetails', { json: [] }) },
+  { name: 'exam details', open: detailPage('Exam', 'Exams') },
+  { name: 'tests', open: async (page, demo) => (showTestEntry(demo), await entry('Test')(page, demo), expect(page.getByRole('list', { name: 'Tests' })).toBeVisible()) },
+  { name: 'the tests\' marks', open: detailPage('Test', 'Tests') },
+  { name: 'results, every result', open: listScreen('Result', 'Results') },
+  {
+    name: 'results, none conducted',
+    open: async (page, demo) => (await entry('Result', 'api/student/examTypeWithSem', { json: [] })(page, demo), expect(page.getByText('Exam Not Conducted!!')).toBeVisible()),
+  },
+  { name: 'report card', open: detailPage('Result', 'Results') },
+  { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', 'api/student/fee-details', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'fees, every receipt', open: listScreen('Fee', 'Fee receipts') },
+  { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', 'api/student/fee-details', { json: [[], {}] }) },
+  { name: 'activities, every activity', open: listScreen('Activities', 'Activities') },
+  { name: 'activities, no data', open: listScreen('Activities', 'Activities', 'api/student/myActivity', { json: [] }) },
+  { name: 'activity details', open: detailPage('Activities', 'Activities') },
 ];
 
 /** Visible controls smaller than a fingertip, described for the failure message. */
@@ -183,13 +225,12 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 test.describe('accessibility of every screen and dialog', () => {
-  for (const { name, open, expectedToFail } of cases) {
+  for (const { name, open } of cases) {
     test(name, async ({ page, demo }) => {
       await open(page, demo);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      const known = (v: (typeof serious)[number]) => v.id === expectedToFail?.rule && v.nodes.every((n) => n.target.join(' ').endsWith(expectedToFail.on));
-      const found = serious.filter((v) => !known(v)).map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+      const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
       expect(found).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
     });
