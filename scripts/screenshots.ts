@@ -38,6 +38,16 @@ async function choose(page: Page, entry: string): Promise<boolean> {
   return (await page.getByText('This screen is not available yet.').count()) === 0;
 }
 
+/** The detail page the first card of a list screen opens; false when this build has not the screen. */
+async function detailPage(page: Page, entry: string, list: string): Promise<boolean> {
+  await signIn(page);
+  if (!(await choose(page, entry))) return false;
+  await page.getByRole('list', { name: list }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor({ state: 'detached' });
+  return true;
+}
+
 const SHOTS: Shot[] = [
   { file: 'splash.png', open: (page) => page.goto('/').then(() => page.locator('.splash').waitFor()) },
   { file: 'login.png', open: (page) => page.goto('/login').then(() => page.getByText('Welcome Back!').waitFor()) },
@@ -45,11 +55,17 @@ const SHOTS: Shot[] = [
   { file: 'drawer.png', open: (page) => signIn(page).then(() => openDrawer(page)) },
   // The screenshot itself takes the bars to the end of their growth.
   { file: 'attendance.png', open: (page) => signIn(page).then(() => choose(page, 'Attendance')) },
+  { file: 'ia_marks_details.png', open: (page) => detailPage(page, 'IA Marks', 'Assessments') },
+  { file: 'report_card.png', open: (page) => detailPage(page, 'Result', 'Results') },
+  { file: 'fees.png', open: (page) => signIn(page).then(() => choose(page, 'Fee')) },
+  { file: 'activity_details.png', open: (page) => detailPage(page, 'Activities', 'Activities') },
 ];
 
-/** Waits until every picture on the page has loaded or failed. */
+/** Waits until every picture in sight has loaded or failed. */
 async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  // Lazy pictures out of sight never load; those in sight are fetched once the page is idle.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete || image.loading === 'lazy'));
+  await page.waitForLoadState('networkidle');
 }
 
 async function main() {
