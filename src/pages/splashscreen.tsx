@@ -4,6 +4,7 @@ import type { JsonObject } from '../lib/json';
 import { NetworkImage } from '../ui/network_image';
 import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { HomePage, LoginPage, preloadScreens } from './lazy_pages';
@@ -69,8 +70,12 @@ export function SplashScreen() {
   }, [ended, navigator]);
 
   const content = request.status === 'done' ? request.result : undefined;
-  if (content === undefined) return <ProgressIndicator />;
-  return <SplashContent content={content} />;
+  return (
+    <div className="splash-page">
+      <SecureContextNotice />
+      {content === undefined ? <ProgressIndicator /> : <SplashContent content={content} />}
+    </div>
+  );
 }
 
 function SplashContent({ content }: { content: JsonObject }) {
