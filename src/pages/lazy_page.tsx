@@ -9,8 +9,12 @@ import { codeLoader, loadShell } from '../shell_loader';
  * exist) and for the login record's store, so a page opened straight from the address bar
  * finds it open. A load that fails is tried again (see `codeLoader`).
  */
-export function pageLoader(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
-  return codeLoader(() => loadShell().then(load));
+export function pageLoader<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => Promise<ComponentType> {
+  const loadModule = codeLoader(load);
+  return async () => {
+    await loadShell();
+    return pick(await loadModule());
+  };
 }
 
 /** Why a page shows the app's error page: its code could not be loaded. */

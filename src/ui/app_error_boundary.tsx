@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 export const APP_FAILED_HEADING = 'The app could not load.';
 export const APP_FAILED_TEXT = 'Check the connection, then try again.';
@@ -6,16 +6,15 @@ export const APP_FAILED_RETRY = 'Try again';
 
 interface State {
   failed: boolean;
-  /** A new value draws the app afresh, from its first page. */
-  attempt: number;
 }
 
 /**
  * The app's last line: whatever fails while drawing (code that could not be loaded, most of
- * all) shows a plain page that says so and offers to try again, never a white page.
+ * all) shows a plain page that says so and offers to try again, never a white page. Trying
+ * again loads the app afresh: the browser would keep a failed script of this page for good.
  */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
@@ -25,10 +24,10 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
     console.error(failure, info.componentStack);
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private readonly retry = () => window.location.reload();
 
   override render(): ReactNode {
-    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (!this.state.failed) return this.props.children;
     return (
       <main className="erp-app-failed">
         <h1 className="erp-app-failed__heading">{APP_FAILED_HEADING}</h1>
