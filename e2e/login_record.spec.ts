@@ -57,7 +57,7 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
 });
 
-test('a token whose key is lost reads as absent, not as garbage', async ({ page, demo }) => {
+test('a token whose key is lost reads as absent, and the record without it counts as signed out', async ({ page, demo }) => {
   await signIn(page);
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -74,7 +74,12 @@ test('a token whose key is lost reads as absent, not as garbage', async ({ page,
     db.close();
   });
   demo.reset();
-  await page.goto('/MyHomePage');
-  // The rest of the record is still there, so the home page asks for its menu without a token.
-  await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual(['null']);
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+  await page.clock.fastForward(6000);
+  // No mixed record is used: the login screen, and the rest of the record is gone too.
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  expect(demo.requests('api/student/menu-data')).toEqual([]);
+  await expect.poll(() => storedTexts(page).then((texts) => texts.join('\n'))).not.toContain('1KV22CS045');
 });
