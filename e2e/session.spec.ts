@@ -120,7 +120,9 @@ test.describe('a store that never opens', () => {
       demo.reset();
       await page.clock.install();
       await page.goto(path);
+      // The splash's five seconds, then the wait for the store, which has its own limit.
       await page.clock.fastForward(6000);
+      await page.clock.fastForward(4000);
       await expect(loginField(page)).toBeVisible();
       await expect(menuButton(page)).toHaveCount(0);
       expect(demo.requests(MENU)).toEqual([]);

@@ -46,7 +46,8 @@ export function SplashScreen() {
   // Start: the store opens alongside the content request, not waited for; the next screens'
   // code loads meanwhile so that they appear at once.
   const request = useRequestOnce(() => {
-    void NetworkUtils.init().catch(() => undefined);
+    // Started here, waited for at the time-out (with the store's limit counted from then).
+    void NetworkUtils.init(null).catch(() => undefined);
     preloadScreens();
     return _fetchFlashData();
   });

@@ -141,8 +141,12 @@ export class NetworkUtils {
     return opened;
   }
 
-  /** Opens the preferences store, loading the login record into memory; once per run. */
-  static async init(): Promise<void> {
+  /**
+   * Opens the preferences store, loading the login record into memory; once per run. A caller
+   * that waits for it waits at most `waitMs` (the store's limit unless told otherwise); one that
+   * only starts the opening passes `null`, so that no limit runs for it.
+   */
+  static async init(waitMs: number | null = storeTimeLimitMs): Promise<void> {
     if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
     const current = stores;
     opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs)
@@ -151,9 +155,17 @@ export class NetworkUtils {
         opening = undefined;
         throw failure;
       });
-    const store = await opening;
-    // Adapters swapped meanwhile (tests only): that store is not this platform's.
-    if (stores === current) opened = store;
+    // Each wait for the store has its limit, counted from when the caller needs it. A store that
+    // has not answered by then counts as empty for the rest of the run: the app starts signed out.
+    const store = await (waitMs === null
+      ? opening
+      : withinTime(opening, waitMs, 'opening the login record').catch((failure: unknown) => {
+          if (!(failure instanceof TimeLimitExceeded)) throw failure;
+          return PrefsStore.unread(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs);
+        }));
+    // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
+    // store taken stays the run's, so a late answer cannot change the record under a screen.
+    if (stores === current) opened ??= store;
   }
 
   static get basicUrl() { return urls().basicUrl; }

@@ -4,8 +4,8 @@ import { withinTime } from '../lib/time_limit';
 export type PrefValue = string | boolean;
 
 /**
- * How long the store may take to open or to land one write. A browser store that never calls
- * back would otherwise hold the app on its first screen for ever.
+ * How long a wait for the store to open, or for one write to land, may take. A browser store
+ * that never calls back would otherwise hold the app on its first screen for ever.
  */
 export const STORE_TIME_LIMIT_MS = 4_000;
 
@@ -51,8 +51,9 @@ export class PrefsStore {
   ) {}
 
   /**
-   * Loads both stores. A store that cannot be read, or does not answer within the limit, counts
-   * as empty: the app then starts signed out instead of not starting.
+   * Loads both stores. A store that cannot be read counts as empty: the app then starts signed
+   * out instead of not starting. (How long to wait for one that does not answer is the
+   * caller's: see `unread`.)
    */
   static async open(
     plain: KeyValueStore,
@@ -62,8 +63,8 @@ export class PrefsStore {
   ): Promise<PrefsStore> {
     const secrets = new Set(secretKeys);
     const [stored, secretValues] = await Promise.all([
-      withinTime(plain.loadAll(), timeLimitMs, 'opening the preferences').catch(() => ({}) as Record<string, string>),
-      Promise.all(secretKeys.map((key) => withinTime(secure.get(key), timeLimitMs, 'reading a secret').catch(() => undefined))),
+      plain.loadAll().catch(() => ({}) as Record<string, string>),
+      Promise.all(secretKeys.map((key) => secure.get(key).catch(() => undefined))),
     ]);
     const values = new Map<string, PrefValue>();
     for (const [key, text] of Object.entries(stored)) {
@@ -76,6 +77,11 @@ export class PrefsStore {
       if (value !== undefined) values.set(key, value);
     });
     return new PrefsStore(plain, secure, secrets, values, timeLimitMs);
+  }
+
+  /** The store of a run whose stores did not answer in time: empty, writing to the same stores. */
+  static unread(plain: KeyValueStore, secure: SecureStore, secretKeys: readonly string[], timeLimitMs = STORE_TIME_LIMIT_MS): PrefsStore {
+    return new PrefsStore(plain, secure, new Set(secretKeys), new Map(), timeLimitMs);
   }
 
   get(key: string): PrefValue | undefined {
