@@ -34,6 +34,21 @@ class HungSecureStore extends MemorySecureStore {
   }
 }
 
+/** A protected store that answers, but only after a while. */
+class SlowSecureStore extends MemorySecureStore {
+  constructor(
+    private readonly inner: MemorySecureStore,
+    private readonly delayMs: number,
+  ) {
+    super();
+  }
+
+  override async get(key: string): Promise<string | undefined> {
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    return this.inner.get(key);
+  }
+}
+
 class HungStore extends MemoryKeyValueStore {
   override loadAll(): Promise<Record<string, string>> {
     return new Promise(() => {});
@@ -185,6 +200,21 @@ describe('background writes', () => {
     await NetworkUtils.init();
     expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
     expect(NetworkUtils.getToken()).toBe('Bearer tok-1');
+  });
+
+  it('a slow store is waited for by a caller that only starts the opening, and cut off for one that waits', async () => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    const slow = { preferences: stores.preferences, secureStore: new SlowSecureStore(stores.secureStore, 60), timeLimits: { storeMs: 20 } };
+
+    NetworkUtils.installPlatform(slow);
+    await NetworkUtils.init(null);
+    expect(recordSnapshot()).toEqual(signedIn);
+
+    NetworkUtils.installPlatform(slow);
+    await NetworkUtils.init();
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
   });
 
   it('a store that does not answer within the limit opens empty, so the app starts signed out', async () => {
