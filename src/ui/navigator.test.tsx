@@ -82,6 +82,14 @@ describe('Navigator', () => {
     expect(tops).toEqual([undefined, undefined, undefined, '/known']);
   });
 
+  it('reports the first page only when it comes back on top', () => {
+    const { tops } = setUp();
+    expect(tops).toEqual([]);
+    act(() => nav.push({ element: <Page label="details" /> }));
+    act(() => nav.pop());
+    expect(tops).toEqual([undefined, '/known']);
+  });
+
   it('leaves the app on back at the root, and only there, below the pages\' own handlers', () => {
     let exits = 0;
     function Guarded() {

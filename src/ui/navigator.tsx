@@ -45,8 +45,8 @@ interface NavigatorProps {
   resolve: (name: string) => Route;
   /**
    * Called whenever another page comes on top, with its route name (none for a page built
-   * directly); not for the first page, which the initial route opened. The web build mirrors
-   * it in the address bar.
+   * directly); not for the first page while it has never been covered, since the initial route
+   * opened it. The web build mirrors it in the address bar.
    */
   onTop?: (name: string | undefined) => void;
   /** Lets the platform's back button reach the stack: the handler pops, or returns false at the root. */
@@ -74,8 +74,11 @@ export function Navigator({ initialRoute, resolve, onTop, subscribeBack }: Navig
   const top = stack[stack.length - 1];
   const topName = top?.name;
   const topKey = top?.key;
+  // The first page is reported only once it comes back on top after another page.
+  const moved = useRef(false);
   useEffect(() => {
-    if (topKey !== 0) onTop?.(topName);
+    if (topKey !== 0) moved.current = true;
+    if (moved.current) onTop?.(topName);
   }, [topName, topKey, onTop]);
 
   const depth = stack.length;
