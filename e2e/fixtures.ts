@@ -39,6 +39,7 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
 
 /** Opens the drawer from the title bar's menu button and chooses an entry by its name. */
 export async function chooseDrawerEntry(page: Page, name: string): Promise<void> {
+  // No wait for the drawer to finish sliding in: the page closes it also after a quick tap.
   await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   await drawer.getByRole('button', { name, exact: true }).click();
@@ -48,4 +49,12 @@ export async function chooseDrawerEntry(page: Page, name: string): Promise<void>
 /** Presses the platform's back button, as Android's key does. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Opens the drawer from the title bar's menu button and waits until it has finished sliding in. */
+export async function openDrawer(page: Page) {
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+  return page.getByRole('navigation', { name: 'Menu' });
 }
