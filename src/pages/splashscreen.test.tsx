@@ -42,6 +42,7 @@ afterAll(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function showSplash(): Promise<void> {
@@ -62,12 +63,12 @@ describe('the splash screen', () => {
 
   it('cancels its timer when it goes away, so nothing opens afterwards', async () => {
     await showSplash();
-    const pending = vi.getTimerCount();
     act(() => nav.pushNamedAndRemoveAll('/other'));
     expect(screen.getByText('other page')).toBeTruthy();
-    // The five seconds' timer is gone with the splash.
-    expect(vi.getTimerCount()).toBe(pending - 1);
+    // A timer left running would read the sign-in flag at its end, even if it then opened nothing.
+    const readSignIn = vi.spyOn(NetworkUtils, 'getIS_LOGIN');
     await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(readSignIn).not.toHaveBeenCalled();
     expect(screen.getByText('other page')).toBeTruthy();
     expect(screen.queryByText('login page')).toBeNull();
   });
