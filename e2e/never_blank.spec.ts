@@ -33,14 +33,8 @@ test.describe('the student photo', () => {
       arrange: (page: Page) => signInWithPhoto(page, ''),
     },
     {
-      what: 'no photo in the login record',
-      arrange: async (page: Page) => {
-        await signIn(page);
-        await page.evaluate(() => localStorage.removeItem('school_erp.profile_photo'));
-        // A fresh start: the splash finds the record signed in and opens the home page.
-        await page.goto('/');
-        await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible({ timeout: 20_000 });
-      },
+      what: 'a photo the server does not have',
+      arrange: (page: Page) => signInWithPhoto(page, '/Pembrix/images/students/nobody.png'),
     },
   ];
   for (const { what, arrange } of cases) {
@@ -52,6 +46,18 @@ test.describe('the student photo', () => {
       expect((await shownPicture(drawer, 'Student photo')).equals(PACKAGED_USER)).toBe(true);
     });
   }
+});
+
+test('a login record that lost its photo is not used: the next start is signed out', async ({ page, demo }) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.removeItem('school_erp.profile_photo'));
+  demo.reset();
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+  await page.clock.fastForward(6000);
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  expect(demo.requests(MENU)).toEqual([]);
 });
 
 test('offline, a screen with nothing to show shows the packaged no-data picture with its name', async ({ page, demo }) => {
