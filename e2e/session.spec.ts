@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
@@ -16,12 +16,27 @@ const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' 
 const invalidDialog = (page: Page) => page.getByRole('dialog', { name: 'Invalid Mobile Number' });
 const ourStoredKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')));
 
-/** Opens the app from "/" under a fake clock and lets the splash's five seconds pass. */
-async function startAfresh(page: Page, demo: { requests(endpoint?: string): unknown[] }): Promise<void> {
+/**
+ * Moves the fake clock on a second at a time until the locator shows: how far the app has got
+ * when the clock jumps (a request answered, code loaded) is not for the test to guess.
+ */
+async function advanceUntilShown(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return shown.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** Opens the app from "/" under a fake clock and lets time pass until the locator shows. */
+async function startAfresh(page: Page, shown: Locator): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  await expect.poll(() => demo.requests(FLASH).length).toBeGreaterThan(0);
-  await page.clock.fastForward(6000);
+  await advanceUntilShown(page, shown);
 }
 
 async function typeAndLogin(page: Page, mobile = DEMO_MOBILE): Promise<void> {
@@ -34,8 +49,7 @@ test.describe('a session the server ends', () => {
     await signIn(page);
     demo.reset();
     demo.setScenario(MENU, { status: 401, json: { message: 'Unauthenticated.' } });
-    await startAfresh(page, demo);
-    await expect(loginField(page)).toBeVisible();
+    await startAfresh(page, loginField(page));
     await expect.poll(() => ourStoredKeys(page)).toEqual([]);
     // The history is gone: back keeps the login screen.
     await pressBack(page);
@@ -91,8 +105,7 @@ test.describe('the sign-in exchange', () => {
     await expect.poll(() => ourStoredKeys(page)).toEqual([]);
 
     demo.reset();
-    await startAfresh(page, demo);
-    await expect(loginField(page)).toBeVisible();
+    await startAfresh(page, loginField(page));
     expect(demo.requests(MENU)).toEqual([]);
   });
 
@@ -120,10 +133,8 @@ test.describe('a store that never opens', () => {
       demo.reset();
       await page.clock.install();
       await page.goto(path);
-      // The splash's five seconds, then the wait for the store, which has its own limit.
-      await page.clock.fastForward(6000);
-      await page.clock.fastForward(4000);
-      await expect(loginField(page)).toBeVisible();
+      // From "/": the splash's five seconds, then the wait for the store, with its own limit.
+      await advanceUntilShown(page, loginField(page));
       await expect(menuButton(page)).toHaveCount(0);
       expect(demo.requests(MENU)).toEqual([]);
     });
@@ -135,8 +146,7 @@ test.describe('start-up', () => {
     await signIn(page);
     demo.reset();
     demo.setScenario(FLASH, { fault: 'destroy-before' });
-    await startAfresh(page, demo);
-    await expect(menuButton(page)).toBeVisible();
+    await startAfresh(page, menuButton(page));
   });
 
   test('a reload after signing in from /login starts through the splash to the home page', async ({ page, demo }) => {
@@ -145,10 +155,9 @@ test.describe('start-up', () => {
     demo.reset();
     await page.clock.install();
     await page.reload();
-    await expect.poll(() => demo.requests(FLASH).length).toBe(1);
-    await page.clock.fastForward(6000);
-    await expect(menuButton(page)).toBeVisible();
+    await advanceUntilShown(page, menuButton(page));
     await expect(loginField(page)).toHaveCount(0);
+    expect(demo.requests(FLASH)).toHaveLength(1);
   });
 
   test('the toolkit failing to load for some seconds still lets the app appear', async ({ page }) => {
