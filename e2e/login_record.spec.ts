@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn, startAfresh } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Every text the browser keeps for this origin: localStorage values and IndexedDB records. */
@@ -57,8 +57,8 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
 });
 
-test('a token whose key is lost reads as absent, and the record without it counts as signed out', async ({ page, demo }) => {
-  await signIn(page);
+/** Deletes the key that seals the token: the token can no longer be read. */
+async function loseTheSealingKey(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('school_erp.secure');
@@ -73,13 +73,20 @@ test('a token whose key is lost reads as absent, and the record without it count
     });
     db.close();
   });
-  demo.reset();
-  await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
-  await page.clock.fastForward(6000);
-  // No mixed record is used: the login screen, and the rest of the record is gone too.
-  await expect(page.getByText('Welcome Back!')).toBeVisible();
-  expect(demo.requests('api/student/menu-data')).toEqual([]);
-  await expect.poll(() => storedTexts(page).then((texts) => texts.join('\n'))).not.toContain('1KV22CS045');
-});
+}
+
+const losses = [
+  { lost: 'a token whose sealing key is gone', lose: loseTheSealingKey },
+  { lost: 'its photo entry', lose: (page: Page) => page.evaluate(() => localStorage.removeItem('school_erp.profile_photo')) },
+] satisfies { lost: string; lose: (page: Page) => Promise<void> }[];
+
+for (const { lost, lose } of losses) {
+  test(`a record that lost ${lost} is not used: the next start is signed out and the rest is gone`, async ({ page, demo }) => {
+    await signIn(page);
+    await lose(page);
+    demo.reset();
+    await startAfresh(page, page.getByText('Welcome Back!'));
+    expect(demo.requests('api/student/menu-data')).toEqual([]);
+    await expect.poll(() => storedTexts(page).then((texts) => texts.join('\n'))).not.toContain('1KV22CS045');
+  });
+}

@@ -48,18 +48,6 @@ test.describe('the student photo', () => {
   }
 });
 
-test('a login record that lost its photo is not used: the next start is signed out', async ({ page, demo }) => {
-  await signIn(page);
-  await page.evaluate(() => localStorage.removeItem('school_erp.profile_photo'));
-  demo.reset();
-  await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
-  await page.clock.fastForward(6000);
-  await expect(page.getByText('Welcome Back!')).toBeVisible();
-  expect(demo.requests(MENU)).toEqual([]);
-});
-
 test('offline, a screen with nothing to show shows the packaged no-data picture with its name', async ({ page, demo }) => {
   demo.setScenario(ATTENDANCE, { json: [] });
   await page.route('**/images/no_data_found.png', (route) => route.abort('internetdisconnected'));

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, startAfresh, advanceUntilShown } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
 
@@ -15,29 +15,6 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const invalidDialog = (page: Page) => page.getByRole('dialog', { name: 'Invalid Mobile Number' });
 const ourStoredKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')));
-
-/**
- * Moves the fake clock on a second at a time until the locator shows: how far the app has got
- * when the clock jumps (a request answered, code loaded) is not for the test to guess.
- */
-async function advanceUntilShown(page: Page, shown: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(1000);
-        return shown.isVisible();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
-/** Opens the app from "/" under a fake clock and lets time pass until the locator shows. */
-async function startAfresh(page: Page, shown: Locator): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await advanceUntilShown(page, shown);
-}
 
 async function typeAndLogin(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   await loginField(page).fill(mobile);
