@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -150,56 +151,77 @@ test.describe('installable web app', () => {
 
 test.describe('a new build', () => {
   const NEW_VERSION = '9.9.9-next';
+  const APP_VERSION = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
+  let work: string;
+  let next: string;
 
-  test('served to a page that had the old one, runs on the next start', async ({ browser }) => {
-    test.setTimeout(120_000);
-    const work = await mkdtemp(join(tmpdir(), 'erp-pwa-'));
-    const served = join(work, 'served');
-    const next = join(work, 'next');
-    await cp(DIST, served, { recursive: true });
-    // The same app with another version, which the drawer shows.
+  // The same app with another version, which the drawer shows.
+  test.beforeAll(async () => {
+    work = await mkdtemp(join(tmpdir(), 'erp-pwa-'));
+    next = join(work, 'next');
     await build({
       root,
       logLevel: 'silent',
       define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(NEW_VERSION) },
       build: { outDir: next, emptyOutDir: true },
     });
-    const server = await startDemoServer({ distDir: served, quiet: true });
-    const context = await browser.newContext({ baseURL: server.url });
-    try {
-      const drawerNote = async (page: Page) => {
-        await menuButton(page).click();
-        return page.getByRole('navigation', { name: 'Menu' }).getByText(/^App Version : /);
-      };
-      const old = await context.newPage();
-      await signIn(old, DEMO_MOBILE);
-      await reloadUnderWorker(old);
-      await old.goto('/MyHomePage');
-      const before = await drawerNote(old);
-      await expect(before).not.toContainText(NEW_VERSION);
-
-      // The new build replaces the old one on the server; the open page finds it and keeps running.
-      for (const name of await readdir(served)) await rm(join(served, name), { recursive: true });
-      await cp(next, served, { recursive: true });
-      await old.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        await registration.update();
-        const installing = registration.installing;
-        if (installing) {
-          await new Promise<void>((resolve) => installing.addEventListener('statechange', () => installing.state !== 'installing' && resolve()));
-        }
-      });
-      await expect(before).toBeVisible();
-      await old.close();
-
-      const fresh = await context.newPage();
-      const start = await fresh.goto('/MyHomePage');
-      expect(start?.fromServiceWorker()).toBe(true);
-      await expect(await drawerNote(fresh)).toContainText(NEW_VERSION);
-    } finally {
-      await context.close();
-      await server.close();
-      await rm(work, { recursive: true, force: true });
-    }
   });
+  test.afterAll(async () => {
+    await rm(work, { recursive: true, force: true });
+  });
+
+  const cases = [
+    { what: 'whole', missing: false, runs: NEW_VERSION },
+    // An upload cut short: a file of the new build is not on the server yet.
+    { what: 'with a file missing', missing: true, runs: APP_VERSION },
+  ] satisfies { what: string; missing: boolean; runs: string }[];
+
+  for (const { what, missing, runs } of cases) {
+    test(`served ${what} to a page that had the old one: the next start runs version ${runs}`, async ({ browser }, testInfo) => {
+      const served = join(work, `served-${testInfo.testId}`);
+      await cp(DIST, served, { recursive: true });
+      const oldAssets = new Set(await readdir(join(served, 'assets')));
+      const server = await startDemoServer({ distDir: served, quiet: true });
+      const context = await browser.newContext({ baseURL: server.url });
+      try {
+        const drawerNote = async (page: Page) => {
+          await menuButton(page).click();
+          return page.getByRole('navigation', { name: 'Menu' }).getByText(/^App Version : /);
+        };
+        const old = await context.newPage();
+        await signIn(old, DEMO_MOBILE);
+        await reloadUnderWorker(old);
+        await old.goto('/MyHomePage');
+        const before = await drawerNote(old);
+        await expect(before).toHaveText(`App Version : ${APP_VERSION}`);
+
+        // The new build replaces the old one on the server; the open page finds it and keeps running.
+        for (const name of await readdir(served)) await rm(join(served, name), { recursive: true });
+        await cp(next, served, { recursive: true });
+        if (missing) {
+          const added = (await readdir(join(served, 'assets'))).filter((name) => !oldAssets.has(name));
+          expect(added.length).toBeGreaterThan(0);
+          await rm(join(served, 'assets', added[0] ?? ''));
+        }
+        await old.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          await registration.update();
+          const installing = registration.installing;
+          if (installing) {
+            await new Promise<void>((resolve) => installing.addEventListener('statechange', () => installing.state !== 'installing' && resolve()));
+          }
+        });
+        await expect(before).toBeVisible();
+        await old.close();
+
+        const fresh = await context.newPage();
+        const start = await fresh.goto('/MyHomePage');
+        expect(start?.fromServiceWorker()).toBe(true);
+        await expect(await drawerNote(fresh)).toHaveText(`App Version : ${runs}`);
+      } finally {
+        await context.close();
+        await server.close();
+      }
+    });
+  }
 });
