@@ -55,11 +55,13 @@ test.describe('installable web app', () => {
     const scope = new URL(String(manifest.scope), manifestUrl).href;
     for (const name of ROUTE_NAMES) expect(new URL(name, page.url()).href.startsWith(scope)).toBe(true);
 
-    // Chromium's own reading of the manifest: no errors, and the icons it would install.
+    // Chromium's own reading: the manifest parses, and nothing but the test's private window
+    // keeps the browser from offering to install the app.
     const cdp = await page.context().newCDPSession(page);
-    const parsed = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
-    expect(parsed.errors).toEqual([]);
-    expect(parsed.url).toBe(manifestUrl);
+    const parsed = await cdp.send('Page.getAppManifest');
+    expect([parsed.url, parsed.errors]).toEqual([manifestUrl, []]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 
     const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
     expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
