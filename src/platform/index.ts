@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { nativeDeviceInfo } from './native/device_info';
-import { nativeAppInfo, nativeLocalNotifications, nativeOrientation, nativePush, nativeUrlLauncher } from './native/services';
-import { webAppInfo, webDeviceInfo, webLocalNotifications, webOrientation, webPush, webUrlLauncher } from './web/services';
+import { nativeAppInfo, nativeLocalNotifications, nativeOrientation, nativePush } from './native/services';
+import { webAppInfo, webDeviceInfo, webLocalNotifications, webOrientation, webPush } from './web/services';
 import { nativeHttp } from './native/http';
+import { nativeUrlLauncher } from './native/url_launcher';
 import { nativePreferences } from './native/preferences';
 import { nativeSecureStore } from './native/secure_store';
 import { webHttp } from './web/http';
+import { webUrlLauncher } from './web/url_launcher';
 import { webPreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
 

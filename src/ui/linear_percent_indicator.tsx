@@ -1,17 +1,22 @@
 import type { CSSProperties } from 'react';
+import { heldFraction, progressbarProps } from './percent_indicator';
 import './linear_percent_indicator.css';
 
 interface LinearPercentIndicatorProps {
   /** A CSS length: pixels as a number, or any length text such as 'calc(100vw - 65px)'. */
   width: number | string;
+  /** The bar's height in logical pixels at the normal text size. */
   lineHeight?: number;
   /** The filled fraction, 0 (empty) to 1 (full); values outside are held to that range. */
   percent: number;
   progressColor: string;
   backgroundColor: string;
-  /** Text in the middle of the bar, also its accessible value text. */
+  /** Text in the middle of the bar, also its accessible value text unless `valueText` is given. */
   center?: string;
+  /** What a screen reader says for the value, when it differs from the text shown. */
+  valueText?: string;
   textColor?: string;
+  /** In logical pixels at the normal text size; scales with the root font. */
   fontSize?: number;
   /** When given, the fill grows from empty to `percent` over this many milliseconds, linearly. */
   animationDuration?: number;
@@ -28,14 +33,16 @@ export function LinearPercentIndicator({
   progressColor,
   backgroundColor,
   center,
+  valueText,
   textColor,
   fontSize,
   animationDuration,
   label,
   className,
 }: LinearPercentIndicatorProps) {
-  const fill = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 1) : 0;
-  const barStyle: CSSProperties = { width, height: lineHeight, backgroundColor };
+  const fill = heldFraction(percent);
+  // The line height is the bar's height at the normal text size; it grows with the text (rem).
+  const barStyle: CSSProperties = { width, minHeight: `${lineHeight / 16}rem`, backgroundColor };
   // The fill is scaled rather than sized so that the animation never re-lays out the card.
   const fillStyle: CSSProperties = {
     transform: `scaleX(${fill})`,
@@ -44,18 +51,13 @@ export function LinearPercentIndicator({
   };
   return (
     <div
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Number((fill * 100).toFixed(3))}
-      aria-valuetext={center}
+      {...progressbarProps(label, fill, valueText ?? center)}
       className={`erp-linear-percent${className ? ' ' + className : ''}`}
       style={barStyle}
     >
       <span className="erp-linear-percent__fill" style={fillStyle} />
       {center !== undefined && (
-        <span className="erp-linear-percent__text" style={{ color: textColor, fontSize }}>
+        <span className="erp-linear-percent__text" style={{ color: textColor, fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem` }}>
           {center}
         </span>
       )}

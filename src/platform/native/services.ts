@@ -1,22 +1,11 @@
 import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { AppInfoService, LocalNotificationService, OrientationService, PushMessage, PushService, UrlLauncher } from '../contracts';
+import type { AppInfoService, LocalNotificationService, OrientationService, PushMessage, PushService } from '../contracts';
 
 export const nativeAppInfo: AppInfoService = {
   version: async () => (await App.getInfo()).version,
-};
-
-export const nativeUrlLauncher: UrlLauncher = {
-  async openExternal(url) {
-    try {
-      return (await AppLauncher.openUrl({ url })).completed;
-    } catch {
-      return false;
-    }
-  },
 };
 
 export const nativeOrientation: OrientationService = {
