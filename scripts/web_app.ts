@@ -17,7 +17,7 @@ export const BACKGROUND_COLOR = '#f9f9ff';
  * The path of the server root: the configured root's, else "/Pembrix/" (the default root is the
  * app's own origin followed by it).
  */
-export function serverRootPath(configured: string | undefined): string {
+function serverRootPath(configured: string | undefined): string {
   return configured ? new URL(configured).pathname : '/Pembrix/';
 }
 
@@ -25,7 +25,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-export const webAppManifest = {
+const webAppManifest = {
   id: '/',
   name: 'School ERP',
   short_name: 'School ERP',
