@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { checkServerRoot } from './scripts/server_root_check.mjs';
+import { ANDROID_MODE, SERVICE_WORKER_FILE, webApp } from './scripts/web_app';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,12 +25,17 @@ function ionicSideEffectFree(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode !== 'test') checkServerRoot(env.VITE_SERVER_ROOT);
+  // `vite build --mode android` makes the Android app's files: no service worker, no manifest.
+  const serviceWorker = command === 'build' && mode !== ANDROID_MODE ? `/${SERVICE_WORKER_FILE}` : '';
   return {
-    plugins: [react(), ionicSideEffectFree()],
-    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
+    plugins: [react(), ionicSideEffectFree(), ...webApp(mode, env.VITE_SERVER_ROOT)],
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+      'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),
+    },
     build: {
       target: 'es2022',
       // Pictures stay files: inlined into the scripts as base64 they are parsed as code on

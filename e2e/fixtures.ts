@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
 import { DEMO_MOBILE, startDemoServer, type DemoServer } from '../demo-server/server';
@@ -57,4 +57,27 @@ export async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await opened;
   return page.getByRole('navigation', { name: 'Menu' });
+}
+
+/**
+ * Opens the app from "/" under a fake clock and moves the clock on a second at a time until the
+ * locator shows: how far the app has got when the clock jumps is not for a test to guess.
+ */
+export async function startAfresh(page: Page, shown: Locator): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await advanceUntilShown(page, shown);
+}
+
+/** Moves the installed fake clock on a second at a time until the locator shows. */
+export async function advanceUntilShown(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return shown.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }

@@ -118,7 +118,7 @@ async function checkScreenAgainstHostileReplies<View extends Viewed>(
       const errors: unknown[] = [];
       try {
         const resolve = (): Route => ({ element: <Catch onError={(e) => errors.push(e)}>{screen.screen()}</Catch> });
-        const { container } = render(<Navigator initialRoute="/" resolve={resolve} onNamedTop={() => {}} subscribeBack={() => () => {}} />);
+        const { container } = render(<Navigator initialRoute="/" resolve={resolve} onTop={() => {}} subscribeBack={() => () => {}} />);
         await vi.waitFor(() => expect(call).toHaveBeenCalled());
         let result: ApiResult;
         let failed = false;

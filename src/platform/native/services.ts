@@ -6,6 +6,7 @@ import type { AppInfoService, LocalNotificationService, OrientationService, Push
 
 export const nativeAppInfo: AppInfoService = {
   version: async () => (await App.getInfo()).version,
+  exit: () => void App.exitApp(),
 };
 
 export const nativeOrientation: OrientationService = {
