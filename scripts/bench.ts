@@ -276,6 +276,13 @@ function allScripts(dir: string): string[] {
     .map((name) => `/assets/${name}`);
 }
 
+/** The service worker's scripts beside the page (they never run on the page's thread). */
+function workerScripts(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${name}`);
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
@@ -336,6 +343,7 @@ async function main() {
     if (runs('f')) {
     add('(f) JS before the first paint (gzip)', kB(gzipBytes(dirs.app, app[0]!.scripts)), kB(gzipBytes(dirs.bare, bare[0]!.scripts)), '', '≤ 85 kB');
     add('(f) JS in total (gzip)', kB(gzipBytes(dirs.app, allScripts(dirs.app))), '', '', '≤ 150 kB');
+    add('(f) the service worker\'s scripts (gzip)', kB(gzipBytes(dirs.app, workerScripts(dirs.app))), '', '', '');
     }
   } finally {
     await browser.close();
