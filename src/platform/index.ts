@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { nativeDeviceInfo } from './native/device_info';
-import { nativeAppInfo, nativeLocalNotifications, nativeOrientation, nativePush, nativeUrlLauncher } from './native/services';
-import { webAppInfo, webDeviceInfo, webLocalNotifications, webOrientation, webPush, webUrlLauncher } from './web/services';
+import { nativeAppInfo, nativeOrientation, nativeUrlLauncher } from './native/services';
+import { nativeLocalNotifications } from './native/local_notifications';
+import { nativePush } from './native/push';
+import { webAppInfo, webDeviceInfo, webOrientation, webUrlLauncher } from './web/services';
+import { demoPushStream, webLocalNotifications, webPush } from './web/push';
 import { nativeHttp } from './native/http';
 import { nativePreferences } from './native/preferences';
 import { nativeSecureStore } from './native/secure_store';
@@ -33,7 +36,7 @@ function choose(): Platform {
     http: webHttp,
     deviceInfo: webDeviceInfo,
     appInfo: webAppInfo,
-    push: webPush(),
+    push: webPush(demoPushStream(globalThis.document, import.meta.env.VITE_SERVER_ROOT)),
     localNotifications: webLocalNotifications,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,

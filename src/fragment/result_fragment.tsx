@@ -1,0 +1,13 @@
+import { TitleBar } from '../ui/title_bar';
+import { useNavigator } from '../ui/navigator';
+
+/** Stand-in until the screen lands: hosted with " ", a page of its own with "result". */
+export function ResultFragment({ originTag }: { originTag: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="erp-page-body">
+      {originTag === 'result' && <TitleBar title="Result" onBack={() => navigator.pop()} />}
+      <div className="erp-centre">This screen is not available yet.</div>
+    </div>
+  );
+}
