@@ -1,12 +1,11 @@
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityFragment } from '../fragment/activities_fragment';
 import { platform } from '../platform';
+import { NOTIFICATION_ICON } from '../platform/notification_icon';
 import { ExamFragment } from '../fragment/exam_fragment';
 import { ResultFragment } from '../fragment/result_fragment';
 import type { LocalNotificationService, NotificationChannel, PushMessage, PushService } from '../platform/contracts';
 
-/** The app's own monochrome status-bar icon, a drawable of the Android build. */
-export const NOTIFICATION_ICON = 'ic_stat_school_erp';
 export const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };
 
 /**
