@@ -5,6 +5,7 @@ import { ProfileFragment } from './profile_fragment';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
 import { MyclassFragment } from './Myclass_fragment';
 import { ActivityFragment } from './activities_fragment';
+import { ResultFragment } from './result_fragment';
 
 /** Hosted in the home page: the screen shows no title bar of its own. */
 const HOSTED = ' ';
@@ -27,10 +28,11 @@ export function contentScreen(name: string): ReactElement {
       return <MyclassFragment />;
     case 'Activities':
       return <ActivityFragment originTag={HOSTED} />;
+    case 'Result':
+      return <ResultFragment originTag={HOSTED} />;
     case 'IA Marks':
     case 'Exam':
     case 'Test':
-    case 'Result':
     case 'Fee':
       return <NotAvailableYet />;
     case 'Error':

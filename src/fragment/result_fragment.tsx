@@ -1,13 +1,75 @@
-import { TitleBar } from '../ui/title_bar';
+import resultIcon from '../assets/result.png';
+import type { Json } from '../lib/json';
+import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { TitleBar } from '../ui/title_bar';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { ReportFragment } from './reportCard';
+import { ResultAlert } from './result_alert';
+import { examTypeList, randomGenerator, resultView, type ReportCardKey, type ResultCardView } from './result_fragment_view';
+import './result_fragment.css';
 
-/** Stand-in until the screen lands: hosted with " ", a page of its own with "result". */
+/** Opened by a push message: the screen is a page of its own with a title bar. */
+const PAGE_OF_ITS_OWN = 'result';
+
+export interface _ResultFragmentState {
+  /** The exam types, or an empty list when the answer was not a list. */
+  examTypes: Json[];
+  loading: boolean;
+}
+
+async function _fetchExamData(): Promise<Json[]> {
+  return examTypeList(await NetworkUtils.examTypeData());
+}
+
+function _buildAppBar(originTag: string, close: () => void) {
+  // Hosted in the home page the screen has no bar of its own.
+  return originTag === PAGE_OF_ITS_OWN ? <TitleBar title="Result" onBack={close} /> : null;
+}
+
+/** One card per exam type and semester; a card opens its report card. */
 export function ResultFragment({ originTag }: { originTag: string }) {
   const navigator = useNavigator();
+  const request = useRequestOnce(_fetchExamData);
+  const state: _ResultFragmentState = {
+    examTypes: request.status === 'done' ? request.result : [],
+    loading: request.status === 'loading',
+  };
+  const view = resultView(state.loading, state.examTypes);
+  const open = ({ sem, examTypeId }: ReportCardKey) => navigator.push({ element: <ReportFragment sem={sem} examTypeId={examTypeId} /> });
+
   return (
-    <div className="erp-page-body">
-      {originTag === 'result' && <TitleBar title="Result" onBack={() => navigator.pop()} />}
-      <div className="erp-centre">This screen is not available yet.</div>
+    <div className="erp-page-body result-fragment">
+      {_buildAppBar(originTag, () => navigator.pop())}
+      {view.kind === 'empty' ? (
+        <ResultAlert text={view.text} />
+      ) : (
+        <ListScreenBody view={view} label="Results" renderCard={(card) => <ResultCard card={card} onOpen={open} />} />
+      )}
     </div>
+  );
+}
+
+function ResultCard({ card, onOpen }: { card: ResultCardView; onOpen: (key: ReportCardKey) => void }) {
+  const { opens } = card;
+  const content = (
+    <>
+      <span className="result-fragment__accent" style={{ backgroundColor: randomGenerator() }} />
+      <img src={resultIcon} alt="" width={22} height={22} className="result-fragment__icon" />
+      <span className="result-fragment__label">{card.label}</span>
+    </>
+  );
+  return (
+    <li className="result-fragment__card">
+      {opens ? (
+        <button type="button" className="result-fragment__row" aria-label={card.label === '' ? 'Result' : undefined} onClick={() => onOpen(opens)}>
+          {content}
+        </button>
+      ) : (
+        // Without a semester and an exam type id there is no report card to open.
+        <div className="result-fragment__row">{content}</div>
+      )}
+    </li>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { heldFraction, progressbarProps } from './percent_indicator';
 import './linear_percent_indicator.css';
 
 interface LinearPercentIndicatorProps {
@@ -34,7 +35,7 @@ export function LinearPercentIndicator({
   label,
   className,
 }: LinearPercentIndicatorProps) {
-  const fill = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 1) : 0;
+  const fill = heldFraction(percent);
   const barStyle: CSSProperties = { width, height: lineHeight, backgroundColor };
   // The fill is scaled rather than sized so that the animation never re-lays out the card.
   const fillStyle: CSSProperties = {
@@ -44,12 +45,7 @@ export function LinearPercentIndicator({
   };
   return (
     <div
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Number((fill * 100).toFixed(3))}
-      aria-valuetext={center}
+      {...progressbarProps(label, fill, center)}
       className={`erp-linear-percent${className ? ' ' + className : ''}`}
       style={barStyle}
     >

@@ -1,0 +1,126 @@
+import type { Json } from '../lib/json';
+import { CircularPercentIndicator } from '../ui/circular_percent_indicator';
+import { useNavigator } from '../ui/navigator';
+import { ProgressIndicator } from '../ui/progress_indicator';
+import { TitleBar } from '../ui/title_bar';
+import { useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { ResultAlert } from './result_alert';
+import { reportView, type SemesterView, type SubjectView } from './reportCard_view';
+import './reportCard.css';
+
+const RED = '#F44336';
+const PURPLE = '#9C27B0';
+const TRACK = '#B8C7CB';
+const FILL_MS = 500;
+
+export interface _ReportFragmentState {
+  /** The report answer as received; undefined until it has come. */
+  answer: Json | undefined;
+  loading: boolean;
+}
+
+interface ReportFragmentProps {
+  sem: string;
+  examTypeId: number;
+}
+
+function _buildAppBar(close: () => void) {
+  return <TitleBar title="Report Card" onBack={close} />;
+}
+
+// The ring is always full: it decorates the value, which is shown only as text.
+function _buildPercentCircle(value: string, name: 'CGPA' | 'SGPA', color: string) {
+  return (
+    <CircularPercentIndicator
+      className="report-card__ring"
+      radius={40}
+      lineWidth={7}
+      percent={1}
+      progressColor={color}
+      backgroundColor={TRACK}
+      center={value}
+      footer={name}
+      animationDuration={FILL_MS}
+      label={name}
+    />
+  );
+}
+
+function _tableRow(first: string, second: string, third: string, isHeader = false) {
+  const Cell = isHeader ? 'th' : 'td';
+  const className = isHeader ? 'report-card__cell report-card__cell--header' : 'report-card__cell report-card__cell--value';
+  return (
+    <tr>
+      {[first, second, third].map((text, index) => (
+        <Cell key={index} className={className} scope={isHeader ? 'col' : undefined}>
+          {text}
+        </Cell>
+      ))}
+    </tr>
+  );
+}
+
+function _buildSubjectCard(subject: SubjectView, key: number) {
+  return (
+    <li key={key} className="report-card__subject">
+      <div className="report-card__subject-heading">
+        <span className="report-card__subject-name">{subject.name}</span>
+        <span className="report-card__subject-code">{subject.code}</span>
+      </div>
+      <table className="report-card__table">
+        <thead>{_tableRow('Credits Assigned', 'Letter Grade', 'Grade Point', true)}</thead>
+        <tbody>{_tableRow(subject.credits, subject.grade, subject.points)}</tbody>
+      </table>
+      <p className={`report-card__year ${subject.passed ? 'report-card__year--passed' : 'report-card__year--missing'}`}>{subject.yearOfPassing}</p>
+    </li>
+  );
+}
+
+function SemesterCard({ semester }: { semester: SemesterView }) {
+  return (
+    <li className="report-card__semester">
+      <h3 className="report-card__semester-heading">{semester.heading}</h3>
+      <ul className="report-card__subjects" aria-label={`Subjects of ${semester.heading}`}>
+        {semester.subjects.map(_buildSubjectCard)}
+      </ul>
+      {semester.arrears !== undefined && <p className="report-card__arrears">{semester.arrears}</p>}
+    </li>
+  );
+}
+
+/** The grades of one semester and exam type, with the CGPA and SGPA. */
+export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
+  const navigator = useNavigator();
+  const _fetchExamData = () => NetworkUtils.reportCardData(sem, examTypeId);
+  const request = useRequestOnce(_fetchExamData);
+  // The request is not guarded: when it fails the answer never comes and the indicator stays.
+  const state: _ReportFragmentState = {
+    answer: request.status === 'done' ? request.result : undefined,
+    loading: request.status !== 'done',
+  };
+  const view = reportView(state.loading, state.answer);
+
+  return (
+    <div className="erp-page-body report-card">
+      {_buildAppBar(() => navigator.pop())}
+      {view.kind === 'loading' && <ProgressIndicator />}
+      {view.kind === 'empty' && <ResultAlert text={view.text} />}
+      {view.kind === 'report' && (
+        <div className="report-card__body">
+          <h2 className="report-card__heading">{view.heading}</h2>
+          <div className="report-card__rings">
+            {_buildPercentCircle(view.cgpa, 'CGPA', RED)}
+            {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
+          </div>
+          {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
+          <ul className="report-card__semesters erp-scroll" aria-label="Semesters" tabIndex={0}>
+            {view.semesters.map((semester, index) => (
+              <SemesterCard key={index} semester={semester} />
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { isJsonObject, type Json, type JsonObject } from '../lib/json';
+import { placeholder, textForm } from '../lib/shorten';
+
+export const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
+export const REPORT_CARD_HEADING = 'Report Card ';
+export const SEM_HEADING = 'Sem - ';
+export const ARREARS_CGPA = 'Arrears CGPA: ';
+export const YEAR_OF_PASSING = 'Year of Passing : ';
+
+export interface SubjectView {
+  name: string;
+  code: string;
+  credits: string;
+  grade: string;
+  points: string;
+  /** The whole line: "Year of Passing : " and the year, or "-" when there is none. */
+  yearOfPassing: string;
+  /** Green when passed, red when the year is missing or "-". */
+  passed: boolean;
+}
+
+export interface SemesterView {
+  heading: string;
+  subjects: SubjectView[];
+  /** The arrears line; undefined when the group has no arrears CGPA. */
+  arrears: string | undefined;
+}
+
+export type ReportView =
+  | { kind: 'loading' }
+  | { kind: 'empty'; text: typeof RESULT_NOT_ANNOUNCED }
+  | { kind: 'report'; heading: string; cgpa: string; sgpa: string; semesters: SemesterView[] };
+
+const NOT_ANNOUNCED: ReportView = { kind: 'empty', text: RESULT_NOT_ANNOUNCED };
+
+/** "-" for null or missing, else the value's text form (an empty text stays empty). */
+function orDash(value: Json | undefined): string {
+  return value === null || value === undefined ? '-' : textForm(value);
+}
+
+function isScalar(value: Json | undefined): value is string | number | boolean | null {
+  return value !== undefined && (value === null || typeof value !== 'object');
+}
+
+function isEmpty(answer: Json): boolean {
+  if (answer === null || answer === '') return true;
+  if (Array.isArray(answer)) return answer.length === 0;
+  return isJsonObject(answer) && Object.keys(answer).length === 0;
+}
+
+function subject(record: JsonObject): SubjectView {
+  const year = record['year_of_passing'];
+  return {
+    name: placeholder(record['subject_name']),
+    code: placeholder(record['subject_code']),
+    credits: orDash(record['credits_assigned']),
+    grade: orDash(record['letter_grade']),
+    points: orDash(record['grade_points']),
+    yearOfPassing: YEAR_OF_PASSING + orDash(year),
+    passed: year !== null && year !== undefined && year !== '-',
+  };
+}
+
+/** A semester group, or undefined when it cannot be drawn (no "sem" scalar, no "data" list of subjects). */
+function semester(group: Json): SemesterView | undefined {
+  if (!isJsonObject(group)) return undefined;
+  const { sem, data, arrears_cgpa: arrears } = group;
+  if (!isScalar(sem) || !Array.isArray(data) || !data.every(isJsonObject)) return undefined;
+  return {
+    heading: SEM_HEADING + textForm(sem),
+    subjects: data.map(subject),
+    arrears: arrears === null || arrears === undefined || arrears === '' ? undefined : ARREARS_CGPA + textForm(arrears),
+  };
+}
+
+/** A grade average as sent: a text unchanged, a number in its text form; undefined for anything else. */
+function average(value: Json | undefined): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? textForm(value) : undefined;
+}
+
+/**
+ * What the report card shows. An answer that is not empty but lacks the shape a report card needs
+ * reads as a result not yet announced, the one message the screen has for "nothing to show".
+ */
+export function reportView(loading: boolean, answer: Json | undefined): ReportView {
+  if (loading) return { kind: 'loading' };
+  if (answer === undefined || isEmpty(answer) || !isJsonObject(answer)) return NOT_ANNOUNCED;
+  const { student, subjects } = answer;
+  if (!isJsonObject(student) || !Array.isArray(subjects)) return NOT_ANNOUNCED;
+  const cgpa = average(student['CGPA']);
+  const sgpa = average(student['SGPA']);
+  const semesters = subjects.map(semester);
+  if (cgpa === undefined || sgpa === undefined || !semesters.every((s) => s !== undefined)) return NOT_ANNOUNCED;
+  const examType = student['exam_type'];
+  return {
+    kind: 'report',
+    heading: REPORT_CARD_HEADING + (examType === null || examType === undefined ? '' : textForm(examType)),
+    cgpa,
+    sgpa,
+    semesters,
+  };
+}

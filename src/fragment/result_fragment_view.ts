@@ -1,0 +1,50 @@
+import { isJsonObject, type ApiResult, type Json } from '../lib/json';
+import { CARD_PALETTE } from '../lib/palettes';
+import { randomColor } from '../lib/random_color';
+import { textForm } from '../lib/shorten';
+
+export const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
+
+/** What the report card screen is opened with. */
+export interface ReportCardKey {
+  sem: string;
+  examTypeId: number;
+}
+
+export interface ResultCardView {
+  label: string;
+  /** The report card this card opens; undefined when the element lacks a text "sem" or an integer "exam_type_id". */
+  opens: ReportCardKey | undefined;
+}
+
+export type ResultView =
+  | { kind: 'loading' }
+  | { kind: 'empty'; text: typeof EXAM_NOT_CONDUCTED }
+  | { kind: 'list'; cards: ResultCardView[] };
+
+/** The exam-type answer as the screen keeps it: a list, or an empty one for anything else. */
+export function examTypeList(answer: ApiResult): Json[] {
+  return Array.isArray(answer) ? answer : [];
+}
+
+function card(element: Json): ResultCardView {
+  if (!isJsonObject(element)) return { label: '', opens: undefined };
+  const label = element['exam_sem'];
+  const sem = element['sem'];
+  const examTypeId = element['exam_type_id'];
+  return {
+    label: label === null || label === undefined ? '' : textForm(label),
+    opens: typeof sem === 'string' && Number.isSafeInteger(examTypeId) ? { sem, examTypeId: examTypeId as number } : undefined,
+  };
+}
+
+export function resultView(loading: boolean, examTypes: Json[]): ResultView {
+  if (loading) return { kind: 'loading' };
+  if (examTypes.length === 0) return { kind: 'empty', text: EXAM_NOT_CONDUCTED };
+  return { kind: 'list', cards: examTypes.map(card) };
+}
+
+/** A card's accent colour, drawn afresh each time a card is built. */
+export function randomGenerator(random: () => number = Math.random): string {
+  return randomColor(CARD_PALETTE, random);
+}
