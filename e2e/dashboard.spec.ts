@@ -10,11 +10,13 @@ const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', imp
 /** The bytes the page shows in an <img>, whether the build inlined the file or not. */
 async function shownBytes(img: Locator): Promise<Buffer> {
   await expect(img).toHaveJSProperty('complete', true);
-  const bytes = await img.evaluate(async (element: HTMLImageElement) => {
-    const answer = await fetch(element.currentSrc || element.src);
-    return Array.from(new Uint8Array(await answer.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
+  const src = await img.evaluate((element: HTMLImageElement) => element.currentSrc || element.src);
+  // An inlined file is read here: the page's content security policy lets it fetch no data: URL.
+  if (src.startsWith('data:')) {
+    const [head = '', payload = ''] = src.split(/,(.*)/s);
+    return head.endsWith(';base64') ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload), 'utf8');
+  }
+  return Buffer.from(await (await img.page().request.get(src)).body());
 }
 
 async function expectPackagedPicture(img: Locator): Promise<void> {
