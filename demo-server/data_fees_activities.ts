@@ -73,6 +73,23 @@ export const receiptsOfStudentOne: Receipt[] = [
     receipt_date: '2024-08-07T10:15:00',
     payment_mode: 'Cash',
   },
+  {
+    id: 42,
+    fee_type: 'Examination Fee',
+    receipt_no: 'KVIT/EXM/2024/00042',
+    payable_amount: '3,850.00',
+    paid_amount: '0.00',
+    fee_paying_amount: '3,850.00',
+    test: heads([
+      ['Semester End Examination Fee', '2,400.00'],
+      ['Marks Card and Provisional Certificate', '650.00'],
+      ['Revaluation', '800.00'],
+    ]),
+    balance_label: BALANCE_LABEL,
+    balance: '0.00',
+    receipt_date: '2024-11-18 15:04:37',
+    payment_mode: 'UPI',
+  },
 ];
 
 type Activity = [type: string, title: string, description: string, files: string | null, from: string, to: string, start: string, end: string];

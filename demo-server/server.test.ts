@@ -126,6 +126,20 @@ describe('sign-in and the student API', () => {
     },
   );
 
+  it('points a receipt of the student to its printable page, and refuses the receipts of others', async () => {
+    const token = String((await signIn(DEMO_MOBILE)).token);
+    const fees = (await (await call('api/student/fee-details', { members: { student_detail_id: '4521', academic_year_id: '7', sem: '5' }, token })).json()) as [{ id: unknown; test: unknown[] }[]];
+    expect(fees[0].map((receipt) => receipt.id)).toContain(42);
+    const answer = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token })).json()) as { path: string };
+    expect(answer.path).toBe(`${demo.root}receipts/42.html`);
+    // The page opens in the phone's browser, which carries no token.
+    const page = await fetch(answer.path);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain('KVIT/EXM/2024/00042');
+    const other = String((await signIn(DEMO_MOBILE_NO_SECTION)).token);
+    expect((await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token: other })).status).toBe(422);
+  });
+
   it('answers the empty CIE type and the report card pairs it lists', async () => {
     const token = String((await signIn(DEMO_MOBILE)).token);
     expect(await (await call('api/student/iaMarks', { members: { studentId: '4521', type: '' }, token })).json()).toEqual(expect.arrayContaining([expect.objectContaining({ maximum_marks: 20 })]));

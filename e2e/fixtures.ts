@@ -39,8 +39,8 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
 
 /** Opens the drawer from the title bar's menu button and chooses an entry by its name. */
 export async function chooseDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  // A tap while the drawer still slides in can be lost on a busy machine: wait until it is open.
+  const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name, exact: true }).click();
   await expect(drawer).toBeHidden();
 }
@@ -48,4 +48,12 @@ export async function chooseDrawerEntry(page: Page, name: string): Promise<void>
 /** Presses the platform's back button, as Android's key does. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Opens the drawer from the title bar's menu button and waits until it has finished sliding in. */
+export async function openDrawer(page: Page) {
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+  return page.getByRole('navigation', { name: 'Menu' });
 }

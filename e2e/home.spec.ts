@@ -156,6 +156,15 @@ test.describe('home page body and title bar', () => {
     expect(demo.requests(MENU)).toHaveLength(2);
   });
 
+  test('an entry tapped while the drawer still slides in closes the drawer once it is open', async ({ page }) => {
+    await signIn(page);
+    await menuButton(page).click();
+    // A synthetic click does not wait for the drawer to stop moving, as a quick finger does not.
+    await drawerOf(page).getByRole('button', { name: 'Attendance', exact: true }).dispatchEvent('click');
+    await expect(titleOf(page)).toHaveText('Attendance');
+    await expect(drawerOf(page)).toBeHidden();
+  });
+
   test('"Profile" as the second entry hides the title bar; the drawer still opens by swiping', async ({ page }) => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Profile');

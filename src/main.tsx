@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './ui/ui.css';
 import { APP_TITLE, MyApp } from './app';
 import { platform } from './platform';
+import { applySystemTextScale } from './platform/text_scale';
 import { NetworkUtils } from './utils/network_utils';
 import type { PushMessage } from './platform/contracts';
 
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   // The toolkit (Ionic, md look, back-button routing) binds itself in the app shell, which
   // loads alongside the first screen; nothing here waits for it.
   document.title = APP_TITLE;
+  applySystemTextScale(document.documentElement);
   NetworkUtils.installPlatform(platform);
 
   // Without push messages the app is still usable: a service that fails, or does not answer

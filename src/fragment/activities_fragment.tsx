@@ -1,13 +1,45 @@
-import { TitleBar } from '../ui/title_bar';
+import type { ApiResult } from '../lib/json';
+import { ActivityCard } from '../ui/activity_card';
+import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { TitleBar } from '../ui/title_bar';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { Activity_details_fragment } from './activity_details_fragment';
+import { activitiesView, activityRecord } from './activities_fragment_view';
+import './activities_fragment.css';
+
+export interface _ActivityFragmentState {
+  loading: boolean;
+  /** The activities answer as received; nothing after a failed request. */
+  answer: ApiResult;
+}
+
+function _fetchActivitiesData(): Promise<ApiResult> {
+  return NetworkUtils.activityData();
+}
 
 /** The activities screen: hosted in the home page with " ", a page of its own with "activity". */
 export function ActivityFragment({ originTag }: { originTag: string }) {
   const navigator = useNavigator();
+  const request = useRequestOnce(_fetchActivitiesData);
+  const state: _ActivityFragmentState = loadingAndAnswer(request);
+
+  const _pushMember = (index: number) =>
+    navigator.push({ element: <Activity_details_fragment activities={[activityRecord(state.answer, index)]} /> });
+
   return (
-    <div className="erp-page-body">
+    <div className="erp-page-body activities-fragment">
       {originTag === 'activity' && <TitleBar title="Activities" onBack={() => navigator.pop()} />}
-      <div className="erp-centre">This screen is not available yet.</div>
+      <ListScreenBody
+        view={activitiesView(state.loading, state.answer)}
+        label="Activities"
+        renderCard={(card, index) => (
+          <li className="activities-fragment__item">
+            <ActivityCard card={card} onTap={() => _pushMember(index)} />
+          </li>
+        )}
+      />
     </div>
   );
 }

@@ -9,8 +9,12 @@ import { AbsentDetailsDialog } from './absent_details_dialog';
 import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_view';
 import './attendance_subjectwise_fragment.css';
 
-const GREEN = '#378e3a';
+// The bar's green is a shade darker than the badges' so that its white text reads (4.55:1).
+const BAR_GREEN = '#348637';
 const BAR_UNFILLED = '#b0bec5';
+// White reads on the green only; over the light unfilled part the text is dark (9:1).
+const BAR_TEXT_ON_FILL = '#ffffff';
+const BAR_TEXT_ON_UNFILLED = '#1a1c1e';
 const BAR_GROW_MS = 2500;
 
 export interface _SubjectFragmentState {
@@ -87,14 +91,15 @@ function AttendanceCard({ card, onShowAbsentDates }: { card: AttendanceCardView;
         </div>
       </div>
       <LinearPercentIndicator
-        className="attendance-fragment__bar"
+        className={`attendance-fragment__bar${card.bar.textOnFill ? ' attendance-fragment__bar--text-on-fill' : ''}`}
         width="calc(100vw - 65px)"
         lineHeight={20}
         percent={card.bar.fill}
-        progressColor={GREEN}
+        progressColor={BAR_GREEN}
         backgroundColor={BAR_UNFILLED}
         center={card.bar.text}
-        textColor="#ffffff"
+        valueText={card.bar.spoken}
+        textColor={card.bar.textOnFill ? BAR_TEXT_ON_FILL : BAR_TEXT_ON_UNFILLED}
         fontSize={16}
         animationDuration={BAR_GROW_MS}
         label={`Attendance in ${card.subjectName}`}

@@ -61,7 +61,7 @@ describe('attendanceView', () => {
       absent: '5',
       absentTappable: true,
       classDates: ['2024-01-09', '2024-01-16', '2024-02-01', '2024-02-08', '2024-02-15'],
-      bar: { fill: 0.875, text: '87.5' },
+      bar: { fill: 0.875, text: '87.5', spoken: '87.5 percent', textOnFill: true },
       staff: 'By :  Ms Alpha Beta Gamma ',
     } satisfies AttendanceCardView);
   });
@@ -77,7 +77,9 @@ describe('attendanceView', () => {
     { name: 'null name, type and code', over: { subject_name: null, subject_type: null, subject_code: null }, expected: { subjectName: '-', subjectType: '-', subjectCode: '-' } },
     { name: 'a numeric name', over: { subject_name: 12 }, expected: { subjectName: '-' } },
     { name: 'an empty teacher', over: { staff_name: '' }, expected: { staff: 'By :  ' } },
-    { name: 'no teacher', over: { staff_name: null }, expected: { staff: 'By :  ' } },
+    { name: 'a null teacher', over: { staff_name: null }, expected: { staff: 'By : -' } },
+    { name: 'no teacher', over: { staff_name: undefined }, expected: { staff: 'By : -' } },
+    { name: 'a teacher that is no text', over: { staff_name: 42 }, expected: { staff: 'By : -' } },
     { name: 'no list of dates', over: { class_date: '2024-01-09' }, expected: { classDates: undefined } },
     { name: 'an empty list of dates', over: { class_date: [] }, expected: { classDates: [] } },
     { name: 'dates of other types', over: { class_date: ['09 Jan', 20240116, null] }, expected: { classDates: ['09 Jan', '20240116', 'null'] } },
@@ -100,8 +102,8 @@ describe('attendanceView', () => {
       absent: '-',
       absentTappable: true,
       classDates: undefined,
-      bar: { fill: 0, text: '-' },
-      staff: 'By :  ',
+      bar: { fill: 0, text: '-', spoken: '-', textOnFill: false },
+      staff: 'By : -',
     });
   });
 });
@@ -128,9 +130,20 @@ describe('percentageBar', () => {
     { value: null, expected: { fill: 0, text: '-' } },
     { value: undefined, expected: { fill: 0, text: '-' } },
     { value: true, expected: { fill: 0, text: 'true' } },
-  ] satisfies { value: Json | undefined; expected: PercentageBarView }[])('$value → $expected.text', ({ value, expected }) => {
+  ] satisfies { value: Json | undefined; expected: Pick<PercentageBarView, 'fill' | 'text'> }[])('$value → $expected.text', ({ value, expected }) => {
     const bar = percentageBar(value);
     expect(bar.text).toBe(expected.text);
     expect(bar.fill).toBeCloseTo(expected.fill, 10);
+  });
+
+  it.each([
+    { value: 90.48, spoken: '90.48 percent', textOnFill: true },
+    { value: 105.5, spoken: '100 percent', textOnFill: true },
+    { value: ' 50 ', spoken: '50 percent', textOnFill: true },
+    { value: 49.9, spoken: '49.9 percent', textOnFill: false },
+    { value: 'N/A', spoken: 'N/A', textOnFill: false },
+    { value: null, spoken: '-', textOnFill: false },
+  ] satisfies { value: Json; spoken: string; textOnFill: boolean }[])('reads $value as "$spoken"; text on the fill: $textOnFill', ({ value, spoken, textOnFill }) => {
+    expect(percentageBar(value)).toMatchObject({ spoken, textOnFill });
   });
 });

@@ -6,6 +6,10 @@ export interface PercentageBarView {
   /** From 0 (empty) to 1 (full). */
   fill: number;
   text: string;
+  /** What a screen reader says for the bar: the text, with "percent" after a number. */
+  spoken: string;
+  /** Whether the middle of the bar, where the text sits, is filled (else it lies on the unfilled part). */
+  textOnFill: boolean;
 }
 
 export interface AttendanceCardView {
@@ -47,10 +51,14 @@ export function parsePercentage(text: string): number | undefined {
 export function percentageBar(value: unknown): PercentageBarView {
   const parsed = parsePercentage(textForm(value)) ?? 0;
   const capped = Math.min(parsed, 100);
+  // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
+  const fill = Math.max(capped, 0) / 100;
+  const text = parsed > 100 ? '100' : placeholder(value);
   return {
-    // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
-    fill: Math.max(capped, 0) / 100,
-    text: parsed > 100 ? '100' : placeholder(value),
+    fill,
+    text,
+    spoken: parsePercentage(text) === undefined ? text : `${text.trim()} percent`,
+    textOnFill: fill >= 0.5,
   };
 }
 
@@ -58,7 +66,6 @@ function card(record: JsonObject): AttendanceCardView {
   const name = record['subject_name'];
   const absent = record['ABSENT'];
   const dates = record['class_date'];
-  const staff = record['staff_name'];
   return {
     subjectName: typeof name === 'string' && name !== '' ? name : '-',
     subjectType: placeholder(record['subject_type']),
@@ -69,8 +76,16 @@ function card(record: JsonObject): AttendanceCardView {
     absentTappable: absent !== 0 && absent !== '0',
     classDates: Array.isArray(dates) ? dates.map(textForm) : undefined,
     bar: percentageBar(record['PERCENTAGE']),
-    staff: `By : ${nameCasing(typeof staff === 'string' ? staff : '')}`,
+    staff: teacher(record['staff_name']),
   };
+}
+
+/**
+ * "By : " and the teacher after name casing; an empty name cases to one blank. Without a name
+ * to case (missing, null, a number) the line reads "By : -", as My Class writes its teacher.
+ */
+function teacher(staff: unknown): string {
+  return typeof staff === 'string' ? `By : ${nameCasing(staff)}` : 'By : -';
 }
 
 const EMPTY_RECORD: JsonObject = {};

@@ -6,6 +6,7 @@ import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment
 import { MyclassFragment } from './Myclass_fragment';
 import { ActivityFragment } from './activities_fragment';
 import { ResultFragment } from './result_fragment';
+import { FeesFragment } from './fees_fragment';
 
 /** Hosted in the home page: the screen shows no title bar of its own. */
 const HOSTED = ' ';
@@ -33,8 +34,9 @@ export function contentScreen(name: string): ReactElement {
     case 'IA Marks':
     case 'Exam':
     case 'Test':
-    case 'Fee':
       return <NotAvailableYet />;
+    case 'Fee':
+      return <FeesFragment />;
     case 'Error':
       return <span>Error</span>;
   }

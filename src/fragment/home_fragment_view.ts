@@ -1,6 +1,6 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
-import type { ActivityCardView, PictureView } from '../ui/activity_card_view';
+import { activityPicture, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
 
 export type { ActivityCardView, PictureView };
 
@@ -11,12 +11,6 @@ export type DashboardView =
 /** A text as received; anything else (null, missing, a number) "-". */
 function shownText(value: unknown): string {
   return typeof value === 'string' ? value : '-';
-}
-
-/** An attachment that is no picture (none, or a PDF in any letter case) shows the default. */
-export function activityPicture(files: unknown): PictureView {
-  if (typeof files !== 'string' || files === '' || files.toLowerCase().endsWith('.pdf')) return { kind: 'asset' };
-  return { kind: 'network', url: files };
 }
 
 function activityCard(activity: JsonObject): ActivityCardView {

@@ -11,3 +11,8 @@ export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   return String(failure);
 }
+
+/** The app's error log: failures that the parent is not shown. Same care as the debug log. */
+export function errorLog(line: string): void {
+  console.error(line);
+}

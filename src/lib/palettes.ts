@@ -16,5 +16,9 @@ export const IA_MARKS_PALETTE: readonly string[] = [green, orange, red, indigoAc
 /** IA marks details, exam, exam details, test and result cards. */
 export const CARD_PALETTE: readonly string[] = [green, orange, blue, red, indigoAccent, brown];
 
-/** Header strips of fee receipt cards. */
-export const FEE_PALETTE: readonly string[] = ['#367587', '#4682B4', '#1CA8C9', '#0093AF'];
+/**
+ * Header strips of fee receipt cards, which carry white text: 0xFF367587, 0xFF4682B4,
+ * 0xFF1CA8C9 and 0xFF0093AF, the last three darkened (same hue and saturation) to the nearest
+ * shade that white text can be read on.
+ */
+export const FEE_PALETTE: readonly string[] = ['#367587', '#4179A8', '#157F98', '#008099'];

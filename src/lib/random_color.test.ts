@@ -39,6 +39,6 @@ describe('palettes', () => {
     expect([green, orange, blue, red, indigoAccent, brown]).toEqual(['#4CAF50', '#FF9800', '#2196F3', '#F44336', '#536DFE', '#795548']);
     expect(IA_MARKS_PALETTE).toEqual(['#4CAF50', '#FF9800', '#F44336', '#536DFE', '#795548']);
     expect(CARD_PALETTE).toEqual(['#4CAF50', '#FF9800', '#2196F3', '#F44336', '#536DFE', '#795548']);
-    expect(FEE_PALETTE).toEqual(['#367587', '#4682B4', '#1CA8C9', '#0093AF']);
+    expect(FEE_PALETTE).toEqual(['#367587', '#4179A8', '#157F98', '#008099']);
   });
 });

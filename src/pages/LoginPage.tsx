@@ -171,10 +171,13 @@ function MobileField({ value, onChange, message }: MobileFieldProps) {
           autoComplete="tel-national"
           value={value}
           onChange={change}
+          // The name is the field's own: the visible label is hidden from screen readers, which
+          // would otherwise read it a second time as text after the field.
+          aria-label={FIELD_LABEL}
           aria-invalid={message !== undefined}
           aria-describedby={message !== undefined ? messageId : undefined}
         />
-        <label htmlFor={id} className="login-field__label">
+        <label htmlFor={id} className="login-field__label" aria-hidden="true">
           {FIELD_LABEL}
         </label>
         <fieldset aria-hidden="true" className="login-field__outline">

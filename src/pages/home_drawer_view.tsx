@@ -98,14 +98,15 @@ function entryBoxClass(selected: boolean): string {
 /**
  * The server's icon as a silhouette in the tertiary colour. The tint is the picture's own
  * shadow (a CSS mask would need the server to allow cross-origin reads); an icon that does
- * not load leaves the tile without one.
+ * not load leaves the tile without one. Icons load lazily: none while the drawer is closed,
+ * and in a long menu only those scrolled near.
  */
 function MenuIcon({ src }: { src: string }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (src === '' || failedSrc === src) return null;
   return (
     <span className="home-drawer__icon" aria-hidden="true">
-      <img src={src} alt="" width={18} height={18} onError={() => setFailedSrc(src)} />
+      <img src={src} alt="" width={18} height={18} loading="lazy" onError={() => setFailedSrc(src)} />
     </span>
   );
 }

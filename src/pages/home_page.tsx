@@ -68,6 +68,20 @@ export function HomePage() {
 
 type Dialog = 'exit' | 'logout' | null;
 
+/**
+ * Closes the drawer, also when it is still sliding in: the toolkit refuses a close while the
+ * drawer moves, so a quick tap on an entry would otherwise leave it open over the new screen.
+ */
+function closeDrawer(menu: HTMLIonMenuElement): void {
+  void menu.close().then((closed) => {
+    if (closed || !menu.classList.contains('show-menu')) return;
+    const closeOnceOpen = () => void menu.close();
+    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
+    // A refused close during the drawer's own closing needs nothing more.
+    menu.addEventListener('ionDidClose', () => menu.removeEventListener('ionDidOpen', closeOnceOpen), { once: true });
+  });
+}
+
 function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDialog: RefObject<() => void> }) {
   const { menuList, drawerItemList, appVersion } = state;
   const navigator = useNavigator();
@@ -85,7 +99,8 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
   const select = (position: number) => setSelection((s) => (s.position === position ? s : { position, key: s.key + 1 }));
   const _onSelectItem = (position: number) => {
     select(position);
-    void menuRef.current?.close();
+    const menu = menuRef.current;
+    if (menu) closeDrawer(menu);
   };
 
   useBackButton(BACK_PRIORITY.page, () => {

@@ -149,7 +149,10 @@ export interface LocalNotificationService {
 }
 
 export interface UrlLauncher {
-  /** Opens the URL in an application outside this one; false when that could not be done. */
+  /**
+   * Opens the URL in an application outside this one (Android: the system's browser or viewer,
+   * never a view inside the app; web: a new browsing context); false when that could not be done.
+   */
   openExternal(url: string): Promise<boolean>;
 }
 

@@ -1,15 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { nativeDeviceInfo } from './native/device_info';
-import { nativeAppInfo, nativeOrientation, nativeUrlLauncher } from './native/services';
+import { nativeAppInfo, nativeOrientation } from './native/services';
 import { nativeLocalNotifications } from './native/local_notifications';
 import { nativePush } from './native/push';
-import { webAppInfo, webDeviceInfo, webOrientation, webUrlLauncher } from './web/services';
+import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
 import { demoPushStream, webLocalNotifications, webPush } from './web/push';
 import { nativeHttp } from './native/http';
+import { nativeUrlLauncher } from './native/url_launcher';
 import { nativePreferences } from './native/preferences';
 import { nativeSecureStore } from './native/secure_store';
 import { webHttp } from './web/http';
+import { webUrlLauncher } from './web/url_launcher';
 import { webPreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
 

@@ -7,6 +7,12 @@ import { NetworkImage } from './network_image';
 import './activity_card.css';
 
 const GREY = '#757575';
+const PICTURE_NAME = 'Activity';
+
+/** The picture is named by its activity's title; a card without one falls back to a plain name. */
+function pictureName(card: ActivityCardView): string {
+  return card.title !== '-' && card.title.trim() !== '' ? card.title : PICTURE_NAME;
+}
 
 interface ActivityCardProps {
   card: ActivityCardView;
@@ -37,9 +43,9 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
       </div>
       <div className="activity-card__content-row">
         {card.picture.kind === 'asset' ? (
-          <img src={activityPicture} alt="Activity" width={40} height={40} className="erp-cover activity-card__picture" />
+          <img src={activityPicture} alt={pictureName(card)} width={40} height={40} className="erp-cover activity-card__picture" />
         ) : (
-          <NetworkImage src={card.picture.url} alt="Activity" fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
+          <NetworkImage src={card.picture.url} alt={pictureName(card)} fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
         )}
         <div className="activity-card__texts">
           <span className="activity-card__title">{card.title}</span>
@@ -50,10 +56,12 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
       <div className="activity-card__dates">
         <span className="activity-card__date">
           <Icon icon={calendar} size={16} color={GREY} />
+          <span className="erp-visually-hidden">From </span>
           {card.fromDate}
         </span>
         <span className="activity-card__date">
           <Icon icon={calendar} size={16} color={GREY} />
+          <span className="erp-visually-hidden">to </span>
           {card.toDate}
         </span>
       </div>

@@ -23,15 +23,16 @@ export function maskableIcon(icon: string): string {
 /**
  * An ionicons glyph tinted with the current text colour. The glyph is a mask, so the icon
  * follows `color` like text does; it is decorative (the control around it carries the name).
+ * The picture reaches the mask through a custom property: a `mask-image` written into each
+ * element's own style makes the browser's cost grow with the square of the icons on a page
+ * (a list of thousands of rows froze it), while one rule that reads the property stays linear.
  */
 export function Icon({ icon, size = 24, color, className }: { icon: string; size?: number; color?: string; className?: string }) {
-  const mask = `url("${maskableIcon(icon)}")`;
-  const style: CSSProperties = {
+  const style = {
     width: size,
     height: size,
-    maskImage: mask,
-    WebkitMaskImage: mask,
+    '--erp-icon-mask': `url("${maskableIcon(icon)}")`,
     ...(color ? { backgroundColor: color } : {}),
-  };
+  } as CSSProperties;
   return <span aria-hidden="true" className={`erp-icon${className ? ' ' + className : ''}`} style={style} />;
 }

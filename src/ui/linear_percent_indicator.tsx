@@ -5,14 +5,18 @@ import './linear_percent_indicator.css';
 interface LinearPercentIndicatorProps {
   /** A CSS length: pixels as a number, or any length text such as 'calc(100vw - 65px)'. */
   width: number | string;
+  /** The bar's height in logical pixels at the normal text size. */
   lineHeight?: number;
   /** The filled fraction, 0 (empty) to 1 (full); values outside are held to that range. */
   percent: number;
   progressColor: string;
   backgroundColor: string;
-  /** Text in the middle of the bar, also its accessible value text. */
+  /** Text in the middle of the bar, also its accessible value text unless `valueText` is given. */
   center?: string;
+  /** What a screen reader says for the value, when it differs from the text shown. */
+  valueText?: string;
   textColor?: string;
+  /** In logical pixels at the normal text size; scales with the root font. */
   fontSize?: number;
   /** When given, the fill grows from empty to `percent` over this many milliseconds, linearly. */
   animationDuration?: number;
@@ -29,6 +33,7 @@ export function LinearPercentIndicator({
   progressColor,
   backgroundColor,
   center,
+  valueText,
   textColor,
   fontSize,
   animationDuration,
@@ -36,7 +41,8 @@ export function LinearPercentIndicator({
   className,
 }: LinearPercentIndicatorProps) {
   const fill = heldFraction(percent);
-  const barStyle: CSSProperties = { width, height: lineHeight, backgroundColor };
+  // The line height is the bar's height at the normal text size; it grows with the text (rem).
+  const barStyle: CSSProperties = { width, minHeight: `${lineHeight / 16}rem`, backgroundColor };
   // The fill is scaled rather than sized so that the animation never re-lays out the card.
   const fillStyle: CSSProperties = {
     transform: `scaleX(${fill})`,
@@ -45,13 +51,13 @@ export function LinearPercentIndicator({
   };
   return (
     <div
-      {...progressbarProps(label, fill, center)}
+      {...progressbarProps(label, fill, valueText ?? center)}
       className={`erp-linear-percent${className ? ' ' + className : ''}`}
       style={barStyle}
     >
       <span className="erp-linear-percent__fill" style={fillStyle} />
       {center !== undefined && (
-        <span className="erp-linear-percent__text" style={{ color: textColor, fontSize }}>
+        <span className="erp-linear-percent__text" style={{ color: textColor, fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem` }}>
           {center}
         </span>
       )}

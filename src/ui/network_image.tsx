@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 interface NetworkImageProps {
   src: string;
   alt: string;
-  /** Shown when the address cannot be loaded; nothing is shown when there is none. */
+  /** Shown when the address cannot be loaded; without one a box of the same size keeps the name. */
   fallback?: string;
   width?: number | string;
   height?: number | string;
@@ -12,11 +12,31 @@ interface NetworkImageProps {
   style?: CSSProperties;
 }
 
+const LOADABLE_SCHEMES = new Set(['http:', 'https:', 'data:', 'blob:']);
+
+/**
+ * Whether an address can be tried at all. React drops an empty `src`, so no error event would
+ * ever come for it (nor for a blank one); an address that does not parse, or names a scheme
+ * an image cannot come from, fails the same way.
+ */
+export function isLoadableAddress(src: string, base: string): boolean {
+  if (src.trim() === '') return false;
+  try {
+    return LOADABLE_SCHEMES.has(new URL(src, base).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** An image loaded from an address, scaled to cover its box, with a packaged picture as fallback. */
 export function NetworkImage({ src, alt, fallback, width, height, round, className, style }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const failed = failedSrc === src;
-  if (failed && !fallback) return <span className={className} style={{ width, height, display: 'inline-block', ...style }} />;
+  const failed = failedSrc === src || !isLoadableAddress(src, document.baseURI);
+  if (failed && !fallback) {
+    // Nothing to draw, but a screen reader still finds what was meant to be there.
+    const named = alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+    return <span {...named} className={className} style={{ width, height, display: 'inline-block', ...style }} />;
+  }
   return (
     <img
       src={failed ? fallback : src}

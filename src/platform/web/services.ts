@@ -2,7 +2,6 @@ import type {
   AppInfoService,
   DeviceInfoService,
   OrientationService,
-  UrlLauncher,
 } from '../contracts';
 
 /** The browser has no platform build record: the sign-in sends an empty record. */
@@ -14,15 +13,6 @@ export const webDeviceInfo: DeviceInfoService = {
 
 export const webAppInfo: AppInfoService = {
   version: async () => import.meta.env.VITE_APP_VERSION ?? '',
-};
-
-export const webUrlLauncher: UrlLauncher = {
-  async openExternal(url) {
-    // With noopener the browser hands back no window, so an opened tab cannot be told from a
-    // blocked one; the address goes to a new tab that cannot reach this page.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
-  },
 };
 
 export const webOrientation: OrientationService = {

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer } from './fixtures';
+
+/**
+ * Every visible text of the page whose box is narrower than the text in it, or that runs past
+ * the screen's edges, with the element that holds it. Inline elements have no box of their
+ * own: the text is measured against the nearest block that holds it.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const describe = (element: Element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (text.trim() === '' || !parent || parent.closest('[aria-hidden="true"], .erp-visually-hidden, title, style, script')) continue;
+      if (getComputedStyle(parent).visibility !== 'visible') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0 && rect.height === 0) continue;
+      let box: Element = parent;
+      while (getComputedStyle(box).display.startsWith('inline') && !getComputedStyle(box).display.includes('-') && box.parentElement) box = box.parentElement;
+      const where = `"${text.trim().slice(0, 40)}" in ${describe(box)}`;
+      if (box.scrollWidth > box.clientWidth + 1) found.push(`${where}: ${box.scrollWidth} wide content in a ${box.clientWidth} wide box`);
+      else if (rect.left < -1 || rect.right > window.innerWidth + 1) found.push(`${where}: runs from ${Math.round(rect.left)} to ${Math.round(rect.right)}`);
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth) found.push(`the page scrolls sideways (${document.documentElement.scrollWidth})`);
+    return found;
+  });
+}
+
+const screens = [
+  {
+    name: 'login',
+    open: async (page: Page) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    },
+    // The empty check shows its message under the field.
+    more: async (page: Page) => {
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.getByRole('alert')).toHaveText("Please enter parent's mobile number");
+      await page.getByLabel("Parent's Mobile number").fill('98765');
+    },
+  },
+  {
+    name: 'drawer',
+    open: async (page: Page) => {
+      await signIn(page);
+      await openDrawer(page);
+      await page.locator('.home-drawer__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    },
+  },
+  {
+    name: 'dashboard',
+    open: async (page: Page) => {
+      await signIn(page);
+      await expect(page.getByRole('main').getByRole('article')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Profile');
+      await expect(page.getByRole('tabpanel')).toBeVisible();
+    },
+    more: async (page: Page) => page.getByRole('tab', { name: 'ADDRESS' }).click(),
+  },
+  {
+    name: 'attendance',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Attendance');
+      await expect(page.getByRole('list', { name: 'Subjects' }).getByRole('listitem')).toHaveCount(6);
+    },
+    more: async (page: Page) => {
+      await page.getByRole('button', { name: 'Absent 9, show dates' }).click();
+      await expect(page.getByRole('dialog', { name: 'Absent Details' })).toBeVisible();
+    },
+  },
+  {
+    name: 'My Class',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'My Class');
+      await expect(page.getByRole('list', { name: 'Subjects' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+] satisfies { name: string; open: (page: Page) => Promise<void>; more?: (page: Page) => Promise<void> }[];
+
+// The browser's text size as a parent sets it: the root font that every rem follows.
+const textSizes = [100, 130, 200];
+
+test.describe('a 320-pixel phone with the text enlarged', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const size of textSizes) {
+    for (const screen of screens) {
+      test(`${screen.name} at ${size} % text: no text is cut`, async ({ page }) => {
+        await page.addInitScript((percent) => {
+          document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${percent}%`));
+        }, size);
+        await screen.open(page);
+        expect(await cutTexts(page)).toEqual([]);
+        if (screen.more) {
+          await screen.more(page);
+          expect(await cutTexts(page)).toEqual([]);
+        }
+      });
+    }
+  }
+});
+
+test('at the normal text size the boxes keep their logical sizes', async ({ page }) => {
+  await signIn(page);
+  await chooseDrawerEntry(page, 'Attendance');
+  const card = page.getByRole('list', { name: 'Subjects' }).getByRole('listitem').first();
+  const size = (selector: string) => card.locator(selector).first().evaluate((element) => [element.clientWidth, element.clientHeight]);
+  expect(await size('.attendance-fragment__badge')).toEqual([50, 50]);
+  expect(await size('.erp-linear-percent')).toEqual([390 - 65, 20]);
+  await page.goto('/login');
+  expect(await page.getByRole('button', { name: 'LOGIN' }).evaluate((element) => element.clientHeight)).toBe(48);
+});
+
+test("the phone's font scale becomes the root font, so boxes grow with the text", async ({ page }) => {
+  // What the Android app hands the page: the system font scale, read once at start-up.
+  await page.addInitScript(() => Object.assign(window, { SchoolErpTextScale: { fontScale: () => 1.5 } }));
+  await page.goto('/login');
+  const login = page.getByRole('button', { name: 'LOGIN' });
+  await expect(login).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('24px');
+  expect(await login.evaluate((element) => [getComputedStyle(element).fontSize, element.clientHeight])).toEqual(['24px', 72]);
+});

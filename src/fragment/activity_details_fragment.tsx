@@ -1,0 +1,79 @@
+import { alarmOutline, calendarOutline, cloudDownload } from 'ionicons/icons';
+import { useState } from 'react';
+import activityPicture from '../assets/activity.png';
+import type { ActivityData } from '../data/activity_data';
+import { launchExternal } from '../lib/external_url';
+import { platform } from '../platform';
+import { Icon } from '../ui/icon';
+import { useNavigator } from '../ui/navigator';
+import { NetworkImage } from '../ui/network_image';
+import { TitleBar } from '../ui/title_bar';
+import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_view';
+import './activity_details_fragment.css';
+
+const GREY = '#757575';
+
+export interface _Activity_details_fragmentState {
+  dates: FormattedDates;
+}
+
+/** Prepares the dates the screen shows; despite the name it asks the server nothing. */
+function _fetchCircularData(record: ActivityData | undefined): _Activity_details_fragmentState {
+  return { dates: record ? formatDates(record) : { fromDate: '', toDate: '' } };
+}
+
+/** Opens the attachment outside the app; an address that is no web address opens nothing. */
+function _attachmentDownloadUrl(attachment: string): Promise<void> {
+  return launchExternal(attachment, platform.urlLauncher);
+}
+
+/** One activity in full, opened from a card of the activities screen with a list of one record. */
+export function Activity_details_fragment({ activities }: { activities: ActivityData[] }) {
+  const navigator = useNavigator();
+  const record = activities[0];
+  const [state] = useState(() => _fetchCircularData(record));
+
+  return (
+    <div className="erp-page-body">
+      <TitleBar title="Activity Details" onBack={() => navigator.pop()} />
+      {record && <Details record={record} state={state} />}
+    </div>
+  );
+}
+
+function Details({ record, state }: { record: ActivityData; state: _Activity_details_fragmentState }) {
+  const view = activityDetailsView(record, state.dates);
+  const { banner } = view;
+  return (
+    <div className="activity-details erp-scroll">
+      {banner.kind === 'asset' ? (
+        <img src={activityPicture} alt="Activity" className="erp-cover activity-details__banner" style={{ height: banner.height }} />
+      ) : (
+        // A picture that cannot be loaded leaves its box empty.
+        <NetworkImage src={banner.url} alt="Activity" width="100%" height={banner.height} className="activity-details__banner" />
+      )}
+      <div className="activity-details__texts">
+        <h2 className="activity-details__title">{view.title}</h2>
+        <div className="activity-details__row">
+          <Icon icon={calendarOutline} size={18} color={GREY} />
+          <span className="activity-details__dates">{view.dateLine}</span>
+          {view.download && (
+            <button
+              type="button"
+              className="erp-icon-button activity-details__download"
+              aria-label="Download attachment"
+              onClick={() => void _attachmentDownloadUrl(record.attachment)}
+            >
+              <Icon icon={cloudDownload} size={26} />
+            </button>
+          )}
+        </div>
+        <div className="activity-details__row">
+          <Icon icon={alarmOutline} size={18} color={GREY} />
+          <span className="activity-details__times">{view.timeLine}</span>
+        </div>
+        <p className="activity-details__description">{view.description}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { cash, download } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { launchExternal } from '../lib/external_url';
+import type { ApiResult } from '../lib/json';
+import { FEE_PALETTE } from '../lib/palettes';
+import { randomColor } from '../lib/random_color';
+import { platform } from '../platform';
+import { Icon } from '../ui/icon';
+import { ListScreenBody } from '../ui/list_screen';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { feesView, type ReceiptCardView } from './fees_fragment_view';
+import './fees_fragment.css';
+
+export interface FeesFragmentState {
+  loading: boolean;
+  /** The receipts answer as received. */
+  answer: ApiResult;
+}
+
+function _fetchFeeDetails(): Promise<ApiResult> {
+  return NetworkUtils.feeDetails();
+}
+
+/** A header colour, drawn anew every time a card is built. */
+export function randomGenerator(): string {
+  return randomColor(FEE_PALETTE);
+}
+
+/**
+ * Asks the server where the receipt's printable form is and opens it outside the app. A failed
+ * request, an answer without "path" or a path that is no web address opens nothing; the
+ * screen's state is never touched, so several presses are several independent requests. An
+ * answer that arrives after the screen has closed (`closed` aborted) is dropped.
+ */
+export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<void> {
+  const answer = await NetworkUtils.feeRecieptPrint(id);
+  if (closed?.aborted) return;
+  const path = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer['path'] : undefined;
+  await launchExternal(path, platform.urlLauncher);
+}
+
+/** Every fee receipt of the student, with its amounts, fee heads, balance and a printable form. */
+export function FeesFragment() {
+  const request = useRequestOnce(_fetchFeeDetails);
+  const state: FeesFragmentState = loadingAndAnswer(request);
+  const closed = useClosedSignal();
+  const print = (id: string) => void getReceptPrint(id, closed.current?.signal);
+  return (
+    <div className="fees-fragment">
+      <ListScreenBody view={feesView(state.loading, state.answer)} label="Fee receipts" renderCard={(card) => <ReceiptCard card={card} onPrint={print} />} />
+    </div>
+  );
+}
+
+/** Aborted when the screen closes; a fresh one each time React mounts it. */
+function useClosedSignal() {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const current = new AbortController();
+    controller.current = current;
+    return () => current.abort();
+  }, []);
+  return controller;
+}
+
+function AmountRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="fees-fragment__row">
+      <span className="fees-fragment__label">{label}</span>
+      <span className="fees-fragment__amount">{value}</span>
+    </div>
+  );
+}
+
+function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: string) => void }) {
+  const { printId } = card;
+  return (
+    <li className="fees-fragment__card">
+      <div className="fees-fragment__strip" style={{ backgroundColor: randomGenerator() }}>
+        <Icon icon={cash} size={20} />
+        <span className="fees-fragment__fee-type">{card.feeType}</span>
+        <span className="fees-fragment__receipt-no">{card.receiptNo}</span>
+        {printId !== undefined && (
+          <button
+            type="button"
+            className="erp-icon-button fees-fragment__download"
+            aria-label={`Download receipt ${card.receiptNo}`}
+            onClick={() => onPrint(printId)}
+          >
+            <Icon icon={download} size={20} />
+          </button>
+        )}
+      </div>
+      <div className="fees-fragment__body">
+        <AmountRow label="Total Payable Amount" value={card.payable} />
+        <AmountRow label="Previous Paid Amount" value={card.paid} />
+        <AmountRow label="Now paying Amount" value={card.nowPaying} />
+        <ul className="fees-fragment__heads" aria-label="Fee heads">
+          {card.heads.map((head, index) => (
+            <li key={index} className="fees-fragment__row">
+              <span className="fees-fragment__head-name">{head.name}</span>
+              <span className="fees-fragment__amount">{head.amount}</span>
+            </li>
+          ))}
+        </ul>
+        <div className="fees-fragment__row fees-fragment__balance-row">
+          <span className="fees-fragment__label">{card.balanceLabel}</span>
+          <span className="fees-fragment__balance">{card.balance}</span>
+        </div>
+        <p className="fees-fragment__date">{card.dateLine}</p>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,43 @@
+// The launchers against what their platform hands back. Capacitor's Android plugin resolves
+// `{ completed }` (true once an activity was started for the intent) and rejects with the
+// plugin's message when no address is given; a browser's window.open returns null under
+// noopener and throws a SyntaxError for an address it cannot parse.
+import { describe, expect, it } from 'vitest';
+import { appLauncherUrlLauncher } from './native/url_launcher';
+import { windowUrlLauncher } from './web/url_launcher';
+
+const URL_ = 'https://erp.example/Pembrix/receipts/42.html';
+
+describe('the Android launcher', () => {
+  it.each([
+    { name: 'an app took the address', answer: () => Promise.resolve({ completed: true }), opened: true },
+    { name: 'no app takes the address', answer: () => Promise.resolve({ completed: false }), opened: false },
+    { name: 'the plugin rejects', answer: () => Promise.reject(Object.assign(new Error('Must provide a url to open'), { code: undefined })), opened: false },
+    { name: 'the bridge resolves nothing', answer: () => Promise.resolve(undefined as unknown as { completed: boolean }), opened: false },
+    { name: 'a completed flag that is not true', answer: () => Promise.resolve({ completed: 'true' } as unknown as { completed: boolean }), opened: false },
+  ])('$name → $opened', async ({ answer, opened }) => {
+    const asked: unknown[] = [];
+    const launcher = appLauncherUrlLauncher({ openUrl: (options) => (asked.push(options), answer()) });
+    expect(await launcher.openExternal(URL_)).toBe(opened);
+    expect(asked).toEqual([{ url: URL_ }]);
+  });
+});
+
+describe('the browser launcher', () => {
+  it.each([
+    { name: 'a new context under noopener (no window handed back)', open: () => null, opened: true },
+    {
+      name: 'an address the browser rejects',
+      open: () => {
+        throw new SyntaxError("Failed to execute 'open' on 'Window': Unable to open a window with invalid URL.");
+      },
+      opened: false,
+    },
+  ])('$name → $opened', async ({ open, opened }) => {
+    const calls: unknown[][] = [];
+    const launcher = windowUrlLauncher((...args) => (calls.push(args), open()));
+    expect(await launcher.openExternal(URL_)).toBe(opened);
+    // A new browsing context that cannot reach this page and is not told where it came from.
+    expect(calls).toEqual([[URL_, '_blank', 'noopener,noreferrer']]);
+  });
+});
