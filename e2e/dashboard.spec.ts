@@ -2,21 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, shownImageBytes, signIn } from './fixtures';
 
 const DASHBOARD = 'api/student/dashboard';
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
-/** The bytes the page shows in an <img>, whether the build inlined the file or not. */
+/** The bytes the page shows in an <img>, once it has loaded. */
 async function shownBytes(img: Locator): Promise<Buffer> {
   await expect(img).toHaveJSProperty('complete', true);
-  const src = await img.evaluate((element: HTMLImageElement) => element.currentSrc || element.src);
-  // An inlined file is read here: the page's content security policy lets it fetch no data: URL.
-  if (src.startsWith('data:')) {
-    const [head = '', payload = ''] = src.split(/,(.*)/s);
-    return head.endsWith(';base64') ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload), 'utf8');
-  }
-  return Buffer.from(await (await img.page().request.get(src)).body());
+  return shownImageBytes(img);
 }
 
 async function expectPackagedPicture(img: Locator): Promise<void> {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
 import { DEMO_MOBILE, startDemoServer, type DemoServer } from '../demo-server/server';
@@ -56,4 +56,18 @@ export async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await opened;
   return page.getByRole('navigation', { name: 'Menu' });
+}
+
+/**
+ * The bytes of the file an <img> shows, whether the build inlined it or not. An inlined file is
+ * decoded here: the app's content security policy lets the page fetch no data: URL.
+ */
+export async function shownImageBytes(img: Locator): Promise<Buffer> {
+  const src = await img.evaluate((element: HTMLImageElement) => element.currentSrc || element.src);
+  if (src.startsWith('data:')) {
+    const [head = '', payload = ''] = src.split(/,(.*)/s);
+    return head.endsWith(';base64') ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload), 'utf8');
+  }
+  const bytes = await img.evaluate(async (element: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())));
+  return Buffer.from(bytes);
 }
