@@ -1,9 +1,9 @@
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityFragment } from '../fragment/activities_fragment';
-import { platform } from '../platform';
-import { NOTIFICATION_ICON } from '../platform/notification_icon';
 import { ExamFragment } from '../fragment/exam_fragment';
 import { ResultFragment } from '../fragment/result_fragment';
+import { platform } from '../platform';
+import { NOTIFICATION_ICON } from '../platform/notification_icon';
 import type { LocalNotificationService, NotificationChannel, PushMessage, PushService } from '../platform/contracts';
 
 export const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };

@@ -1,6 +1,7 @@
 import type { PushMessage } from './contracts';
 
-function record(value: unknown): Record<string, unknown> {
+/** An object's members, or none for anything else. */
+export function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 

@@ -1,6 +1,6 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { PushService } from '../contracts';
-import { messageFromEvent as toMessage, PushHub } from '../push_hub';
+import { messageFromEvent as toMessage, PushHub, record } from '../push_hub';
 
 /** The part of Capacitor's push plugin that the adapter uses; events are read defensively. */
 export interface PushPlugin {
@@ -12,10 +12,6 @@ export interface PushPlugin {
 
 /** A token that has not come by then will not come: the step fails and the set-up ends. */
 export const TOKEN_TIME_LIMIT_MS = 30_000;
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
 
 /**
  * The push adapter over Capacitor's plugin. The plugin keeps every event that finds no listener
