@@ -29,7 +29,8 @@ const SERVER_ORIGIN = '%SERVER_ORIGIN%';
 const TOOLKIT_STYLES = '%TOOLKIT_STYLES%';
 const POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 const IONIC_COMPONENT = /\/@ionic\/core\/components\/[^/]+\.js$/;
-const COMPONENT_STYLE = /static get style\(\)\{return(\{[^}]*\}|"(?:[^"\\]|\\.)*")\}/g;
+// `static get style(){return"…"}`, or `{return{ios:"…",md:"…"}}` with a text per mode.
+const COMPONENT_STYLE = /static get style\(\)\{return(\{(?:[^}"]|"(?:[^"\\]|\\.)*")*\}|"(?:[^"\\]|\\.)*")\}/g;
 const STRING = /"((?:[^"\\]|\\.)*)"/g;
 
 /** The text of each style that an Ionic component's source carries (one, or one per mode). */
