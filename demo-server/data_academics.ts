@@ -75,6 +75,12 @@ const IA_MARKS: Record<string, () => Json> = {
       [RM.name, 25, '23', 10],
       [EVS.name, 25, '20', 10],
     ]),
+  'CIE 3': () =>
+    cieMarks([
+      [SEPM.name, 50, '44', 20],
+      [CN.name, 50, '41.5', 20],
+      [TOC.name, 50, '36', 20],
+    ]),
   Final: (): JsonObject[] => [
     { subject_name: CN_LAB.name, type: 'Laboratory', ia_marks: '18', performance_marks: '27', subject_marks: '45', passing_marks: 20 },
     { subject_name: MINI_PROJECT, type: 'MinorProject', ia_marks: '46', subject_marks: '46', passing_marks: 20 },
@@ -128,8 +134,14 @@ function exams(): Json {
       [RM.name, 'Afternoon', '2024-11-21'],
       [EVS.name, 'Morning', '2024-11-22'],
     ]),
+    exam(303, 'CIE 3', '2025-01-06', '2025-01-09', [
+      [TOC.name, 'Morning', '2025-01-06'],
+      [SEPM.name, 'Afternoon', '2025-01-07'],
+      [CN.name, 'Morning', '2025-01-08'],
+      [CN_LAB.name, 'Afternoon', '2025-01-09'],
+    ]),
     // The timetable of the semester-end examination is not out yet.
-    exam(303, 'Semester End Examination', '2025-01-06', '2025-01-18', []),
+    exam(304, 'Semester End Examination', '2025-01-20', '2025-02-01', []),
   ];
 }
 
@@ -196,7 +208,7 @@ const REPORTS: Record<string, () => Json> = {
 
 export const academicsOfStudentOne: Pick<StudentContent, 'attendance' | 'cieTypes' | 'iaMarks' | 'myClass' | 'exams' | 'examTypes' | 'report'> = {
   attendance,
-  cieTypes: () => ({ data: ['CIE 1', 'CIE 2', 'Final'].map((cie_type) => ({ cie_type })) }),
+  cieTypes: () => ({ data: ['CIE 1', 'CIE 2', 'CIE 3', 'Final'].map((cie_type) => ({ cie_type })) }),
   iaMarks: (type) => (Object.hasOwn(IA_MARKS, type) ? IA_MARKS[type]!() : []),
   myClass,
   exams,

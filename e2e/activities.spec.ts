@@ -71,7 +71,12 @@ async function expectCard(card: Locator, expected: CardTexts): Promise<void> {
   await expect(card.locator('.activity-card__type')).toHaveJSProperty('textContent', expected.type);
   await expect(card.locator('.activity-card__title')).toHaveJSProperty('textContent', expected.title);
   await expect(card.locator('.activity-card__description')).toHaveJSProperty('textContent', expected.description);
-  const dates = await card.locator('.activity-card__date').evaluateAll((all) => all.map((e) => e.textContent));
+  // What is shown, without the words only a screen reader reads ("From", "to").
+  const dates = await card
+    .locator('.activity-card__date')
+    .evaluateAll((all) =>
+      all.map((e) => [...e.childNodes].filter((n) => !(n instanceof Element && n.classList.contains('erp-visually-hidden'))).map((n) => n.textContent).join('')),
+    );
   expect(dates).toEqual(expected.dates);
 }
 
@@ -81,7 +86,7 @@ test.describe('activities', () => {
     await expect(cards(page)).toHaveCount(DEMO_CARDS.length);
     for (const [index, expected] of DEMO_CARDS.entries()) await expectCard(cards(page).nth(index), expected);
 
-    const pictures = cards(page).getByRole('img', { name: 'Activity' });
+    const pictures = cards(page).locator('img.activity-card__picture');
     await expect(pictures.nth(0)).toHaveAttribute('src', `${demo.root}images/activities/sports_day.png`);
     await expect(pictures.nth(0)).toHaveJSProperty('naturalWidth', 480);
     // A PDF, no attachment and an empty attachment show the packaged picture.
@@ -150,7 +155,7 @@ test.describe('activities', () => {
     });
     await openActivities(page);
     await expectCard(cards(page).first(), { type: '-', title: 'Fee circular', description: '-', dates: ['  02 Jan, 2025', '  -'] });
-    expect(await showsPackagedPicture(cards(page).first().getByRole('img', { name: 'Activity' }))).toBe(true);
+    expect(await showsPackagedPicture(cards(page).first().locator('img.activity-card__picture'))).toBe(true);
     await cards(page).first().click();
     await expect(banner(page)).toHaveJSProperty('offsetHeight', 200);
     await expect(page.locator('.activity-details__dates')).toHaveJSProperty('textContent', '  02 Jan, 2025   -   -');

@@ -39,8 +39,9 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
 
 /** Opens the drawer from the title bar's menu button and chooses an entry by its name. */
 export async function chooseDrawerEntry(page: Page, name: string): Promise<void> {
-  // A tap while the drawer still slides in can be lost on a busy machine: wait until it is open.
-  const drawer = await openDrawer(page);
+  // No wait for the drawer to finish sliding in: the page closes it also after a quick tap.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
   await drawer.getByRole('button', { name, exact: true }).click();
   await expect(drawer).toBeHidden();
 }

@@ -145,7 +145,7 @@ test.describe('home page body and title bar', () => {
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
     await chooseDrawerEntry(page, 'IA Marks');
-    await expect(bodyOf(page)).toHaveText('This screen is not available yet.');
+    await expect(bodyOf(page).getByRole('list', { name: 'Assessments' })).toBeVisible();
     await chooseDrawerEntry(page, 'Attendance');
     await expect.poll(() => demo.requests('api/student/getAttendance').length).toBe(2);
 

@@ -5,16 +5,14 @@ import { ProfileFragment } from './profile_fragment';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
 import { MyclassFragment } from './Myclass_fragment';
 import { ActivityFragment } from './activities_fragment';
+import { MarksFragment } from './marks_fragment';
+import { ExamFragment } from './exam_fragment';
+import { TestFragment } from './test';
 import { ResultFragment } from './result_fragment';
 import { FeesFragment } from './fees_fragment';
 
 /** Hosted in the home page: the screen shows no title bar of its own. */
 const HOSTED = ' ';
-
-/** The screens of the menu that this build does not have yet. */
-function NotAvailableYet() {
-  return <div className="erp-centre">This screen is not available yet.</div>;
-}
 
 /** The content screen the home page's body shows for a drawer entry's name. */
 export function contentScreen(name: string): ReactElement {
@@ -32,9 +30,11 @@ export function contentScreen(name: string): ReactElement {
     case 'Result':
       return <ResultFragment originTag={HOSTED} />;
     case 'IA Marks':
+      return <MarksFragment />;
     case 'Exam':
+      return <ExamFragment originTag={HOSTED} />;
     case 'Test':
-      return <NotAvailableYet />;
+      return <TestFragment />;
     case 'Fee':
       return <FeesFragment />;
     case 'Error':

@@ -1,13 +1,38 @@
-import { TitleBar } from '../ui/title_bar';
+import type { ApiResult } from '../lib/json';
+import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { TitleBar } from '../ui/title_bar';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { ExamDetailsFragment } from '../fragment_details/exam_fragment_details';
+import { ExamCard } from './exam_card';
+import { examView } from './exam_fragment_view';
 
-/** Stand-in until the screen lands: hosted with " ", a page of its own with "exam". */
+/** The origin tag of the screen opened as a page of its own, with its own title bar. */
+const OWN_PAGE = 'exam';
+
+export interface _ExamFragmentState {
+  originTag: string;
+  /** The exam answer as received; the list is taken from it only when it is an array. */
+  answer: ApiResult;
+}
+
+function _fetchExams(): Promise<ApiResult> {
+  return NetworkUtils.examData();
+}
+
+/** The exams of the semester, each with its first and last day; a tap opens its timetable. */
 export function ExamFragment({ originTag }: { originTag: string }) {
   const navigator = useNavigator();
+  const request = useRequestOnce(_fetchExams);
+  const state: _ExamFragmentState = { originTag, answer: loadingAndAnswer(request).answer };
+  // No indicator: the no-data image stands until a non-empty list has arrived.
+  const view = examView(state.answer);
+  const open = (position: number) => navigator.push({ element: <ExamDetailsFragment position={position} /> });
   return (
-    <div className="erp-page-body">
-      {originTag === 'exam' && <TitleBar title="Exam" onBack={() => navigator.pop()} />}
-      <div className="erp-centre">This screen is not available yet.</div>
+    <div className="erp-page-body exam-fragment">
+      {state.originTag === OWN_PAGE && <TitleBar title="Exam" onBack={() => navigator.pop()} />}
+      <ListScreenBody view={view} label="Exams" renderCard={(card, index) => <ExamCard card={card} onTap={() => open(index)} />} />
     </div>
   );
 }

@@ -1,27 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type Route } from '../ui/navigator';
-import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
-import { TestServer } from '../utils/test_server';
+import { signedInAgainstTestServer } from '../utils/test_fixtures';
 import { ResultFragment } from './result_fragment';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  await openFreshRecord();
-  signInDirectly();
-});
+const server = signedInAgainstTestServer();
 
 afterEach(cleanup);
 
@@ -32,7 +16,7 @@ function host(originTag: string) {
 
 describe('ResultFragment', () => {
   it('opened by a push message, carries the title bar "Result" with a back arrow', async () => {
-    server.reply({ body: JSON.stringify([{ exam_sem: 'Semester 4', sem: '4', exam_type_id: 3 }]) });
+    server().reply({ body: JSON.stringify([{ exam_sem: 'Semester 4', sem: '4', exam_type_id: 3 }]) });
     host('result');
     expect(screen.getByRole('heading', { name: 'Result' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -40,7 +24,7 @@ describe('ResultFragment', () => {
   });
 
   it.each([{ originTag: ' ' }, { originTag: 'Result' }, { originTag: 'exam' }])('with the origin tag "$originTag" has no bar of its own', async ({ originTag }) => {
-    server.reply({ body: '[]' });
+    server().reply({ body: '[]' });
     host(originTag);
     await screen.findByText('Exam Not Conducted!!');
     expect(screen.queryByRole('banner')).toBeNull();
@@ -48,7 +32,7 @@ describe('ResultFragment', () => {
   });
 
   it('opens the report card above itself with the card\'s semester and exam type', async () => {
-    server.reply((request) =>
+    server().reply((request) =>
       request.path.endsWith('examTypeWithSem')
         ? { body: JSON.stringify([{ exam_sem: 'Semester 3', sem: '3', exam_type_id: 5 }]) }
         : { body: '{}' },
@@ -57,7 +41,7 @@ describe('ResultFragment', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Semester 3' }));
     await screen.findByText('Result Not Announced!!');
     expect(screen.getByRole('heading', { name: 'Report Card' })).toBeTruthy();
-    const report = server.requests.find((r) => r.path.endsWith('studentGradeReportNew'));
+    const report = server().requests.find((r) => r.path.endsWith('studentGradeReportNew'));
     expect(new URLSearchParams(report?.body.toString()).get('sem')).toBe('3');
     expect(new URLSearchParams(report?.body.toString()).get('exam_type_id')).toBe('5');
   });

@@ -19,3 +19,10 @@ describe('maskableIcon', () => {
     expect(svg).not.toContain("fill='none'");
   });
 });
+
+describe('the title bar’s own back arrow', () => {
+  it('is the icon set’s glyph', async () => {
+    const [{ arrowBack: own }, { arrowBack: set }] = await Promise.all([import('./back_arrow'), import('ionicons/icons')]);
+    expect(own).toBe(set);
+  });
+});

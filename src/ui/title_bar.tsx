@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from './back_arrow';
 import { Icon } from './icon';
 
 interface TitleBarProps {

@@ -1,6 +1,8 @@
 // Shared set-up of the NetworkUtils tests: fresh memory stores and a signed-in student.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
 import { NetworkUtils } from './network_utils';
+import { TestServer } from './test_server';
 
 export interface Stores {
   preferences: MemoryKeyValueStore;
@@ -91,3 +93,29 @@ export const emptyRecord: ReturnType<typeof recordSnapshot> = {
   section_id: undefined,
   student_academic_details_id: undefined,
 };
+
+/**
+ * For a test file whose screens talk to a local server as the signed-in student: starts the
+ * server as the server root, and gives every test fresh stores, a signed-in record and a server
+ * without recorded requests or replies. The returned function gives the running server.
+ */
+export function signedInAgainstTestServer(): () => TestServer {
+  let server: TestServer | undefined;
+  const running = (): TestServer => {
+    if (!server) throw new Error('The test server starts before the first test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await TestServer.start();
+    vi.stubEnv('VITE_SERVER_ROOT', server.root);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    running().reset();
+    await openFreshRecord();
+    signInDirectly();
+  });
+  return running;
+}

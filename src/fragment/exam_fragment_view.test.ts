@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResult, Json } from '../lib/json';
+import { CARD_PALETTE } from '../lib/palettes';
+import { examRecord } from './exam_test_fixtures';
+import { examView, TEST_RECORDS, testCards, type ExamView } from './exam_fragment_view';
+
+
+const textsOf = (view: ExamView) => (view.kind === 'list' ? view.cards.map((card) => [card.heading, card.from.text, card.to.text]) : view.kind);
+
+describe('examView', () => {
+  it.each([
+    { name: 'nothing, also before the answer', answer: undefined },
+    { name: 'a connection failure', answer: 'NetworkError' },
+    { name: 'section not allotted', answer: 'Section Not Allotted.......!' },
+    { name: 'an object', answer: { data: [examRecord('CIE 1', '2024-09-23', '2024-09-27')] } },
+    { name: 'an empty list', answer: [] },
+  ] satisfies { name: string; answer: ApiResult }[])('shows the no-data image for $name', ({ answer }) => {
+    expect(examView(answer)).toEqual({ kind: 'no-data' });
+  });
+
+  it('shows one card per exam in order, the name one level down, the dates formatted', () => {
+    const view = examView([examRecord('CIE 1', '2022-10-01', '2022-10-07'), examRecord('Semester End Examination', '2025-01-20', '2025-02-01T00:00:00+05:30')]);
+    expect(textsOf(view)).toEqual([
+      ['CIE 1', '01 Oct, 2022', '07 Oct, 2022'],
+      // With a zone offset the day is the UTC one.
+      ['Semester End Examination', '20 Jan, 2025', '31 Jan, 2025'],
+    ]);
+  });
+
+  it.each<{ name: string; record: Json; expected: string[] }>([
+    { name: 'a missing name', record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: {} }, expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'an empty name', record: examRecord('', '2024-09-23', '2024-09-27'), expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'a numeric name', record: examRecord(3, '2024-09-23', '2024-09-27'), expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'an exam type that is a text', record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: 'CIE 1' }, expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'dates that do not parse', record: examRecord('CIE 1', '23/09/2024', '2024-02-30'), expected: ['CIE 1', '-', '-'] },
+    { name: 'missing dates', record: { exam_type: { exam_type: 'CIE 1' } }, expected: ['CIE 1', '-', '-'] },
+    { name: 'an element that is not an object', record: 'CIE 1', expected: ['-', '-', '-'] },
+  ])('shows "-" for $name', ({ record, expected }) => {
+    expect(textsOf(examView([record]))).toEqual([expected]);
+  });
+
+  it('draws the strip and both date icons from the six card colours', () => {
+    const view = examView(Array.from({ length: 100 }, () => examRecord('CIE 1', '2024-09-23', '2024-09-27')));
+    const colours = view.kind === 'list' ? view.cards.flatMap((card) => [card.stripColor, card.from.iconColor, card.to.iconColor]) : [];
+    expect(colours).toHaveLength(300);
+    for (const colour of colours) expect(CARD_PALETTE).toContain(colour);
+    expect(new Set(colours).size).toBe(CARD_PALETTE.length);
+  });
+});
+
+describe('testCards', () => {
+  it('shows the one fixed test: Theory, 01 Oct, 2022 to 02 Oct, 2022', () => {
+    const cards = testCards(TEST_RECORDS, () => 0.5);
+    expect(cards).toEqual([
+      {
+        heading: 'Theory',
+        from: { text: '01 Oct, 2022', iconColor: '#F44336' },
+        to: { text: '02 Oct, 2022', iconColor: '#F44336' },
+        stripColor: '#F44336',
+      },
+    ]);
+  });
+});

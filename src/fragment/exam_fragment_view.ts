@@ -1,0 +1,69 @@
+import { displayDate } from '../lib/display_date';
+import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
+import { CARD_PALETTE } from '../lib/palettes';
+import { randomColor } from '../lib/random_color';
+
+/** A shown date with its icon's colour; "-" for a date that is missing or does not parse. */
+export interface DateView {
+  text: string;
+  iconColor: string;
+}
+
+/** The card of one exam or test: its heading and its first and last day. */
+export interface ExamCardView {
+  heading: string;
+  from: DateView;
+  to: DateView;
+  stripColor: string;
+}
+
+export type ExamView = { kind: 'no-data' } | { kind: 'list'; cards: ExamCardView[] };
+
+export function dateView(value: Json | undefined, random: () => number): DateView {
+  return { text: displayDate(value), iconColor: randomColor(CARD_PALETTE, random) };
+}
+
+/** A name or session as received; "-" when it is missing, empty or not a text. */
+export function shownText(value: Json | undefined): string {
+  return typeof value === 'string' && value !== '' ? value : '-';
+}
+
+/** The exam list an answer gives: the answer itself when it is an array, else an empty list. */
+export function examRecords(answer: ApiResult): Json[] {
+  return Array.isArray(answer) ? answer : [];
+}
+
+/** An exam record's own members, or none for an element that is not an object. */
+export function recordOf(element: Json | undefined): JsonObject {
+  return isJsonObject(element) ? element : {};
+}
+
+/** The exam's type object, which holds its name and papers one level down. */
+export function examTypeOf(record: JsonObject): JsonObject {
+  return recordOf(record['exam_type']);
+}
+
+function card(heading: string, from: Json | undefined, to: Json | undefined, random: () => number): ExamCardView {
+  return { heading, from: dateView(from, random), to: dateView(to, random), stripColor: randomColor(CARD_PALETTE, random) };
+}
+
+/** The exam screen: the no-data image until a non-empty array has arrived, then one card per exam. */
+export function examView(answer: ApiResult, random: () => number = Math.random): ExamView {
+  const exams = examRecords(answer);
+  if (exams.length === 0) return { kind: 'no-data' };
+  return {
+    kind: 'list',
+    cards: exams.map((element) => {
+      const record = recordOf(element);
+      return card(shownText(examTypeOf(record)['exam_type']), record['from_date'], record['to_date'], random);
+    }),
+  };
+}
+
+/** The one test the test screen always shows, whatever the server holds. */
+export const TEST_RECORDS: readonly JsonObject[] = [{ exam_type: 'Theory', start_date: '2022-10-01', end_date: '2022-10-02' }];
+
+/** The test screen's cards: the heading is the record's own "exam_type", no nested object. */
+export function testCards(records: readonly JsonObject[], random: () => number = Math.random): ExamCardView[] {
+  return records.map((record) => card(shownText(record['exam_type']), record['start_date'], record['end_date'], random));
+}

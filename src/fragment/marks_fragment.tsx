@@ -1,0 +1,61 @@
+import { chevronForward } from 'ionicons/icons';
+import examIcon from '../assets/exam.png';
+import type { ApiResult } from '../lib/json';
+import { Icon } from '../ui/icon';
+import { ListScreenBody } from '../ui/list_screen';
+import { useNavigator } from '../ui/navigator';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
+import { marksView, type CieTypeRowView } from './marks_fragment_view';
+import './marks_fragment.css';
+
+const ARROW_GREY = '#757575';
+
+export interface _MarksFragmentState {
+  loading: boolean;
+  /** The CIE types answer exactly as received. */
+  answer: ApiResult;
+}
+
+function _fetchCieTypes(): Promise<ApiResult> {
+  return NetworkUtils.cieTypeIAMarks();
+}
+
+/** The assessments the server has for the student, one row per CIE type. */
+export function MarksFragment() {
+  const navigator = useNavigator();
+  const request = useRequestOnce(_fetchCieTypes);
+  const state: _MarksFragmentState = loadingAndAnswer(request);
+  const view = marksView(state.loading, state.answer);
+  const open = (cieType: string) => navigator.push({ element: <MarksDetailsFragment cieType={cieType} /> });
+  return (
+    <div className="marks-fragment">
+      <ListScreenBody view={view} label="Assessments" renderCard={(row) => <CieTypeRow row={row} onOpen={open} />} />
+    </div>
+  );
+}
+
+function CieTypeRow({ row, onOpen }: { row: CieTypeRowView; onOpen: (cieType: string) => void }) {
+  const cieType = row.opens;
+  const content = (
+    <>
+      <span className="marks-fragment__strip" style={{ backgroundColor: row.stripColor }} />
+      <img src={examIcon} alt="" width={25} height={25} className="marks-fragment__icon" />
+      <span className="marks-fragment__type">{row.cieType}</span>
+      <Icon icon={chevronForward} size={16} color={ARROW_GREY} />
+    </>
+  );
+  return (
+    <li className="marks-fragment__item">
+      {cieType === undefined ? (
+        // Without a CIE type there is no assessment to open.
+        <div className="marks-fragment__row">{content}</div>
+      ) : (
+        <button type="button" className="marks-fragment__row" onClick={() => onOpen(cieType)}>
+          {content}
+        </button>
+      )}
+    </li>
+  );
+}

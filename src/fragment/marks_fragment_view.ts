@@ -1,0 +1,32 @@
+import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult } from '../lib/json';
+import { IA_MARKS_PALETTE } from '../lib/palettes';
+import { randomColor } from '../lib/random_color';
+import type { ListScreenView } from '../ui/list_screen';
+
+export interface CieTypeRowView {
+  /** The row's text: the CIE type, or empty when the element has none. */
+  cieType: string;
+  /** The CIE type the row opens; undefined for an element without a text "cie_type", whose tap does nothing. */
+  opens: string | undefined;
+  stripColor: string;
+}
+
+export type MarksView = ListScreenView<CieTypeRowView>;
+
+function row(element: unknown, random: () => number): CieTypeRowView {
+  const cieType = isJsonObject(element) ? element['cie_type'] : undefined;
+  const text = typeof cieType === 'string' ? cieType : undefined;
+  return { cieType: text ?? '', opens: text, stripColor: randomColor(IA_MARKS_PALETTE, random) };
+}
+
+/**
+ * What the IA marks screen shows for its answer. Only an object whose "data" is an array is a
+ * list (an empty one too); "data" of any other type reads as no data.
+ */
+export function marksView(loading: boolean, answer: ApiResult, random: () => number = Math.random): MarksView {
+  if (loading) return { kind: 'loading' };
+  if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
+  const data = isJsonObject(answer) ? answer['data'] : undefined;
+  if (!Array.isArray(data)) return { kind: 'no-data' };
+  return { kind: 'list', cards: data.map((element) => row(element, random)) };
+}

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import type { JsonObject } from '../lib/json';
+import { ListScreenBody } from '../ui/list_screen';
+import { useNavigator } from '../ui/navigator';
+import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
+import { ExamCard } from './exam_card';
+import { TEST_RECORDS, testCards } from './exam_fragment_view';
+
+/** The class tests' marks are the IA marks asked for with an empty CIE type. */
+const TEST_CIE_TYPE = '';
+
+export interface _TestFragmentState {
+  testList: readonly JsonObject[];
+}
+
+/** The test screen: one fixed test, which opens the class tests' marks. */
+export function TestFragment() {
+  const navigator = useNavigator();
+  const [state] = useState<_TestFragmentState>(() => ({ testList: TEST_RECORDS }));
+  const open = () => navigator.push({ element: <MarksDetailsFragment cieType={TEST_CIE_TYPE} /> });
+  return (
+    <div className="erp-page-body exam-fragment">
+      <ListScreenBody view={{ kind: 'list', cards: testCards(state.testList) }} label="Tests" renderCard={(card) => <ExamCard card={card} onTap={open} />} />
+    </div>
+  );
+}

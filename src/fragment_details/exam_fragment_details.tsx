@@ -1,0 +1,86 @@
+import { alarm, calendar } from 'ionicons/icons';
+import type { ApiResult } from '../lib/json';
+import { Icon } from '../ui/icon';
+import { useNavigator } from '../ui/navigator';
+import { NoDataImage } from '../ui/no_data_image';
+import { ProgressIndicator } from '../ui/progress_indicator';
+import { TitleBar } from '../ui/title_bar';
+import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { NetworkUtils } from '../utils/network_utils';
+import { DateLabel } from '../fragment/exam_card';
+import { examDetailsView, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
+import './exam_fragment_details.css';
+
+/** A fixed blue of its own, not the theme's primary colour. */
+const TITLE_BLUE = '#0074E1';
+
+export interface _ExamDetailsFragmentState {
+  position: number;
+  loading: boolean;
+  /** The screen's own exam answer; it does not reuse the exam screen's. */
+  answer: ApiResult;
+}
+
+function _fetchExams(): Promise<ApiResult> {
+  return NetworkUtils.examData();
+}
+
+/** One exam's first and last day and its question papers: subject, session and date. */
+export function ExamDetailsFragment({ position }: { position: number }) {
+  const navigator = useNavigator();
+  const request = useRequestOnce(_fetchExams);
+  const state: _ExamDetailsFragmentState = { position, ...loadingAndAnswer(request) };
+  const view = examDetailsView(state.loading, state.answer, state.position);
+  return (
+    <div className="erp-page-body exam-details">
+      <TitleBar title="Exam Details" onBack={() => navigator.pop()} background={TITLE_BLUE} />
+      <ExamDetailsBody view={view} />
+    </div>
+  );
+}
+
+function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
+  switch (view.kind) {
+    case 'loading':
+      return <ProgressIndicator />;
+    case 'no-data':
+      return <NoDataImage />;
+    case 'exam':
+      return (
+        <div className="exam-details__body">
+          <div className="exam-details__days">
+            <DateLabel date={view.from} className="exam-details__day" />
+            <DateLabel date={view.to} className="exam-details__day" />
+          </div>
+          <ul className="exam-details__papers erp-scroll" aria-label="Question papers">
+            {view.papers.map((paper, index) => (
+              <PaperCard key={index} paper={paper} />
+            ))}
+          </ul>
+        </div>
+      );
+  }
+}
+
+function PaperCard({ paper }: { paper: PaperCardView }) {
+  return (
+    <li className="exam-details__paper">
+      <span className="exam-details__strip" style={{ backgroundColor: paper.stripColor }} />
+      <div className="exam-details__paper-content">
+        <h2 className="exam-details__subject">{paper.subject}</h2>
+        <p className="exam-details__line">
+          <Icon icon={alarm} size={16} color={paper.sessionIconColor} />
+          <span className="exam-details__label">Session:</span>
+          <span>{paper.session}</span>
+        </p>
+        <p className="exam-details__line">
+          <Icon icon={calendar} size={15} color={paper.date.iconColor} />
+          <span className="exam-details__label">Date:</span>
+          <span className="exam-details__date" style={{ color: paper.dateColor }}>
+            {paper.date.text}
+          </span>
+        </p>
+      </div>
+    </li>
+  );
+}

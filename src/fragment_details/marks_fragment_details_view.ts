@@ -1,0 +1,99 @@
+import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
+import { CARD_PALETTE } from '../lib/palettes';
+import { randomColor } from '../lib/random_color';
+import { textShade } from '../lib/readable_shade';
+import { textForm } from '../lib/shorten';
+import type { ListScreenView } from '../ui/list_screen';
+
+export interface LabelledValue {
+  label: string;
+  value: string;
+}
+
+export interface MarksCardView {
+  subjectName: string;
+  /** Laboratory cards set their subject a size smaller. */
+  laboratory: boolean;
+  /** The labelled values at the card's left, in order. */
+  values: LabelledValue[];
+  /** The value under "Marks Obtained". */
+  obtained: string;
+  stripColor: string;
+  /** A second draw from the palette, in its readable shade: the obtained value is text. */
+  obtainedColor: string;
+}
+
+export type MarksDetailsView = ListScreenView<MarksCardView>;
+
+/** A record's value as the card prints it: a missing key reads "null", like JSON null. */
+function shown(record: JsonObject, key: string): string {
+  const value = record[key];
+  return value === undefined ? 'null' : textForm(value);
+}
+
+/** "-" in place of a value whose text is "null" (missing, JSON null, or the text itself). */
+function dashed(text: string): string {
+  return text === 'null' ? '-' : text;
+}
+
+/** A text of 25 characters or more keeps its first 20, followed by the given dots. */
+function cut(text: string, dots: string): string {
+  return text.length >= 25 ? text.slice(0, 20) + dots : text;
+}
+
+type CardFields = Pick<MarksCardView, 'laboratory' | 'values' | 'obtained'>;
+
+/** The card's form: "Final" (exactly) splits by the subject's kind; every other type shows maximum and obtained. */
+function fields(cieType: string, record: JsonObject): CardFields {
+  const value = (key: string) => shown(record, key);
+  if (cieType !== 'Final') {
+    return {
+      laboratory: false,
+      values: [{ label: 'Maximum Marks', value: cut(value('maximum_marks'), '.....') }],
+      obtained: cut(value('subject_marks'), '....'),
+    };
+  }
+  switch (value('type')) {
+    case 'Laboratory':
+      return {
+        laboratory: true,
+        values: [
+          { label: 'IA Marks', value: value('ia_marks') },
+          { label: 'Performance Marks', value: value('performance_marks') },
+        ],
+        obtained: value('subject_marks'),
+      };
+    case 'MinorProject':
+      return { laboratory: false, values: [{ label: 'IA Marks', value: value('ia_marks') }], obtained: value('subject_marks') };
+    default:
+      return {
+        laboratory: false,
+        values: [
+          { label: 'IA Marks', value: dashed(value('subject_marks')) },
+          { label: 'Assignment Marks', value: dashed(value('assignment_marks')) },
+        ],
+        obtained: dashed(value('final_marks')),
+      };
+  }
+}
+
+const EMPTY_RECORD: JsonObject = {};
+
+/** What the IA marks details screen shows for its CIE type and answer. */
+export function marksDetailsView(cieType: string, loading: boolean, answer: ApiResult, random: () => number = Math.random): MarksDetailsView {
+  if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
+  if (loading) return { kind: 'loading' };
+  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
+  return {
+    kind: 'list',
+    cards: answer.map((element) => {
+      const record = isJsonObject(element) ? element : EMPTY_RECORD;
+      return {
+        subjectName: shown(record, 'subject_name'),
+        ...fields(cieType, record),
+        stripColor: randomColor(CARD_PALETTE, random),
+        obtainedColor: textShade(randomColor(CARD_PALETTE, random)),
+      };
+    }),
+  };
+}

@@ -1,0 +1,7 @@
+/**
+ * The title bar's back arrow (the icon set's arrowBack), held here instead of imported: the title
+ * bar belongs to the first paint, and one import of the icon set there would bring every glyph
+ * that the later screens use into the splash's code.
+ */
+export const arrowBack =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M244 400 100 256l144-144M120 256h292' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
