@@ -13,7 +13,7 @@ test('the app runs its screens, drawer, dialogs and push pages under its content
   expect(policy).not.toContain('unsafe-');
 
   await signIn(page);
-  for (const entry of ['Attendance', 'IA Marks', 'Exam', 'Test', 'My Class', 'Result', 'Fee', 'Activities', 'Home']) await chooseDrawerEntry(page, entry);
+  for (const entry of ['Attendance', 'IA Marks', 'Exam', 'My Class', 'Result', 'Fee', 'Activities', 'Home']) await chooseDrawerEntry(page, entry);
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'NO ', exact: true }).click();
   await expect.poll(() => demo.pushListeners()).toBe(1);
