@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { checkServerRoot, SERVER_ROOT_MARKER, serverRootMarker } from './scripts/server_root_check.mjs';
+import { ANDROID_MODE, SERVICE_WORKER_FILE, webApp } from './scripts/web_app';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -82,12 +83,17 @@ function serverRootInBuild(root: string | undefined): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode !== 'test') checkServerRoot(env.VITE_SERVER_ROOT);
+  // `vite build --mode android` makes the Android app's files: no service worker, no manifest.
+  const serviceWorker = command === 'build' && mode !== ANDROID_MODE ? `/${SERVICE_WORKER_FILE}` : '';
   return {
-    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT)],
-    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
+    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), ...webApp(mode, env.VITE_SERVER_ROOT)],
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+      'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,

@@ -226,6 +226,11 @@ describe('the web build', () => {
     expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
   });
 
+  it('answers a missing file of its assets with 404, not with index.html', async () => {
+    const response = await fetch(`${demo.url}/assets/app-0ld.js`);
+    expect([response.status, await response.text()]).toEqual([404, 'Not Found']);
+  });
+
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/%2E%2E/%2E%2E/secret.txt'])('refuses to leave the build for %s', async (path) => {
     const { status, body } = await rawGet(path);
     expect(status).toBe(400);

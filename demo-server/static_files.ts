@@ -74,12 +74,15 @@ export async function assetAnswer(root: string, relativePath: string): Promise<A
 
 /**
  * The web build: the named file when it exists, else index.html, since the app reads its own
- * route from the address. A path that tries to leave the build is refused outright.
+ * route from the address. A path that tries to leave the build is refused outright. A missing
+ * file of the build's assets is a 404, never index.html: the service worker must not keep a
+ * page in place of a script, which would leave a new version blank.
  */
 export async function distAnswer(distDir: string, urlPath: string): Promise<Answer> {
   const path = resolveInside(distDir, urlPath);
   if (path === undefined) return textAnswer(400, 'Bad Request');
   const found = await readRegularFile(path);
+  if (found === undefined && path.startsWith(resolve(distDir, 'assets') + sep)) return textAnswer(404, 'Not Found');
   if (found !== undefined && !path.endsWith(`${sep}index.html`)) {
     const cache = path.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
     return { status: 200, contentType: contentTypeOf(path), body: found, headers: { 'Cache-Control': cache } };

@@ -40,10 +40,10 @@ export function androidBuildProblem(readMarker) {
   try {
     root = JSON.parse(readMarker()).serverRoot;
   } catch {
-    return `No ${SERVER_ROOT_MARKER} in the web build: build it first with VITE_SERVER_ROOT=https://<college server>/Pembrix/ npx vite build`;
+    return `No ${SERVER_ROOT_MARKER} in the web build: build it first with VITE_SERVER_ROOT=https://<college server>/Pembrix/ npx vite build --mode android`;
   }
   if (typeof root !== 'string' || root === '') {
-    return 'The web build has no server root: rebuild it with VITE_SERVER_ROOT=https://<college server>/Pembrix/ npx vite build before copying it into android/';
+    return 'The web build has no server root: rebuild it with VITE_SERVER_ROOT=https://<college server>/Pembrix/ npx vite build --mode android before copying it into android/';
   }
   try {
     checkServerRoot(root);

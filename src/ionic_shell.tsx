@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import { platform } from './platform';
+import { registerServiceWorker } from './platform/web/service_worker';
 import { themeCssVariables } from './theme';
 import { dispatchBackButton } from './ui/back_button';
 
@@ -18,6 +19,9 @@ if (closeWatcher && 'CloseWatcher' in window) document.addEventListener('backbut
 
 const root = document.documentElement;
 for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
+
+// The web build's service worker starts here too, so that the first paint waits for none of it.
+if (!platform.isNative) void registerServiceWorker();
 
 /** The toolkit's root: it also routes the platform's back button to our handlers. */
 export function IonicShell({ children }: { children: ReactNode }) {

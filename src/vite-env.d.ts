@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_ROOT?: string;
   /** The package version, put in by the build. */
   readonly VITE_APP_VERSION?: string;
+  /** The web build's service worker address, put in by the build; empty in the Android build. */
+  readonly VITE_SERVICE_WORKER?: string;
 }
 
 interface ImportMeta {
