@@ -2,12 +2,13 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { afterAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { androidProblems } from './android_check';
 
-const project = new URL('..', import.meta.url).pathname;
+const project = fileURLToPath(new URL('..', import.meta.url));
 const COPIED = [
   'android/app/src/main/AndroidManifest.xml',
   'android/app/src/main/res/xml',

@@ -7,7 +7,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
 
 const APP_NAME = 'School ERP';
@@ -150,7 +150,7 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { default: config } = await import('../capacitor.config');
-  const problems = androidProblems(new URL('..', import.meta.url).pathname, config);
+  const problems = androidProblems(fileURLToPath(new URL('..', import.meta.url)), config);
   for (const problem of problems) console.error(`✖ Android: ${problem}`);
   if (problems.length > 0) process.exit(1);
   console.log('✔ Android project: no cleartext, no backup of the login record, no debuggable release, portrait only, its own notification icon');
