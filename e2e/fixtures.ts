@@ -60,6 +60,29 @@ export async function openDrawer(page: Page) {
 }
 
 /**
+ * Opens the app from "/" under a fake clock and moves the clock on a second at a time until the
+ * locator shows: how far the app has got when the clock jumps is not for a test to guess.
+ */
+export async function startAfresh(page: Page, shown: Locator): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await advanceUntilShown(page, shown);
+}
+
+/** Moves the installed fake clock on a second at a time until the locator shows. */
+export async function advanceUntilShown(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return shown.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/**
  * The bytes of the file an <img> shows, whether the build inlined it or not. An inlined file is
  * decoded here: the app's content security policy lets the page fetch no data: URL.
  */

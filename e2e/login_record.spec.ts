@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn, startAfresh } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Every text the browser keeps for this origin: localStorage values and IndexedDB records. */
@@ -57,8 +57,8 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
 });
 
-test('a token whose key is lost reads as absent, not as garbage', async ({ page, demo }) => {
-  await signIn(page);
+/** Deletes the key that seals the token: the token can no longer be read. */
+async function loseTheSealingKey(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('school_erp.secure');
@@ -73,8 +73,20 @@ test('a token whose key is lost reads as absent, not as garbage', async ({ page,
     });
     db.close();
   });
-  demo.reset();
-  await page.goto('/MyHomePage');
-  // The rest of the record is still there, so the home page asks for its menu without a token.
-  await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual(['null']);
-});
+}
+
+const losses = [
+  { lost: 'a token whose sealing key is gone', lose: loseTheSealingKey },
+  { lost: 'its photo entry', lose: (page: Page) => page.evaluate(() => localStorage.removeItem('school_erp.profile_photo')) },
+] satisfies { lost: string; lose: (page: Page) => Promise<void> }[];
+
+for (const { lost, lose } of losses) {
+  test(`a record that lost ${lost} is not used: the next start is signed out and the rest is gone`, async ({ page, demo }) => {
+    await signIn(page);
+    await lose(page);
+    demo.reset();
+    await startAfresh(page, page.getByText('Welcome Back!'));
+    expect(demo.requests('api/student/menu-data')).toEqual([]);
+    await expect.poll(() => storedTexts(page).then((texts) => texts.join('\n'))).not.toContain('1KV22CS045');
+  });
+}

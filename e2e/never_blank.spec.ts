@@ -32,14 +32,8 @@ test.describe('the student photo', () => {
       arrange: (page: Page) => signInWithPhoto(page, ''),
     },
     {
-      what: 'no photo in the login record',
-      arrange: async (page: Page) => {
-        await signIn(page);
-        await page.evaluate(() => localStorage.removeItem('school_erp.profile_photo'));
-        // A fresh start: the splash finds the record signed in and opens the home page.
-        await page.goto('/');
-        await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible({ timeout: 20_000 });
-      },
+      what: 'a photo the server does not have',
+      arrange: (page: Page) => signInWithPhoto(page, '/Pembrix/images/students/nobody.png'),
     },
   ];
   for (const { what, arrange } of cases) {

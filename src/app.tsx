@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { routeFor } from './route_generator';
 import { Navigator } from './ui/navigator';
-import { BACK_PRIORITY, subscribeBackButton } from './ui/back_button';
+import { subscribeStackBack } from './ui/back_button';
 import { platform } from './platform';
 import { loadShell } from './shell_loader';
 import { afterFirstPaint } from './ui/after_first_paint';
@@ -14,9 +14,16 @@ function initialRoute(): string {
   return platform.isNative ? '/' : window.location.pathname;
 }
 
-function mirrorInAddressBar(name: string): void {
-  if (!platform.isNative && window.location.pathname !== name) window.history.replaceState(null, '', name);
+/**
+ * A page without a name (the home page after sign-in, say) leaves "/", so that a reload starts
+ * afresh through the splash instead of reopening the page the address last named.
+ */
+function mirrorInAddressBar(name: string | undefined): void {
+  const path = name ?? '/';
+  if (!platform.isNative && window.location.pathname !== path) window.history.replaceState(null, '', path);
 }
+
+const subscribeBack = subscribeStackBack(() => platform.appInfo.exit());
 
 /** Puts the navigator's element where this slot is drawn. */
 function Slot({ host }: { host: HTMLElement }) {
@@ -40,12 +47,17 @@ export function MyApp() {
   const [Shell, setShell] = useState<ComponentType<{ children: ReactNode }> | null>(null);
   useEffect(() => {
     let live = true;
-    afterFirstPaint(() => void loadShell().then((m) => live && setShell(() => m.IonicShell)));
+    afterFirstPaint(() =>
+      loadShell().then(
+        (m) => live && setShell(() => m.IonicShell),
+        // Still missing after its retries: the pages that need it fail too and show the error page.
+        () => undefined,
+      ),
+    );
     return () => {
       live = false;
     };
   }, []);
-  const subscribeBack = useCallback((handler: () => boolean) => subscribeBackButton(BACK_PRIORITY.navigator, handler), []);
   const [initial] = useState(initialRoute);
   return (
     <>
@@ -56,7 +68,7 @@ export function MyApp() {
       ) : (
         <Slot host={host} />
       )}
-      {createPortal(<Navigator initialRoute={initial} resolve={routeFor} onNamedTop={mirrorInAddressBar} subscribeBack={subscribeBack} />, host)}
+      {createPortal(<Navigator initialRoute={initial} resolve={routeFor} onTop={mirrorInAddressBar} subscribeBack={subscribeBack} />, host)}
     </>
   );
 }

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/ui.css';
 import { APP_TITLE, MyApp } from './app';
+import { AppErrorBoundary } from './ui/app_error_boundary';
 import { platform } from './platform';
 import { applySystemTextScale } from './platform/text_scale';
 import { NetworkUtils } from './utils/network_utils';
@@ -33,7 +34,9 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
     </StrictMode>,
   );
 }

@@ -7,6 +7,7 @@ import { ModalDialog } from '../ui/modal_dialog';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { encodeDeviceInfo, type DeviceInfoRecord } from './device_info_record';
@@ -82,6 +83,7 @@ export function LoginPage() {
 
   return (
     <div className="login erp-scroll">
+      <SecureContextNotice />
       <div className="login__halves">
         <LoginHeader content={content} />
         <section className="login__lower">

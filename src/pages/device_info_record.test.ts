@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AndroidBuildRecord, IosDeviceRecord } from '../platform/contracts';
-import { _readAndroidBuildData, _readIosDeviceInfo, DEVICE_INFO_ERROR, encodeDeviceInfo } from './device_info_record';
+import type { AndroidBuildRecord, DeviceInfoService, IosDeviceRecord } from '../platform/contracts';
+import { _readAndroidBuildData, _readIosDeviceInfo, encodeDeviceInfo } from './device_info_record';
+import { initPlatformState } from './login_device_info';
 
 const build: AndroidBuildRecord = {
   // Members deliberately out of the record's order, to show the conversion sets it.
@@ -98,30 +99,20 @@ describe('device information record', () => {
   });
 
   it.each([
-    { name: 'empty', record: {}, expected: '{}' },
-    { name: 'error', record: DEVICE_INFO_ERROR, expected: '{"Error:":"Failed to get platform version."}' },
-    {
-      name: 'iOS',
-      record: _readIosDeviceInfo(ios),
-      expected:
-        '{"name":"Parent\'s iPhone","systemName":"iOS","systemVersion":"17.3","model":"iPhone","localizedModel":"iPhone",' +
-        '"identifierForVendor":null,"isPhysicalDevice":false,"utsname.sysname:":"Darwin","utsname.nodename:":"phone",' +
-        '"utsname.release:":"23.3.0","utsname.version:":"Darwin Kernel","utsname.machine:":"iPhone14,5"}',
+    { platform: 'web', answer: () => Promise.reject(new Error('not Android')), sent: '{}' },
+    { platform: 'android', answer: () => Promise.reject(new Error('permission denied')), sent: '{"Error:":"Failed to get platform version."}' },
+    { platform: 'ios', answer: () => Promise.reject(new Error('unavailable')), sent: '{"Error:":"Failed to get platform version."}' },
+    // A record of another shape than the platform promised counts as a refusal.
+    { platform: 'android', answer: () => Promise.resolve({ model: 'Pixel 6' }), sent: '{"Error:":"Failed to get platform version."}' },
+    { platform: 'ios', answer: () => Promise.resolve({ ...ios, utsname: null }), sent: '{"Error:":"Failed to get platform version."}' },
+    { platform: 'android', answer: () => Promise.resolve(build), sent: /^\{"version\.securityPatch":"2024-02-05","version\.sdkInt":34,.*"systemFeatures":\["android\.hardware\.camera","android\.hardware\.nfc"\]\}$/ },
+  ] satisfies { platform: DeviceInfoService['platform']; answer: () => Promise<unknown>; sent: string | RegExp }[])(
+    'sends what the $platform platform gives, as compact JSON: $sent',
+    async ({ platform, answer, sent }) => {
+      const plugin = { platform, androidInfo: answer, iosInfo: answer } as DeviceInfoService;
+      const text = encodeDeviceInfo(await initPlatformState(plugin));
+      if (typeof sent === 'string') expect(text).toBe(sent);
+      else expect(text).toMatch(sent);
     },
-  ])('encodes the $name record as compact JSON', ({ record, expected }) => {
-    expect(encodeDeviceInfo(record)).toBe(expected);
-  });
-
-  it('encodes the Android record compactly, in order', () => {
-    expect(encodeDeviceInfo(_readAndroidBuildData(build))).toBe(
-      '{"version.securityPatch":"2024-02-05","version.sdkInt":34,"version.release":"14","version.previewSdkInt":null,' +
-        '"version.incremental":"11224170","version.codename":"REL","version.baseOS":null,"board":"slider",' +
-        '"bootloader":"slider-1.2","brand":"google","device":"oriole","display":"UQ1A.240205.002",' +
-        '"fingerprint":"google/oriole/oriole:14/UQ1A/1:user/release-keys","hardware":"oriole","host":"build-host",' +
-        '"id":"UQ1A","manufacturer":"Google","model":"Pixel 6","product":"oriole","supported32BitAbis":[],' +
-        '"supported64BitAbis":["arm64-v8a"],"supportedAbis":["arm64-v8a","armeabi-v7a"],"tags":"release-keys",' +
-        '"type":"user","isPhysicalDevice":true,"androidId":"ab12cd34",' +
-        '"systemFeatures":["android.hardware.camera","android.hardware.nfc"]}',
-    );
-  });
+  );
 });

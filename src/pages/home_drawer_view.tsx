@@ -46,7 +46,9 @@ export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout 
 }
 
 function DrawerHeader() {
-  const photo = NetworkUtils.getProfile_Photo();
+  // An empty address is no photo, as on the dashboard's card: React drops an empty src, so no
+  // failure would ever bring the default.
+  const photo = NetworkUtils.getProfile_Photo() || undefined;
   const lines = headerLines({
     name: NetworkUtils.getName_as_sslc(),
     admissionNo: NetworkUtils.getAdmission_No(),

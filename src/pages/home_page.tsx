@@ -4,6 +4,7 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactElement, typ
 import powerOff from '../assets/power-off.png';
 import type { DrawerItem } from '../data/drawerItem_data';
 import { contentScreen } from '../fragment/content_screen';
+import { contentScreenFor } from '../fragment/content_screen_name';
 import { platform } from '../platform';
 import { BACK_PRIORITY, useBackButton } from '../ui/back_button';
 import { ConfirmDialog } from '../ui/confirm_dialog';
@@ -12,7 +13,7 @@ import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
-import { NetworkUtils } from '../utils/network_utils';
+import { NetworkUtils, SessionRefused } from '../utils/network_utils';
 import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_drawer';
 import { HomeDrawerView } from './home_drawer_view';
 import { usePushSetUp } from './home_push';
@@ -56,6 +57,14 @@ export function HomePage() {
   // Push handling starts first; the menu request runs alongside it.
   usePushSetUp(openPage);
   const request = useRequestOnce(_fetchMenuData);
+  // A token the server no longer takes would keep the indicator for good, now and at every
+  // start: the parent is signed out as by logout. Every other failure keeps the indicator.
+  const refused = request.status === 'failed' && request.error instanceof SessionRefused;
+  useEffect(() => {
+    if (!refused) return;
+    NetworkUtils.prefs?.clear();
+    navigator.pushNamedAndRemoveAll('/login');
+  }, [refused, navigator]);
   if (request.status !== 'done') {
     return (
       <div className="home-page home-page--loading">
@@ -88,7 +97,7 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
   const active = usePageActive();
   const contentId = `${useId()}home-content`;
   const menuRef = useRef<HTMLIonMenuElement>(null);
-  // A new key for each new selection creates its content screen anew.
+  // A new key creates the content screen anew: only when the new entry chooses another screen.
   const [selection, setSelection] = useState({ position: 0, key: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -96,7 +105,9 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
     closeDialog.current = () => setDialog(null);
   }, [closeDialog]);
 
-  const select = (position: number) => setSelection((s) => (s.position === position ? s : { position, key: s.key + 1 }));
+  const screenAt = (position: number) => contentScreenFor(drawerItemList[position]?.title ?? '');
+  const select = (position: number) =>
+    setSelection((s) => (s.position === position ? s : { position, key: screenAt(position) === screenAt(s.position) ? s.key : s.key + 1 }));
   const _onSelectItem = (position: number) => {
     select(position);
     const menu = menuRef.current;

@@ -14,8 +14,7 @@ function deviceInfo(): DeviceInfoService {
  * The phone's description for the sign-in: the Android build record or the iOS device record,
  * the error record when the platform refuses, and an empty record anywhere else.
  */
-export async function initPlatformState(): Promise<DeviceInfoRecord> {
-  const plugin = deviceInfo();
+export async function initPlatformState(plugin: DeviceInfoService = deviceInfo()): Promise<DeviceInfoRecord> {
   try {
     switch (plugin.platform) {
       case 'android':

@@ -1,4 +1,5 @@
 import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
+import { REQUEST_TIME_LIMIT_MS } from '../utils/request';
 
 // The public content of the splash and login screens: the member "data" of an answer, taken
 // with a time limit.
@@ -7,7 +8,7 @@ import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '..
  * A server that accepts the connection and never answers would hold a screen on its spinner for
  * ever; after this long its content request counts as failed (the request itself runs on).
  */
-export const CONTENT_TIME_LIMIT_MS = 30_000;
+export const CONTENT_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 const TIMED_OUT = Symbol('timed out');
 

@@ -4,6 +4,7 @@ import type { JsonObject } from '../lib/json';
 import { NetworkImage } from '../ui/network_image';
 import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { HomePage, LoginPage, preloadScreens } from './lazy_pages';
@@ -45,7 +46,8 @@ export function SplashScreen() {
   // Start: the store opens alongside the content request, not waited for; the next screens'
   // code loads meanwhile so that they appear at once.
   const request = useRequestOnce(() => {
-    void NetworkUtils.init().catch(() => undefined);
+    // Started here, waited for at the time-out (with the store's limit counted from then).
+    void NetworkUtils.init(null).catch(() => undefined);
     preloadScreens();
     return _fetchFlashData();
   });
@@ -69,8 +71,12 @@ export function SplashScreen() {
   }, [ended, navigator]);
 
   const content = request.status === 'done' ? request.result : undefined;
-  if (content === undefined) return <ProgressIndicator />;
-  return <SplashContent content={content} />;
+  return (
+    <div className="splash-page">
+      <SecureContextNotice />
+      {content === undefined ? <ProgressIndicator /> : <SplashContent content={content} />}
+    </div>
+  );
 }
 
 function SplashContent({ content }: { content: JsonObject }) {

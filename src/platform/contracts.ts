@@ -94,6 +94,11 @@ export interface DeviceInfoService {
 export interface AppInfoService {
   /** The installed app's version text, such as 1.2.0. */
   version(): Promise<string>;
+  /**
+   * Leaves the app, as back at the root of the stack does on Android; the browser build has no
+   * app to leave and does nothing.
+   */
+  exit(): void;
 }
 
 export interface PushNotificationPart {

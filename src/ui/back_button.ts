@@ -23,6 +23,17 @@ export function subscribeBackButton(priority: number, handler: () => boolean | v
   return () => document.removeEventListener('ionBackButton', listener);
 }
 
+/**
+ * The navigation stack's own back, below every page and dialog: the stack closes its top page
+ * (the handler returns true), or at its root, with nothing left to close, the app is left.
+ */
+export function subscribeStackBack(leaveApp: () => void) {
+  return (popOrAtRoot: () => boolean) =>
+    subscribeBackButton(BACK_PRIORITY.navigator, () => {
+      if (!popOrAtRoot()) leaveApp();
+    });
+}
+
 /** The back button for the calling page, only while it is the top page and `enabled`. */
 export function useBackButton(priority: number, handler: () => void, enabled = true): void {
   const active = usePageActive();

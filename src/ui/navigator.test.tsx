@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BACK_PRIORITY, dispatchBackButton, subscribeStackBack, useBackButton } from './back_button';
 import { Navigator, useNavigator, type NavigatorApi, type Route } from './navigator';
 
 let nav: NavigatorApi;
@@ -24,20 +25,20 @@ function visible(): string[] {
 }
 
 function setUp() {
-  const named: string[] = [];
+  const tops: (string | undefined)[] = [];
   let back: (() => boolean) | undefined;
   render(
     <Navigator
       initialRoute="/known"
       resolve={resolve}
-      onNamedTop={(name) => named.push(name)}
+      onTop={(name) => tops.push(name)}
       subscribeBack={(handler) => {
         back = handler;
         return () => (back = undefined);
       }}
     />,
   );
-  return { named, back: () => back!() };
+  return { tops, back: () => back!() };
 }
 
 afterEach(cleanup);
@@ -66,7 +67,7 @@ describe('Navigator', () => {
   });
 
   it('opens a named page with the history removed; back at the root is passed on', () => {
-    const { named, back } = setUp();
+    const { tops, back } = setUp();
     act(() => nav.push({ element: <Page label="one" /> }));
     act(() => nav.push({ element: <Page label="two" /> }));
     act(() => nav.pushNamedAndRemoveAll('/elsewhere'));
@@ -77,7 +78,37 @@ describe('Navigator', () => {
     });
     expect(popped).toBe(false);
     act(() => nav.pushReplacementNamed('/known'));
-    // Named pages report their name when they come on top; built ones don't.
-    expect(named).toEqual(['/known', '/known']);
+    // Every page after the first reports its name when it comes on top; built ones have none.
+    expect(tops).toEqual([undefined, undefined, undefined, '/known']);
+  });
+
+  it('reports the first page only when it comes back on top', () => {
+    const { tops } = setUp();
+    expect(tops).toEqual([]);
+    act(() => nav.push({ element: <Page label="details" /> }));
+    act(() => nav.pop());
+    expect(tops).toEqual([undefined, '/known']);
+  });
+
+  it('leaves the app on back at the root, and only there, below the pages\' own handlers', () => {
+    let exits = 0;
+    function Guarded() {
+      const [presses, setPresses] = useState(0);
+      useBackButton(BACK_PRIORITY.page, () => setPresses((p) => p + 1));
+      return <p>guarded {presses}</p>;
+    }
+    render(<Navigator initialRoute="/known" resolve={resolve} subscribeBack={subscribeStackBack(() => exits++)} />);
+    act(() => nav.push({ element: <Page label="details" /> }));
+    act(() => dispatchBackButton());
+    expect(visible()).toEqual(['named 0']);
+    expect(exits).toBe(0);
+    act(() => dispatchBackButton());
+    expect(exits).toBe(1);
+
+    // A page that takes the press itself keeps the app open.
+    act(() => nav.replace({ element: <Guarded /> }));
+    act(() => dispatchBackButton());
+    expect(screen.getByText('guarded 1')).toBeTruthy();
+    expect(exits).toBe(1);
   });
 });

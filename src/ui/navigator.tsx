@@ -43,13 +43,17 @@ interface NavigatorProps {
   initialRoute: string;
   /** Every navigation by name ends here. */
   resolve: (name: string) => Route;
-  /** Called with the top page's route name whenever it changes (the web build mirrors it in the address bar). */
-  onNamedTop?: (name: string) => void;
+  /**
+   * Called whenever another page comes on top, with its route name (none for a page built
+   * directly); not for the first page while it has never been covered, since the initial route
+   * opened it. The web build mirrors it in the address bar.
+   */
+  onTop?: (name: string | undefined) => void;
   /** Lets the platform's back button reach the stack: the handler pops, or returns false at the root. */
   subscribeBack?: (handler: () => boolean) => () => void;
 }
 
-export function Navigator({ initialRoute, resolve, onNamedTop, subscribeBack }: NavigatorProps): ReactNode {
+export function Navigator({ initialRoute, resolve, onTop, subscribeBack }: NavigatorProps): ReactNode {
   const nextKey = useRef(1);
   const make = useCallback((route: Route): Entry => ({ ...route, key: nextKey.current++ }), []);
   const [stack, setStack] = useState<Entry[]>(() => [{ ...resolve(initialRoute), key: 0 }]);
@@ -69,9 +73,13 @@ export function Navigator({ initialRoute, resolve, onNamedTop, subscribeBack }: 
 
   const top = stack[stack.length - 1];
   const topName = top?.name;
+  const topKey = top?.key;
+  // The first page is reported only once it comes back on top after another page.
+  const moved = useRef(false);
   useEffect(() => {
-    if (topName !== undefined) onNamedTop?.(topName);
-  }, [topName, top?.key, onNamedTop]);
+    if (topKey !== 0) moved.current = true;
+    if (moved.current) onTop?.(topName);
+  }, [topName, topKey, onTop]);
 
   const depth = stack.length;
   useEffect(() => {

@@ -23,6 +23,38 @@ class HeldStore extends MemoryKeyValueStore {
   }
 }
 
+/** A protected store that never calls back, as an IndexedDB that never opens. */
+class HungSecureStore extends MemorySecureStore {
+  override get(): Promise<string | undefined> {
+    return new Promise(() => {});
+  }
+
+  override set(): Promise<void> {
+    return new Promise(() => {});
+  }
+}
+
+/** A protected store that answers, but only after a while. */
+class SlowSecureStore extends MemorySecureStore {
+  constructor(
+    private readonly inner: MemorySecureStore,
+    private readonly delayMs: number,
+  ) {
+    super();
+  }
+
+  override async get(key: string): Promise<string | undefined> {
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    return this.inner.get(key);
+  }
+}
+
+class HungStore extends MemoryKeyValueStore {
+  override loadAll(): Promise<Record<string, string>> {
+    return new Promise(() => {});
+  }
+}
+
 class BrokenStore extends MemoryKeyValueStore {
   override loadAll(): Promise<Record<string, string>> {
     return Promise.reject(new Error('storage unavailable'));
@@ -137,15 +169,28 @@ describe('background writes', () => {
     expect(preferences.entries.size).toBe(0);
   });
 
-  it('that fail leave memory right and raise nothing unhandled', async () => {
+  it('that fail leave memory right, raise nothing unhandled, and are reported until a clear', async () => {
     // An unhandled rejection would fail this run.
-    NetworkUtils.installPlatform({ preferences: new BrokenStore(), secureStore: new MemorySecureStore() });
+    const preferences = new BrokenStore();
+    NetworkUtils.installPlatform({ preferences, secureStore: new MemorySecureStore() });
     await NetworkUtils.init();
     NetworkUtils.setIS_LOGIN(true);
     NetworkUtils.setUsn('1AB22CS001');
-    await NetworkUtils.prefs?.flushed();
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/is_login: disk full; username: disk full/);
     expect(NetworkUtils.getIS_LOGIN()).toBe(true);
     expect(NetworkUtils.getUsn()).toBe('1AB22CS001');
+
+    NetworkUtils.prefs?.clear();
+    await expect(NetworkUtils.prefs?.flushed()).resolves.toBeUndefined();
+  });
+
+  it('that never land count as failed after the time limit', async () => {
+    const secureStore = new HungSecureStore();
+    NetworkUtils.installPlatform({ preferences: new MemoryKeyValueStore(), secureStore, timeLimits: { storeMs: 20 } });
+    await NetworkUtils.init();
+    NetworkUtils.setToken('tok-1');
+    NetworkUtils.setSem('4');
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/token: .*no outcome within 20 ms/);
   });
 
   it('a store that cannot be read opens empty, so the app starts signed out', async () => {
@@ -155,5 +200,51 @@ describe('background writes', () => {
     await NetworkUtils.init();
     expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
     expect(NetworkUtils.getToken()).toBe('Bearer tok-1');
+  });
+
+  it('a slow store is waited for by a caller that only starts the opening, and cut off for one that waits', async () => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    const slow = { preferences: stores.preferences, secureStore: new SlowSecureStore(stores.secureStore, 60), timeLimits: { storeMs: 20 } };
+
+    NetworkUtils.installPlatform(slow);
+    await NetworkUtils.init(null);
+    expect(recordSnapshot()).toEqual(signedIn);
+
+    NetworkUtils.installPlatform(slow);
+    await NetworkUtils.init();
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+  });
+
+  it('a store that does not answer within the limit opens empty, so the app starts signed out', async () => {
+    NetworkUtils.installPlatform({ preferences: new HungStore(), secureStore: new HungSecureStore(), timeLimits: { storeMs: 20 } });
+    await NetworkUtils.init();
+    expect(recordSnapshot()).toEqual(emptyRecord);
+  });
+});
+
+describe('a record found incomplete at start', () => {
+  it.each([
+    { lost: 'the token', key: 'token', where: 'secureStore' },
+    { lost: 'the student id', key: 'email', where: 'preferences' },
+    { lost: 'the section', key: 'section_id', where: 'preferences' },
+  ] satisfies { lost: string; key: string; where: keyof Stores }[])('counts as signed out when $lost is missing, and is cleared', async ({ key, where }) => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    stores[where].entries.delete(key);
+    await restart(stores);
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    await NetworkUtils.prefs?.flushed();
+    expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0);
+  });
+
+  it('without "is_login" is left as it is (nothing lets it in)', async () => {
+    const stores = await openFreshRecord();
+    NetworkUtils.setSem('4');
+    await restart(stores);
+    expect(NetworkUtils.getSem()).toBe('4');
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
   });
 });

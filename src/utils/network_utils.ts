@@ -1,25 +1,54 @@
-import type { HttpClient, HttpResponse, KeyValueStore, SecureStore } from '../platform/contracts';
+import { ConnectionFailure, type HttpClient, type HttpResponse, type KeyValueStore, type SecureStore } from '../platform/contracts';
 import { webHttp } from '../platform/web/http';
 import { isJsonObject, type ApiResult, type Json } from '../lib/json';
-import { decodeAnswer } from './answer_decoding';
+import { answerText, decodeAnswer } from './answer_decoding';
 import type { Member } from './form_encoding';
-import { PrefsStore } from './prefs_store';
-import { guarded, send } from './request';
+import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
+import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
+import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
-import { decimalDigits, readSignInData } from './sign_in_answer';
+import { integerLiteralsOfData } from './integer_literals';
+import { decimalDigits, readSignInData, type SignInEntries } from './sign_in_answer';
 
 export interface NetworkServices {
   /** Defaults to the `fetch` client. */
   http?: HttpClient;
   preferences: KeyValueStore;
   secureStore: SecureStore;
+  /** Shorter limits for tests; the defaults are the app's. */
+  timeLimits?: { storeMs?: number; signInMs?: number };
 }
 
 // The token is a credential: it lives in the protected store only.
 const SECRET_KEYS = ['token'];
 
+/** The fourteen text entries that a signed-in record holds beside "is_login". */
+const RECORD_TEXT_KEYS: readonly (keyof SignInEntries)[] = [
+  'profile_photo',
+  'admission_no',
+  'academic_year_id',
+  'course_id',
+  'branch_id',
+  'sem',
+  'email',
+  'branch',
+  'course',
+  'username',
+  'name_as_sslc',
+  'section_id',
+  'student_academic_details_id',
+  'token',
+];
+
+/** The server refused the stored token (status 401): the session has ended. */
+export class SessionRefused extends Error {
+  override name = 'SessionRefused';
+}
+
 let http: HttpClient = webHttp;
-let stores: Omit<NetworkServices, 'http'> | undefined;
+let stores: Omit<NetworkServices, 'http' | 'timeLimits'> | undefined;
+let storeTimeLimitMs = STORE_TIME_LIMIT_MS;
+let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
 let opening: Promise<PrefsStore> | undefined;
 let opened: PrefsStore | undefined;
 
@@ -52,12 +81,57 @@ function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
   return undefined;
 }
 
+/**
+ * A record that says signed in but lacks an entry (a write that never landed, a token whose key
+ * was lost) is not used: the app starts signed out rather than with a mixed record.
+ */
+function dropIncompleteRecord(store: PrefsStore): PrefsStore {
+  const incomplete = RECORD_TEXT_KEYS.some((key) => store.getString(key) === undefined);
+  if (store.getBool('is_login') === true && incomplete) store.clear();
+  return store;
+}
+
+/**
+ * Writes a sign-in's record so that storage never holds a mixed one: the old "is_login" goes
+ * first, then the fourteen entries, and "is_login" only once all of them have landed. Rejects
+ * when a write fails; the record is then cleared.
+ */
+async function storeSignIn(entries: SignInEntries): Promise<void> {
+  const store = record();
+  try {
+    store.remove('is_login');
+    await store.flushed();
+    NetworkUtils.setProfile_Photo(entries.profile_photo);
+    NetworkUtils.setAdmission_No(entries.admission_no);
+    NetworkUtils.setAcademic_Year_Id(entries.academic_year_id);
+    NetworkUtils.setCourse_Id(entries.course_id);
+    NetworkUtils.setBranch_Id(entries.branch_id);
+    NetworkUtils.setSem(entries.sem);
+    NetworkUtils.setUserID(entries.email);
+    NetworkUtils.setBranch(entries.branch);
+    NetworkUtils.setCourse(entries.course);
+    NetworkUtils.setUsn(entries.username);
+    NetworkUtils.setName_as_sslc(entries.name_as_sslc);
+    NetworkUtils.setSection_Id(entries.section_id);
+    NetworkUtils.setStudent_Academic_Details_Id(entries.student_academic_details_id);
+    NetworkUtils.setToken(entries.token);
+    await store.flushed();
+    NetworkUtils.setIS_LOGIN(true);
+    await store.flushed();
+  } catch (failure) {
+    store.clear();
+    throw failure;
+  }
+}
+
 /** The one way to the school ERP server and to the login record. */
 export class NetworkUtils {
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
     http = services.http ?? webHttp;
     stores = { preferences: services.preferences, secureStore: services.secureStore };
+    storeTimeLimitMs = services.timeLimits?.storeMs ?? STORE_TIME_LIMIT_MS;
+    signInTimeLimitMs = services.timeLimits?.signInMs ?? REQUEST_TIME_LIMIT_MS;
     opening = undefined;
     opened = undefined;
   }
@@ -67,17 +141,31 @@ export class NetworkUtils {
     return opened;
   }
 
-  /** Opens the preferences store, loading the login record into memory; once per run. */
-  static async init(): Promise<void> {
+  /**
+   * Opens the preferences store, loading the login record into memory; once per run. A caller
+   * that waits for it waits at most `waitMs` (the store's limit unless told otherwise); one that
+   * only starts the opening passes `null`, so that no limit runs for it.
+   */
+  static async init(waitMs: number | null = storeTimeLimitMs): Promise<void> {
     if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
     const current = stores;
-    opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS).catch((failure: unknown) => {
-      opening = undefined;
-      throw failure;
-    });
-    const store = await opening;
-    // Adapters swapped meanwhile (tests only): that store is not this platform's.
-    if (stores === current) opened = store;
+    opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs)
+      .then(dropIncompleteRecord)
+      .catch((failure: unknown) => {
+        opening = undefined;
+        throw failure;
+      });
+    // Each wait for the store has its limit, counted from when the caller needs it. A store that
+    // has not answered by then counts as empty for the rest of the run: the app starts signed out.
+    const store = await (waitMs === null
+      ? opening
+      : withinTime(opening, waitMs, 'opening the login record').catch((failure: unknown) => {
+          if (!(failure instanceof TimeLimitExceeded)) throw failure;
+          return PrefsStore.unread(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs);
+        }));
+    // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
+    // store taken stays the run's, so a late answer cannot change the record under a screen.
+    if (stores === current) opened ??= store;
   }
 
   static get basicUrl() { return urls().basicUrl; }
@@ -142,42 +230,40 @@ export class NetworkUtils {
 
   /**
    * The sign-in exchange. Gives the mobile number back for an "invalid" answer. Otherwise
-   * every entry is read from the answer before any is written, and "is_login" is written last,
-   * so that a failed exchange never leaves a half record that lets the next start in.
+   * every entry is read from the answer before any is written, and "is_login" is written only
+   * once the others have reached storage, so that a failed exchange never leaves a record that
+   * lets the next start in. A write that fails makes the exchange fail (nothing), and a server
+   * that does not answer within the requests' time limit counts as a connection failure.
    */
   static authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
     return guarded(async () => {
       const form: Member[] = [['email', mobile], ['array', deviceInfo], ['token', '']];
-      const response = await send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
-      const answer = decodeAnswer(response);
+      const sent = send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
+      const response = await withinTime(sent, signInTimeLimitMs, 'the sign-in').catch((failure: unknown) => {
+        throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
+      });
+      const text = answerText(response);
+      const answer = JSON.parse(text) as Json;
       if (!isJsonObject(answer)) return undefined;
       if (answer.data === 'invalid') return mobile;
       if (!isJsonObject(answer.data)) return undefined;
-      const entries = readSignInData(answer.data);
+      const entries = readSignInData(answer.data, integerLiteralsOfData(text));
       if (entries === undefined) return undefined;
-      NetworkUtils.setProfile_Photo(entries.profile_photo);
-      NetworkUtils.setAdmission_No(entries.admission_no);
-      NetworkUtils.setAcademic_Year_Id(entries.academic_year_id);
-      NetworkUtils.setCourse_Id(entries.course_id);
-      NetworkUtils.setBranch_Id(entries.branch_id);
-      NetworkUtils.setSem(entries.sem);
-      NetworkUtils.setUserID(entries.email);
-      NetworkUtils.setBranch(entries.branch);
-      NetworkUtils.setCourse(entries.course);
-      NetworkUtils.setUsn(entries.username);
-      NetworkUtils.setName_as_sslc(entries.name_as_sslc);
-      NetworkUtils.setSection_Id(entries.section_id);
-      NetworkUtils.setStudent_Academic_Details_Id(entries.student_academic_details_id);
-      NetworkUtils.setToken(entries.token);
-      NetworkUtils.setIS_LOGIN(true);
+      await storeSignIn(entries);
       // A fresh decode: the caller gets an answer of its own, not the object read above.
-      return decodeAnswer(response);
+      return JSON.parse(text) as Json;
     });
   }
 
-  /** Not guarded: any failure, a connection failure included, rejects. */
+  /**
+   * Not guarded: any failure, a connection failure included, rejects; an answer with status 401
+   * rejects with `SessionRefused`.
+   */
   static async menuData(): Promise<Json> {
-    return decodeAnswer(await student('GET', NetworkUtils.menuUrl));
+    const response = await student('GET', NetworkUtils.menuUrl);
+    // The server no longer takes the stored token: the caller must sign the parent out.
+    if (response.status === 401) throw new SessionRefused('The server refused the stored token');
+    return decodeAnswer(response);
   }
 
   static dashboardData(): Promise<ApiResult> {

@@ -1,6 +1,13 @@
 import type { KeyValueStore, SecureStore } from '../platform/contracts';
+import { withinTime } from '../lib/time_limit';
 
 export type PrefValue = string | boolean;
+
+/**
+ * How long a wait for the store to open, or for one write to land, may take. A browser store
+ * that never calls back would otherwise hold the app on its first screen for ever.
+ */
+export const STORE_TIME_LIMIT_MS = 4_000;
 
 // Values are kept as JSON text, so that a boolean reads back as a boolean after a restart.
 function encode(value: PrefValue): string {
@@ -17,26 +24,43 @@ function decode(text: string | undefined): PrefValue | undefined {
   }
 }
 
+/** A write that did not reach storage. */
+export class StoreWriteFailure extends Error {
+  override name = 'StoreWriteFailure';
+}
+
 /**
  * The opened preferences store: an in-memory copy of every entry, read at once, and writes
  * that reach storage in the background, in call order (so a clear can never be overtaken by
  * an earlier write). The keys named secret live only in the protected store.
+ *
+ * Nobody waits for a single write, but a write that fails is not forgotten: `flushed()`
+ * reports it, until a clear starts the record afresh.
  */
 export class PrefsStore {
   private tail: Promise<void> = Promise.resolve();
+  /** The outcome of every write since the store opened or was last cleared. */
+  private outcomes: Promise<unknown>[] = [];
 
   private constructor(
     private readonly plain: KeyValueStore,
     private readonly secure: SecureStore,
     private readonly secretKeys: ReadonlySet<string>,
     private readonly values: Map<string, PrefValue>,
+    private readonly timeLimitMs: number,
   ) {}
 
   /**
    * Loads both stores. A store that cannot be read counts as empty: the app then starts signed
-   * out instead of not starting.
+   * out instead of not starting. (How long to wait for one that does not answer is the
+   * caller's: see `unread`.)
    */
-  static async open(plain: KeyValueStore, secure: SecureStore, secretKeys: readonly string[]): Promise<PrefsStore> {
+  static async open(
+    plain: KeyValueStore,
+    secure: SecureStore,
+    secretKeys: readonly string[],
+    timeLimitMs = STORE_TIME_LIMIT_MS,
+  ): Promise<PrefsStore> {
     const secrets = new Set(secretKeys);
     const [stored, secretValues] = await Promise.all([
       plain.loadAll().catch(() => ({}) as Record<string, string>),
@@ -52,7 +76,12 @@ export class PrefsStore {
       const value = decode(secretValues[i]);
       if (value !== undefined) values.set(key, value);
     });
-    return new PrefsStore(plain, secure, secrets, values);
+    return new PrefsStore(plain, secure, secrets, values, timeLimitMs);
+  }
+
+  /** The store of a run whose stores did not answer in time: empty, writing to the same stores. */
+  static unread(plain: KeyValueStore, secure: SecureStore, secretKeys: readonly string[], timeLimitMs = STORE_TIME_LIMIT_MS): PrefsStore {
+    return new PrefsStore(plain, secure, new Set(secretKeys), new Map(), timeLimitMs);
   }
 
   get(key: string): PrefValue | undefined {
@@ -72,25 +101,43 @@ export class PrefsStore {
   set(key: string, value: PrefValue): void {
     this.values.set(key, value);
     const text = encode(value);
-    this.inBackground(() => (this.secretKeys.has(key) ? this.secure.set(key, text) : this.plain.set(key, text)));
+    this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.set(key, text) : this.plain.set(key, text)));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.remove(key) : this.plain.remove(key)));
   }
 
   /** Empties the record at once; both stores are cleared in the background. */
   clear(): void {
     this.values.clear();
-    this.inBackground(async () => {
-      await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
+    this.outcomes = [];
+    this.inBackground('every entry', async () => {
+      const results = await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
+      const failed = results.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
     });
   }
 
-  /** Resolves when every write made so far has reached storage (or failed there). */
-  flushed(): Promise<void> {
-    return this.tail;
+  /**
+   * Resolves when every write made so far has reached storage. Rejects with a
+   * `StoreWriteFailure` when one of them, since the store opened or was last cleared, failed or
+   * did not land within the time limit.
+   */
+  async flushed(): Promise<void> {
+    const failures = (await Promise.all(this.outcomes)).filter((outcome) => outcome !== undefined);
+    if (failures.length > 0) throw new StoreWriteFailure(failures.map(String).join('; '));
   }
 
-  private inBackground(write: () => Promise<void>): void {
-    // Nobody waits for a write, so a failed one must not surface as an unhandled rejection;
-    // the in-memory copy stays right for this run either way.
-    this.tail = this.tail.then(write).catch(() => undefined);
+  private inBackground(what: string, write: () => Promise<void>): void {
+    const landed = this.tail.then(() => withinTime(write(), this.timeLimitMs, `writing ${what}`));
+    // The chain goes on after a failure, and never rejects: the outcome is kept instead.
+    const outcome = landed.then(
+      () => undefined,
+      (failure: unknown) => `${what}: ${failure instanceof Error ? failure.message : String(failure)}`,
+    );
+    this.tail = outcome.then(() => undefined);
+    this.outcomes.push(outcome);
   }
 }

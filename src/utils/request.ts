@@ -2,6 +2,12 @@ import { ConnectionFailure, type HttpClient, type HttpResponse } from '../platfo
 import { NETWORK_ERROR, type ApiResult } from '../lib/json';
 import { encodeForm, withQuery, type Member } from './form_encoding';
 
+/**
+ * The longest wait for an answer where a screen would otherwise wait for ever: the public
+ * content of the splash and login screens, and the sign-in exchange.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 // The body is always UTF-8; the bare type is the one every form-handling server accepts.
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
@@ -16,7 +22,7 @@ export interface ApiRequest {
 }
 
 /**
- * Sends one request: no other header, no time limit, no retry. Rejects with
+ * Sends one request: no other header, no retry; callers that need a time limit set it. Rejects with
  * `ConnectionFailure` for socket failures, and before sending for an absent form member.
  */
 export async function send(http: HttpClient, request: ApiRequest): Promise<HttpResponse> {

@@ -169,4 +169,72 @@ describe('authenticateUser', () => {
     await NetworkUtils.prefs?.flushed();
     expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0);
   });
+
+  it.each([
+    { sent: '9007199254740993', stored: '9007199254740993' },
+    { sent: '-9007199254740993', stored: '-9007199254740993' },
+    { sent: '123456789012345678901234567890', stored: '123456789012345678901234567890' },
+    { sent: '1.0e3', stored: '1000' },
+  ])('keeps the digits of the id $sent exactly as sent', async ({ sent, stored }) => {
+    // Written by hand: JSON.stringify would round the number before it is sent.
+    const body = answerWith({ id: 0, section_id: 0 }).replace('"id":0', `"id":${sent}`).replace('"section_id":0', `"section_id" : ${sent}`);
+    server.reply({ body });
+    await NetworkUtils.authenticateUser(MOBILE, '{}');
+    expect(NetworkUtils.getUserID()).toBe(stored);
+    expect(NetworkUtils.getSection_Id()).toBe(stored);
+  });
+});
+
+/** A protected store whose writes fail, as Web Crypto missing outside a secure context makes them. */
+class RefusingSecureStore extends MemorySecureStore {
+  override set(): Promise<void> {
+    return Promise.reject(new Error('crypto.subtle is undefined'));
+  }
+}
+
+describe('authenticateUser when a write fails', () => {
+  it('fails the sign-in, keeps nothing, and the next start is signed out', async () => {
+    const preferences = new MemoryKeyValueStore();
+    NetworkUtils.installPlatform({ preferences, secureStore: new RefusingSecureStore() });
+    await NetworkUtils.init();
+    server.reply({ body: JSON.stringify(answer) });
+    expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    await NetworkUtils.prefs?.flushed().catch(() => undefined);
+    expect(preferences.entries.has('is_login')).toBe(false);
+
+    NetworkUtils.installPlatform({ preferences, secureStore: new MemorySecureStore() });
+    await NetworkUtils.init();
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+  });
+
+  it('never leaves a previous student\'s "is_login" beside the new entries', async () => {
+    // A signed-in record whose protected store then starts refusing writes.
+    const secureStore = new MemorySecureStore();
+    const preferences = new MemoryKeyValueStore();
+    NetworkUtils.installPlatform({ preferences, secureStore });
+    await NetworkUtils.init();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    secureStore.set = () => Promise.reject(new Error('keystore locked'));
+    preferences.clear = () => Promise.reject(new Error('disk full'));
+
+    server.reply({ body: JSON.stringify(answer) });
+    expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
+    await NetworkUtils.prefs?.flushed().catch(() => undefined);
+    // Storage could not be cleared, yet what it holds cannot let the next start in.
+    expect(preferences.entries.get('name_as_sslc')).toBe('"RAVI KUMAR"');
+    expect(preferences.entries.has('is_login')).toBe(false);
+  });
+});
+
+describe('authenticateUser when the server does not answer', () => {
+  it('counts as a connection failure after the time limit, and a late answer stores nothing', async () => {
+    NetworkUtils.installPlatform({ ...stores, timeLimits: { signInMs: 50 } });
+    await NetworkUtils.init();
+    server.reply({ body: JSON.stringify(answer), delayMs: 300 });
+    expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBe('NetworkError');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(recordSnapshot()).toEqual(emptyRecord);
+  });
 });

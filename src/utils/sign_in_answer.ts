@@ -20,30 +20,33 @@ export interface SignInEntries {
 }
 
 /**
- * An integer as its decimal digits. Below 1e21 `String` gives the shortest digits that read
- * back as the same number, which are the digits the server sent even past 2^53; from 1e21 on
- * it would switch to exponent form.
+ * An integer as its decimal digits, `String` below 1e21 and BigInt's digits from there on
+ * (where `String` switches to exponent form). Past 2^53 these are the digits of the number as
+ * parsed, not necessarily those the server sent: the sign-in reads those from the answer's text.
  */
 export function decimalDigits(value: number): string {
   return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
 }
 
 /**
- * A member as text: an integer as its decimal digits, a text unchanged, missing or null as the
- * four letters null. Other values (fractions, booleans, lists, objects) as their JSON text.
+ * A member as text: an integer as its decimal digits (as written in the answer, when that is
+ * known), a text unchanged, missing or null as the four letters null. Other values (fractions,
+ * booleans, lists, objects) as their JSON text.
  */
-export function asText(value: Json | undefined): string {
+export function asText(value: Json | undefined, literal?: string): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return decimalDigits(value);
+  if (typeof value === 'number') return Number.isInteger(value) && literal !== undefined ? literal : decimalDigits(value);
   return JSON.stringify(value);
 }
 
 /**
  * The entries, or undefined when a member that must be a text is not one. All are computed
- * before any is written, so a bad answer leaves the login record as it was.
+ * before any is written, so a bad answer leaves the login record as it was. `literals` holds
+ * the integer members' digits as the answer's text wrote them.
  */
-export function readSignInData(data: JsonObject): SignInEntries | undefined {
+export function readSignInData(data: JsonObject, literals: ReadonlyMap<string, string> = new Map()): SignInEntries | undefined {
+  const digits = (key: string) => asText(data[key], literals.get(key));
   const text = (key: string) => {
     const value = data[key];
     return typeof value === 'string' ? value : undefined;
@@ -69,17 +72,17 @@ export function readSignInData(data: JsonObject): SignInEntries | undefined {
   return {
     profile_photo,
     admission_no: username,
-    academic_year_id: asText(data.academic_year_id),
-    course_id: asText(data.course_id),
-    branch_id: asText(data.branch_id),
+    academic_year_id: digits('academic_year_id'),
+    course_id: digits('course_id'),
+    branch_id: digits('branch_id'),
     sem,
-    email: asText(data.id),
+    email: digits('id'),
     branch,
     course,
     username,
     name_as_sslc,
-    section_id: asText(data.section_id),
-    student_academic_details_id: asText(data.student_academic_details_id),
+    section_id: digits('section_id'),
+    student_academic_details_id: digits('student_academic_details_id'),
     token,
   };
 }

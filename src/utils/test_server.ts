@@ -1,6 +1,6 @@
 // A small HTTP server for the tests: it records each request as it arrived and answers as the
 // test says, down to the raw bytes and a socket cut before or during the answer.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
@@ -21,6 +21,8 @@ export interface Reply {
   body?: string | Uint8Array;
   /** Destroy the socket once the request is read, or after the headers and part of the body. */
   cut?: 'before-answer' | 'during-body';
+  /** Answer only after this long (the socket stays open meanwhile). */
+  delayMs?: number;
 }
 
 export type Replier = Reply | ((request: RecordedRequest) => Reply);
@@ -57,23 +59,31 @@ export class TestServer {
           req.socket.destroy();
           return;
         }
-        const body = Buffer.from(reply.body ?? '{}');
-        const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
-        res.writeHead(reply.status ?? 200, {
-          ...(contentType === null ? {} : { 'Content-Type': contentType }),
-          'Content-Length': String(body.length),
-        });
-        if (reply.cut === 'during-body') {
-          res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
-          return;
-        }
-        res.end(body);
+        const answer = () => {
+          if (!res.destroyed) TestServer.answer(req, res, reply);
+        };
+        if (reply.delayMs === undefined) answer();
+        else setTimeout(answer, reply.delayMs);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     started.self = new TestServer(server, `http://127.0.0.1:${port}`);
     return started.self;
+  }
+
+  private static answer(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+    const body = Buffer.from(reply.body ?? '{}');
+    const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+    res.writeHead(reply.status ?? 200, {
+      ...(contentType === null ? {} : { 'Content-Type': contentType }),
+      'Content-Length': String(body.length),
+    });
+    if (reply.cut === 'during-body') {
+      res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
+      return;
+    }
+    res.end(body);
   }
 
   /** The server root the client is pointed at. */

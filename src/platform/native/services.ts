@@ -4,6 +4,7 @@ import type { AppInfoService, OrientationService } from '../contracts';
 
 export const nativeAppInfo: AppInfoService = {
   version: async () => (await App.getInfo()).version,
+  exit: () => void App.exitApp(),
 };
 
 export const nativeOrientation: OrientationService = {

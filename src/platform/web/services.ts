@@ -13,6 +13,8 @@ export const webDeviceInfo: DeviceInfoService = {
 
 export const webAppInfo: AppInfoService = {
   version: async () => import.meta.env.VITE_APP_VERSION ?? '',
+  // A page cannot close its own tab, and leaving the address would lose the page: nothing.
+  exit: () => {},
 };
 
 export const webOrientation: OrientationService = {

@@ -1,0 +1,137 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// Imports run one way, pages → screens → shared UI → helpers and adapters, and never in a
+// circle. Type-only imports count: a type two layers need lives in the lower one.
+
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const SOURCE = /\.(ts|tsx)$/;
+
+type Graph = Map<string, string[]>;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return SOURCE.test(name) && !/\.(test|d)\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    try {
+      if (statSync(candidate).isFile() && SOURCE.test(candidate)) return candidate;
+    } catch {
+      // not this one
+    }
+  }
+  return undefined;
+}
+
+/** Every file's imports of other source files: static, type-only, re-exports and `import()`. */
+function importGraph(dir: string): Graph {
+  const graph: Graph = new Map();
+  for (const file of sourceFiles(dir)) {
+    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const targets = importedFiles.map((i) => resolveImport(file, i.fileName)).filter((t): t is string => t !== undefined);
+    graph.set(relative(ROOT, file), [...new Set(targets.map((t) => relative(ROOT, t)))]);
+  }
+  return graph;
+}
+
+/** The import circles: each strongly connected set of two or more files, or a file importing itself. */
+export function findCycles(graph: Graph): string[][] {
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, counter);
+    low.set(node, counter++);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node)!, index.get(next)!));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const set: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      set.push(member);
+    } while (member !== node);
+    if (set.length > 1 || (graph.get(node) ?? []).includes(node)) cycles.push(set.sort());
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return cycles;
+}
+
+/**
+ * The layer of a file under src/, higher importing lower. The toolkit's shell (and its loader
+ * and theme) is shared by every screen, so it sits with the shared UI.
+ */
+function layerOf(file: string): number {
+  const [, first = '', second] = file.split('/');
+  if (second === undefined) return ['main.tsx', 'app.tsx', 'route_generator.tsx'].includes(first) ? 5 : 2;
+  const layers: Record<string, number> = { pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1 };
+  return layers[first] ?? 0;
+}
+
+/** The imports that run upwards, as "importer → imported". */
+export function layerViolations(graph: Graph, layer: (file: string) => number): string[] {
+  return [...graph].flatMap(([from, targets]) => targets.filter((to) => layer(to) > layer(from)).map((to) => `${from} → ${to}`));
+}
+
+describe('the import graph', () => {
+  const src = importGraph(join(ROOT, 'src'));
+
+  it('reads static, type-only and dynamic imports', () => {
+    expect(src.get('src/shell_loader.ts')).toContain('src/ionic_shell.tsx');
+    expect(src.get('src/pages/lazy_home.tsx')).toContain('src/pages/home_page.tsx');
+    expect(src.get('src/ui/activity_card.tsx')).toContain('src/ui/activity_card_view.ts');
+  });
+
+  it('has no circle in src/ or in the demo server', () => {
+    expect(findCycles(src)).toEqual([]);
+    expect(findCycles(importGraph(join(ROOT, 'demo-server')))).toEqual([]);
+  });
+
+  it('has every file of src/ in a known layer, and no import against the layers', () => {
+    expect([...src.keys()].filter((file) => layerOf(file) === 0)).toEqual([]);
+    expect(layerViolations(src, layerOf)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'two files', edges: [['a', 'b'], ['b', 'a']], cycles: [['a', 'b']] },
+    { name: 'a longer circle beside a clean branch', edges: [['a', 'b'], ['b', 'c'], ['c', 'a'], ['c', 'd']], cycles: [['a', 'b', 'c']] },
+    { name: 'a file importing itself', edges: [['a', 'a']], cycles: [['a']] },
+    { name: 'a diamond', edges: [['a', 'b'], ['a', 'c'], ['b', 'd'], ['c', 'd']], cycles: [] },
+  ] satisfies { name: string; edges: [string, string][]; cycles: string[][] }[])('finds the circles of $name', ({ edges, cycles }) => {
+    const graph: Graph = new Map();
+    for (const [from, to] of edges) {
+      graph.set(from, [...(graph.get(from) ?? []), to]);
+      if (!graph.has(to)) graph.set(to, []);
+    }
+    expect(findCycles(graph)).toEqual(cycles);
+  });
+
+  it('names an import that runs upwards', () => {
+    const graph: Graph = new Map([
+      ['src/ui/card.tsx', ['src/fragment/view.ts', 'src/lib/json.ts']],
+      ['src/fragment/view.ts', ['src/ui/card.tsx']],
+    ]);
+    expect(layerViolations(graph, layerOf)).toEqual(['src/ui/card.tsx → src/fragment/view.ts']);
+  });
+});
