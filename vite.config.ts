@@ -1,7 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { checkServerRoot } from './scripts/server_root_check.mjs';
+import { checkServerRoot, SERVER_ROOT_MARKER, serverRootMarker } from './scripts/server_root_check.mjs';
 import { ANDROID_MODE, SERVICE_WORKER_FILE, webApp } from './scripts/web_app';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -25,13 +26,70 @@ function ionicSideEffectFree(): Plugin {
   };
 }
 
+const SERVER_ORIGIN = '%SERVER_ORIGIN%';
+const TOOLKIT_STYLES = '%TOOLKIT_STYLES%';
+const POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
+const IONIC_COMPONENT = /\/@ionic\/core\/components\/[^/]+\.js$/;
+// `static get style(){return"…"}`, or `{return{ios:"…",md:"…"}}` with a text per mode.
+const COMPONENT_STYLE = /static get style\(\)\{return(\{(?:[^}"]|"(?:[^"\\]|\\.)*")*\}|"(?:[^"\\]|\\.)*")\}/g;
+const STRING = /"((?:[^"\\]|\\.)*)"/g;
+
+/** The text of each style that an Ionic component's source carries (one, or one per mode). */
+function componentStyles(code: string): string[] {
+  const styles: string[] = [];
+  for (const [, returned = ''] of code.matchAll(COMPONENT_STYLE)) {
+    for (const [literal] of returned.matchAll(STRING)) {
+      try {
+        styles.push(JSON.parse(literal) as string);
+      } catch {
+        throw new Error(`An Ionic component style that this build cannot read: ${literal.slice(0, 60)}…`);
+      }
+    }
+  }
+  return styles;
+}
+
+/**
+ * The content security policy names the server root's origin (none beyond the app's own when
+ * the app is served by the ERP server itself), and the build records the root it was made for,
+ * which the copy into the Android project checks. Ionic writes the styles of its components
+ * without shadow DOM into <style> elements; the policy allows exactly those texts, by hash,
+ * for the components in the bundle. The development server, which injects inline styles and
+ * scripts of its own, serves the page without the policy.
+ */
+function serverRootInBuild(root: string | undefined): Plugin {
+  const origin = root ? new URL(root).origin : '';
+  const styleHashes = new Set<string>();
+  return {
+    name: 'server-root-in-build',
+    transform(code, id) {
+      if (!IONIC_COMPONENT.test(id)) return null;
+      for (const style of componentStyles(code)) styleHashes.add(`'sha256-${createHash('sha256').update(style).digest('base64')}'`);
+      return null;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.server) return html.replace(POLICY, '');
+        for (const placeholder of [SERVER_ORIGIN, TOOLKIT_STYLES]) {
+          if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder} in its content security policy`);
+        }
+        return html.replaceAll(` ${SERVER_ORIGIN}`, origin ? ` ${origin}` : '').replace(` ${TOOLKIT_STYLES}`, [...styleHashes].sort().map((h) => ` ${h}`).join(''));
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: SERVER_ROOT_MARKER, source: serverRootMarker(root) });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode !== 'test') checkServerRoot(env.VITE_SERVER_ROOT);
   // `vite build --mode android` makes the Android app's files: no service worker, no manifest.
   const serviceWorker = command === 'build' && mode !== ANDROID_MODE ? `/${SERVICE_WORKER_FILE}` : '';
   return {
-    plugins: [react(), ionicSideEffectFree(), ...webApp(mode, env.VITE_SERVER_ROOT)],
+    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), ...webApp(mode, env.VITE_SERVER_ROOT)],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),

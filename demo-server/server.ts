@@ -5,6 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { pembrixAnswer, Sessions, jsonAnswer, type Pairs } from './api';
 import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
 import { distAnswer, textAnswer, type Answer } from './static_files';
+import { checkDemoPush, PUSH_EVENTS_PATH, PushStream, withPushOffer, type DemoPush } from './push_stream';
 
 export { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from './data';
 export { checkScenario, type Scenario } from './scenario';
@@ -28,6 +29,10 @@ export interface DemoServer {
   setScenario(endpoint: string, scenario: Scenario): void;
   reset(): void;
   requests(endpoint?: string): RecordedRequest[];
+  /** Sends a push message to every page whose home page listens; gives how many do. */
+  push(message: DemoPush): number;
+  /** How many pages listen for push messages now. */
+  pushListeners(): number;
   close(): Promise<void>;
 }
 
@@ -98,6 +103,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const { distDir, quiet = false } = options;
   const sessions = new Sessions();
+  const pushes = new PushStream();
   const scenarios = new Map<string, Scenario>();
   // One slot per request in arrival order, filled once its body has been read.
   let recorded: (RecordedRequest | undefined)[] = [];
@@ -165,6 +171,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function control(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
     const action = `${req.method} ${rawPath.slice(CONTROL.length)}`;
+    if (rawPath === PUSH_EVENTS_PATH && req.method === 'GET') {
+      pushes.attach(req, res);
+      return;
+    }
     const body = await readBody(req);
     if (action === 'POST scenario') {
       try {
@@ -180,11 +190,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (action === 'POST reset') {
       demo.reset();
       send(res, jsonAnswer(200, { ok: true }));
+    } else if (action === 'POST push') {
+      let push: DemoPush;
+      try {
+        push = checkDemoPush(JSON.parse(body));
+      } catch (failure) {
+        send(res, jsonAnswer(400, { message: failure instanceof Error ? failure.message : String(failure) }));
+        return;
+      }
+      send(res, jsonAnswer(200, { listeners: demo.push(push) }));
     } else if (action === 'GET requests') {
       const endpoint = new URLSearchParams(rawQuery).get('endpoint') ?? undefined;
       send(res, jsonAnswer(200, demo.requests(endpoint)));
     } else {
-      send(res, jsonAnswer(404, { message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests' }));
+      send(res, jsonAnswer(404, { message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests, POST /__demo/push, GET /__demo/push/events' }));
     }
   }
 
@@ -201,7 +220,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, textAnswer(404, 'Not Found'));
       return;
     }
-    const answer = await distAnswer(distDir, rawPath);
+    let answer = await distAnswer(distDir, rawPath);
+    if (answer.status === 200 && answer.contentType.startsWith('text/html')) {
+      answer = { ...answer, body: Buffer.from(withPushOffer(Buffer.from(answer.body).toString('utf8')), 'utf8') };
+    }
     log(`${method} ${target} ${answer.status}`);
     send(res, answer, method === 'HEAD');
   }
@@ -243,6 +265,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         .filter((r): r is RecordedRequest => r !== undefined && (endpoint === undefined || r.endpoint === endpoint))
         .map((r) => structuredClone(r));
     },
+    push: (message) => pushes.send(checkDemoPush(message)),
+    pushListeners: () => pushes.listeners(),
     close() {
       closed = true;
       for (const timer of timers) clearTimeout(timer);

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, shownImageBytes } from './fixtures';
 
 const ACTIVITIES = 'api/student/myActivity';
 const DASHBOARD = 'api/student/dashboard';
@@ -22,11 +22,7 @@ const downloadButton = (page: Page) => page.getByRole('button', { name: 'Downloa
 /** Whether an <img> shows the packaged activity picture, whether the build inlined it or not. */
 async function showsPackagedPicture(img: Locator): Promise<boolean> {
   await expect(img).toHaveJSProperty('complete', true);
-  const bytes = await img.evaluate(async (element: HTMLImageElement) => {
-    const answer = await fetch(element.currentSrc || element.src);
-    return Array.from(new Uint8Array(await answer.arrayBuffer()));
-  });
-  return Buffer.from(bytes).equals(PACKAGED_ACTIVITY);
+  return (await shownImageBytes(img)).equals(PACKAGED_ACTIVITY);
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {

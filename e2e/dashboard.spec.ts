@@ -2,19 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, shownImageBytes, signIn } from './fixtures';
 
 const DASHBOARD = 'api/student/dashboard';
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
-/** The bytes the page shows in an <img>, whether the build inlined the file or not. */
+/** The bytes the page shows in an <img>, once it has loaded. */
 async function shownBytes(img: Locator): Promise<Buffer> {
   await expect(img).toHaveJSProperty('complete', true);
-  const bytes = await img.evaluate(async (element: HTMLImageElement) => {
-    const answer = await fetch(element.currentSrc || element.src);
-    return Array.from(new Uint8Array(await answer.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
+  return shownImageBytes(img);
 }
 
 async function expectPackagedPicture(img: Locator): Promise<void> {

@@ -81,3 +81,17 @@ export async function advanceUntilShown(page: Page, shown: Locator): Promise<voi
     )
     .toBe(true);
 }
+
+/**
+ * The bytes of the file an <img> shows, whether the build inlined it or not. An inlined file is
+ * decoded here: the app's content security policy lets the page fetch no data: URL.
+ */
+export async function shownImageBytes(img: Locator): Promise<Buffer> {
+  const src = await img.evaluate((element: HTMLImageElement) => element.currentSrc || element.src);
+  if (src.startsWith('data:')) {
+    const [head = '', payload = ''] = src.split(/,(.*)/s);
+    return head.endsWith(';base64') ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload), 'utf8');
+  }
+  const bytes = await img.evaluate(async (element: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())));
+  return Buffer.from(bytes);
+}

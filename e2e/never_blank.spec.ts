@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes } from './fixtures';
 
 const ATTENDANCE = 'api/student/getAttendance';
 const MENU = 'api/student/menu-data';
@@ -11,8 +11,7 @@ const PACKAGED_USER = readFileSync(new URL('../src/assets/defaultuser.jpg', impo
 async function shownPicture(within: Locator, name: string): Promise<Buffer> {
   const img = within.getByRole('img', { name, exact: true });
   await expect.poll(() => img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth)).toBeGreaterThan(0);
-  const bytes = await img.evaluate(async (element: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())));
-  return Buffer.from(bytes);
+  return shownImageBytes(img);
 }
 
 /** Signs in with the server's answer, its photo address replaced. */

@@ -81,6 +81,9 @@ test.describe('installable web app', () => {
     await page.goto('/login');
     expect(await controller(page)).toBeNull();
     await expect(welcome(page)).toBeVisible();
+    // The toolkit loads a few chunks of its own once the first page is idle; those come from the
+    // network, before any worker, and are not the reloaded page's.
+    await page.waitForLoadState('networkidle');
 
     const served: boolean[] = [];
     page.on('response', (response) => {

@@ -21,3 +21,34 @@ export function checkServerRoot(root) {
     throw new Error(`VITE_SERVER_ROOT must be an http(s) URL (got "${root}")`);
   }
 }
+
+/** The file the web build writes beside index.html: the server root it was made for. */
+export const SERVER_ROOT_MARKER = 'server_root.json';
+
+/** The marker's text for a build made for `root` (empty: the app asks the origin that served it). */
+export function serverRootMarker(root) {
+  return `${JSON.stringify({ serverRoot: root ?? '' })}\n`;
+}
+
+/**
+ * Why the web build in `distDir` cannot go into the Android app, in one line, or undefined. On
+ * the phone the app is served by the phone itself, so a build without a server root of its own
+ * would send every request to https://localhost/Pembrix/.
+ */
+export function androidBuildProblem(readMarker) {
+  let root;
+  try {
+    root = JSON.parse(readMarker()).serverRoot;
+  } catch {
+    return `No ${SERVER_ROOT_MARKER} in the web build: build it first with VITE_SERVER_ROOT=https://<college server>/Pembrix/ npx vite build --mode android`;
+  }
+  if (typeof root !== 'string' || root === '') {
+    return 'The web build has no server root: rebuild it with VITE_SERVER_ROOT=https://<college server>/Pembrix/ npx vite build --mode android before copying it into android/';
+  }
+  try {
+    checkServerRoot(root);
+  } catch (failure) {
+    return failure instanceof Error ? failure.message : String(failure);
+  }
+  return undefined;
+}

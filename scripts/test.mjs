@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every test of the project: typecheck, lint, unit tests, the web build, browser tests.
+// Every test of the project: typecheck, lint, the Android project check, unit tests, the web
+// build, browser tests.
 import { ensureChromium, ensureDependencies, step } from './lib.mjs';
 
 ensureDependencies();
@@ -8,6 +9,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 step('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('Android project check', 'npx', ['tsx', 'scripts/android_check.ts']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 // The browser tests serve the app from the demo server's origin, which is the default root.
 step('Web build', 'npx', ['vite', 'build'], { env: { ...env, VITE_SERVER_ROOT: '' } });

@@ -13,6 +13,8 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   await platform.push.init();
 }
 
+const PUSH_INIT_LIMIT_MS = 5_000;
+
 async function main(): Promise<void> {
   // The toolkit (Ionic, md look, back-button routing) binds itself in the app shell, which
   // loads alongside the first screen; nothing here waits for it.
@@ -20,11 +22,11 @@ async function main(): Promise<void> {
   applySystemTextScale(document.documentElement);
   NetworkUtils.installPlatform(platform);
 
-  try {
-    await platform.push.init();
-  } catch {
-    // Without push messages the app is still usable; the first screen must open regardless.
-  }
+  // Without push messages the app is still usable: a service that fails, or does not answer
+  // within the limit, leaves the push set-up of each home page to fail on its own.
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([platform.push.init(), new Promise((resolve) => (limit = setTimeout(resolve, PUSH_INIT_LIMIT_MS)))]).catch(() => undefined);
+  clearTimeout(limit);
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void platform.orientation.lockPortrait().catch(() => undefined);
 

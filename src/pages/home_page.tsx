@@ -1,6 +1,6 @@
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { menuSharp } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import powerOff from '../assets/power-off.png';
 import type { DrawerItem } from '../data/drawerItem_data';
 import { contentScreen } from '../fragment/content_screen';
@@ -47,7 +47,16 @@ async function _fetchMenuData(): Promise<HomePageState> {
 
 export function HomePage() {
   const navigator = useNavigator();
-  const openPage = useCallback((page: ReactElement) => navigator.push({ element: page }), [navigator]);
+  // A home-page dialog left open under a new page would stay in the top layer, unseen, and take
+  // the next back press: it closes as its "NO" would, in the same update that opens the page.
+  const closeDialog = useRef(() => {});
+  const openPage = useCallback(
+    (page: ReactElement) => {
+      closeDialog.current();
+      navigator.push({ element: page });
+    },
+    [navigator],
+  );
   // Push handling starts first; the menu request runs alongside it.
   usePushSetUp(openPage);
   const request = useRequestOnce(_fetchMenuData);
@@ -66,7 +75,7 @@ export function HomePage() {
       </div>
     );
   }
-  return <LoadedHomePage state={request.result} />;
+  return <LoadedHomePage state={request.result} closeDialog={closeDialog} />;
 }
 
 type Dialog = 'exit' | 'logout' | null;
@@ -85,7 +94,7 @@ function closeDrawer(menu: HTMLIonMenuElement): void {
   });
 }
 
-function LoadedHomePage({ state }: { state: HomePageState }) {
+function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDialog: RefObject<() => void> }) {
   const { menuList, drawerItemList, appVersion } = state;
   const navigator = useNavigator();
   const active = usePageActive();
@@ -95,6 +104,9 @@ function LoadedHomePage({ state }: { state: HomePageState }) {
   const [selection, setSelection] = useState({ position: 0, key: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
+  useEffect(() => {
+    closeDialog.current = () => setDialog(null);
+  }, [closeDialog]);
 
   const screenAt = (position: number) => contentScreenFor(drawerItemList[position]?.title ?? '');
   const select = (position: number) =>

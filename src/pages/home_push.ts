@@ -1,11 +1,12 @@
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityFragment } from '../fragment/activities_fragment';
+import { ExamFragment } from '../fragment/exam_fragment';
+import { ResultFragment } from '../fragment/result_fragment';
 import { platform } from '../platform';
-import type { LocalNotificationService, PushMessage, PushNotificationPart, PushService } from '../platform/contracts';
+import { NOTIFICATION_ICON } from '../platform/notification_icon';
+import type { LocalNotificationService, NotificationChannel, PushMessage, PushService } from '../platform/contracts';
 
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
-export const CHANNEL_ID = 'default_channel';
-export const CHANNEL_NAME = 'General Notifications';
+export const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };
 
 /**
  * The page that each "screen" value of a push message opens, with its own title bar. A value
@@ -13,7 +14,8 @@ export const CHANNEL_NAME = 'General Notifications';
  */
 const SCREENS: ReadonlyMap<string, () => ReactElement> = new Map([
   ['activity', () => createElement(ActivityFragment, { originTag: 'activity' })],
-  // "exam" and "result" open the exam and result screens, with those origin tags, once they exist.
+  ['exam', () => createElement(ExamFragment, { originTag: 'exam' })],
+  ['result', () => createElement(ResultFragment, { originTag: 'result' })],
 ]);
 
 /** Opens the page a push message names, above whatever is shown; anything else opens nothing. */
@@ -22,16 +24,28 @@ export function _handleNotificationNavigation(screen: unknown, open: (page: Reac
   if (page) open(page());
 }
 
-/**
- * The notification's identifier, from its content: the same message gives the same number, so
- * home pages that are alive at once show it as one notification.
- */
-export function notificationId(part: PushNotificationPart): number {
-  const text = JSON.stringify([part.title ?? '', part.body ?? '', part.android ?? {}]);
+const ids = new WeakMap<PushMessage, number>();
+let counter = 0;
+
+function positiveHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   // Android takes a positive int.
   return hash & 0x7fffffff;
+}
+
+/**
+ * The notification's identifier: from the service's id of the message where it gives one, else
+ * the next number of a counter. Two messages with the same texts thus never replace each other,
+ * while home pages alive at once, which are handed the same message, show it as one.
+ */
+export function notificationId(message: PushMessage): number {
+  let id = ids.get(message);
+  if (id === undefined) {
+    id = message.id !== undefined ? positiveHash(message.id) : (counter = (counter % 0x7fffffff) + 1);
+    ids.set(message, id);
+  }
+  return id;
 }
 
 export interface PushServices {
@@ -48,15 +62,19 @@ export async function initFCM(open: (page: ReactElement) => void, stop: AbortSig
   try {
     // Neither the permission's answer nor the token is used: the set-up only needs them asked for.
     await push.requestPermission();
+    if (stop.aborted) return;
     await push.getToken();
+    if (stop.aborted) return;
     await localNotifications.init(NOTIFICATION_ICON);
     if (stop.aborted) return;
 
     const stopForeground = push.onForegroundMessage((message: PushMessage) => {
       const part = message.notification;
       if (part?.android === undefined) return;
+      // Not awaited, so that the next message is not held up; a notification that cannot be
+      // shown is simply not shown.
       void localNotifications
-        .show({ id: notificationId(part), title: part.title ?? '', body: part.body ?? '', channelId: CHANNEL_ID, channelName: CHANNEL_NAME })
+        .show({ id: notificationId(message), title: part.title ?? '', body: part.body ?? '', channel: CHANNEL, priority: 'high' })
         .catch(() => undefined);
     });
     const stopOpened = push.onMessageOpened((message: PushMessage) => {

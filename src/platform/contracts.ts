@@ -109,10 +109,17 @@ export interface PushNotificationPart {
 }
 
 export interface PushMessage {
+  /** The service's own id of the message, when it gives one. */
+  id?: string;
   data: Record<string, string>;
   notification?: PushNotificationPart;
 }
 
+/**
+ * The push-messaging service. Its streams deliver an event only to the listeners in place when
+ * it arrives; the message that launched the app is the one event that waits, for
+ * `getInitialMessage`.
+ */
 export interface PushService {
   init(): Promise<void>;
   /** The handler for messages that arrive while the app is in the background. */
@@ -121,18 +128,27 @@ export interface PushService {
   getToken(): Promise<string>;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** The launch message the first time it is asked for, then undefined. */
   getInitialMessage(): Promise<PushMessage | undefined>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max';
 }
 
 export interface LocalNotification {
   id: number;
   title: string;
   body: string;
-  channelId: string;
-  channelName: string;
+  channel: NotificationChannel;
+  /** Where the platform ranks notifications by priority (Android before 8). */
+  priority: 'high';
 }
 
 export interface LocalNotificationService {
+  /** `defaultIcon` is the small icon's drawable resource name. */
   init(defaultIcon: string): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

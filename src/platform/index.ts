@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { nativeDeviceInfo } from './native/device_info';
-import { nativeAppInfo, nativeLocalNotifications, nativeOrientation, nativePush } from './native/services';
-import { webAppInfo, webDeviceInfo, webLocalNotifications, webOrientation, webPush } from './web/services';
+import { nativeAppInfo, nativeOrientation } from './native/services';
+import { nativeLocalNotifications } from './native/local_notifications';
+import { nativePush } from './native/push';
+import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
+import { demoPushStream, webLocalNotifications, webPush } from './web/push';
 import { nativeHttp } from './native/http';
 import { nativeUrlLauncher } from './native/url_launcher';
 import { nativePreferences } from './native/preferences';
@@ -35,7 +38,7 @@ function choose(): Platform {
     http: webHttp,
     deviceInfo: webDeviceInfo,
     appInfo: webAppInfo,
-    push: webPush(),
+    push: webPush(demoPushStream(globalThis.document, import.meta.env.VITE_SERVER_ROOT)),
     localNotifications: webLocalNotifications,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,

@@ -1,77 +1,109 @@
 // What Capacitor's Android HTTP plugin resolves with, and how the native client turns it back
-// into the answer's body. The answers below are shaped as the plugin builds them: the raw body
-// in base64 only when it did not read the body itself.
+// into the answer's body.
 import { describe, expect, it } from 'vitest';
 import { ConnectionFailure } from '../platform/contracts';
 import type { Json } from '../lib/json';
-import { fromNativeAnswer, nativeFailure, type NativeAnswer } from '../platform/native/http';
+import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer } from '../platform/native/http';
 import { decodeAnswer } from './answer_decoding';
 
-const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+// The Android side, as `HttpRequestHandler.readData` does it: an error answer and any answer
+// whose Content-Type contains application/json are read as UTF-8 text with the lines joined by
+// "\n" (JSON ones then parsed as the plugin parses them); any other answer comes as base64,
+// wrapped at 76 columns as Android's Base64.DEFAULT writes it.
+interface ServerAnswer {
+  status?: number;
+  contentType?: string;
+  body: Uint8Array | string;
+  contentLength?: boolean;
+}
 
-/** The decoded answer, or "not JSON" when decoding fails. */
-function read(answer: NativeAnswer): Json | 'not JSON' {
+function readStreamAsString(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(bytes).split(/\r\n|\n|\r/).join('\n').replace(/\n$/, '');
+}
+
+function parseJSON(input: string): unknown {
+  const t = input.trim();
+  if (t === 'null') return null;
+  if (t === 'true' || t === 'false') return t === 'true';
+  if (t.length === 0) return '';
+  if (/^".*"$/.test(t)) return t.slice(1, -1);
+  if (/^-?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (/^-?\d+(\.\d+)?$/.test(t)) return Number.parseFloat(t);
   try {
-    return decodeAnswer(fromNativeAnswer(answer));
+    const parsed: unknown = JSON.parse(t);
+    if (typeof parsed === 'object' && parsed !== null) return parsed;
+  } catch {
+    // org.json gives up too, and the plugin hands back the text.
+  }
+  return input;
+}
+
+function base64Default(bytes: Uint8Array): string {
+  const plain = btoa(String.fromCharCode(...bytes));
+  return plain === '' ? '' : `${plain.match(/.{1,76}/g)!.join('\n')}\n`;
+}
+
+function fromPlugin(server: ServerAnswer): NativeAnswer {
+  const status = server.status ?? 200;
+  const bytes = typeof server.body === 'string' ? new TextEncoder().encode(server.body) : server.body;
+  const headers: Record<string, string> = {};
+  if (server.contentType !== undefined) headers['Content-Type'] = server.contentType;
+  if (server.contentLength !== false) headers['Content-Length'] = String(bytes.byteLength);
+  const isError = status >= 400 && bytes.byteLength > 0;
+  const names = (...types: string[]) => types.some((type) => server.contentType?.includes(type) ?? false);
+  let data: unknown;
+  if (isError) data = names('application/json', 'application/vnd.api+json') ? parseJSON(readStreamAsString(bytes)) : readStreamAsString(bytes);
+  else if (names('application/json')) data = parseJSON(readStreamAsString(bytes));
+  else data = base64Default(bytes);
+  return { status, headers, data, ...(isError ? { error: true } : {}) };
+}
+
+/** The decoded answer, or "not JSON" when decoding fails, after the trip through the plugin. */
+async function read(server: ServerAnswer): Promise<Json | 'not JSON'> {
+  const asked: unknown[] = [];
+  const http = nativeHttpOver(async (options) => {
+    asked.push(options);
+    return fromPlugin(server);
+  });
+  const response = await http.send({ method: 'POST', url: 'https://erp.example.edu/Pembrix/api/student/profile', headers: { Authorization: 'Bearer t' }, body: 'stud_id=4521' });
+  // Raw bytes are asked for wherever the plugin gives them.
+  expect(asked).toEqual([{ url: 'https://erp.example.edu/Pembrix/api/student/profile', method: 'POST', headers: { Authorization: 'Bearer t' }, data: 'stud_id=4521', responseType: 'arraybuffer' }]);
+  try {
+    return decodeAnswer(response);
   } catch {
     return 'not JSON';
   }
 }
 
-describe('the native answer', () => {
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+describe('an answer through the native plugin', () => {
   it.each([
+    { how: 'raw bytes keep their declared charset', server: { contentType: 'text/plain; charset=iso-8859-1', body: latin1('{"name":"Inês"}') }, result: { name: 'Inês' } },
+    { how: 'raw bytes without a charset are UTF-8', server: { contentType: 'text/html', body: '{"name":"Inês"}' }, result: { name: 'Inês' } },
+    { how: 'raw bytes that are not UTF-8 fall back to Latin-1', server: { body: latin1('"Inês"') }, result: 'Inês' },
     {
-      how: 'a raw body in base64 keeps its declared charset',
-      answer: { status: 200, headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' }, data: base64(Uint8Array.from([0x22, 0xe9, 0x22])) },
-      result: 'é',
+      how: 'a long raw body comes wrapped in lines of base64',
+      server: { contentType: 'text/plain; charset=utf-8', body: JSON.stringify({ data: 'ç'.repeat(200) }) },
+      result: { data: 'ç'.repeat(200) },
     },
-    {
-      how: 'a type the plugin does not match (case differs) comes raw',
-      answer: { status: 200, headers: { 'Content-Type': 'Application/JSON' }, data: base64(new TextEncoder().encode('{"t":"₹"}')) },
-      result: { t: '₹' },
-    },
-    { how: 'parsed JSON is written back', answer: { status: 200, headers: { 'Content-Type': 'application/json' }, data: { data: [1, 'a'] } }, result: { data: [1, 'a'] } },
-    { how: 'JSON null', answer: { status: 200, headers: { 'Content-Type': 'application/json' }, data: null }, result: null },
-    {
-      how: 'text the plugin decoded is not decoded again in the declared charset',
-      answer: { status: 200, headers: { 'content-type': 'application/json; charset=iso-8859-1' }, data: { name: 'José' } },
-      result: { name: 'José' },
-    },
-    {
-      how: 'a lone JSON text arrives without its quotes',
-      answer: { status: 200, headers: { 'Content-Type': 'application/json', 'Content-Length': '30' }, data: 'Section Not Allotted.......!' },
-      result: 'Section Not Allotted.......!',
-    },
-    { how: 'and with its escapes kept', answer: { status: 200, headers: { 'Content-Type': 'application/json' }, data: 'say \\"hi\\"' }, result: 'say "hi"' },
-    {
-      how: 'a one-line text too short to have had quotes is not JSON',
-      answer: { status: 200, headers: { 'Content-Type': 'application/json', 'Content-Length': '21' }, data: 'Internal Server Error' },
-      result: 'not JSON',
-    },
-    {
-      how: 'an exponent number the plugin could not parse, by its length',
-      answer: { status: 200, headers: { 'Content-Type': 'application/json', 'Content-Length': '3' }, data: '1e3' },
-      result: 1000,
-    },
-    {
-      how: 'a page of several lines is not JSON',
-      answer: { status: 200, headers: { 'Content-Type': 'application/json' }, data: '<html>\n<body>oops</body>\n</html>' },
-      result: 'not JSON',
-    },
-    { how: 'an empty body is not JSON', answer: { status: 200, headers: { 'Content-Type': 'application/json' }, data: '' }, result: 'not JSON' },
-    {
-      how: 'an error answer with JSON is parsed by the plugin',
-      answer: { status: 500, headers: { 'Content-Type': 'application/json' }, data: { error: 'boom' }, error: true },
-      result: { error: 'boom' },
-    },
-    {
-      how: 'an error answer of another type comes as text',
-      answer: { status: 502, headers: { 'Content-Type': 'text/plain' }, data: '{"t":"é"}', error: true },
-      result: { t: 'é' },
-    },
-    { how: 'an error page is not JSON', answer: { status: 404, headers: { 'Content-Type': 'text/html' }, data: '<h1>Not Found</h1>', error: true }, result: 'not JSON' },
-  ] satisfies { how: string; answer: NativeAnswer; result: Json | 'not JSON' }[])('$how', ({ answer, result }) => {
-    expect(read(answer)).toEqual(result);
+    { how: 'a type the plugin does not match (case differs) comes raw', server: { contentType: 'Application/JSON; charset=iso-8859-1', body: latin1('{"t":"é"}') }, result: { t: 'é' } },
+    { how: 'JSON is parsed by the plugin and kept', server: { contentType: 'application/json', body: '{"data":[1,"₹"]}' }, result: { data: [1, '₹'] } },
+    { how: 'JSON over several lines', server: { contentType: 'application/json', body: '{\r\n  "data": [1,\n 2]\n}\n' }, result: { data: [1, 2] } },
+    { how: 'JSON in UTF-8 declared otherwise is read as UTF-8', server: { contentType: 'application/json; charset=iso-8859-1', body: '{"name":"José"}' }, result: { name: 'José' } },
+    { how: 'JSON null', server: { contentType: 'application/json', body: 'null' }, result: null },
+    { how: 'a lone JSON text, whose quotes the plugin strips', server: { contentType: 'application/json', body: '"Section Not Allotted.......!"' }, result: 'Section Not Allotted.......!' },
+    { how: 'a lone JSON text with escapes', server: { contentType: 'application/json', body: '"say \\"hi\\""' }, result: 'say "hi"' },
+    { how: 'an exponent the plugin leaves as text', server: { contentType: 'application/json', body: '1e3' }, result: 1000 },
+    { how: 'malformed JSON, which the plugin hands back as text', server: { contentType: 'application/json', body: '{"data": [1,' }, result: 'not JSON' },
+    { how: 'a one-line text too short to have had quotes', server: { contentType: 'application/json', body: 'Internal Server Error' }, result: 'not JSON' },
+    { how: 'an HTML page labelled JSON', server: { contentType: 'application/json', body: '<html>\n<body>oops</body>\n</html>' }, result: 'not JSON' },
+    { how: 'an empty body', server: { contentType: 'application/json', body: '' }, result: 'not JSON' },
+    { how: 'an error answer with JSON', server: { status: 500, contentType: 'application/json', body: '{"error":"boom"}' }, result: { error: 'boom' } },
+    { how: 'an error answer of another type, as UTF-8 text', server: { status: 502, contentType: 'text/plain', body: '{"t":"é"}' }, result: { t: 'é' } },
+    { how: 'an error page', server: { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }, result: 'not JSON' },
+  ] satisfies { how: string; server: ServerAnswer; result: Json | 'not JSON' }[])('$how', async ({ server, result }) => {
+    expect(await read(server)).toEqual(result);
   });
 
   it('keeps the status and lower-cases the header names', () => {

@@ -63,9 +63,13 @@ function utf8ContentType(contentType: string | undefined): string {
 }
 
 /**
- * The plugin hands back the raw body (base64) only when it did not decode it itself: it reads
- * an error answer (status 400 and up) as text and any body whose type names JSON as parsed
- * JSON, both in UTF-8. Those are turned back into UTF-8 bytes and labelled so.
+ * The plugin hands back the raw body (base64, asked for with `responseType` "arraybuffer") only
+ * when it did not decode it itself: it reads an error answer (status 400 and up) as text, and
+ * any answer whose type names JSON as parsed JSON, both in UTF-8 whatever charset the answer
+ * declares, with its lines joined by the platform's line separator. For JSON that is right:
+ * JSON travels in UTF-8, and line breaks between its tokens mean nothing. Those answers are
+ * turned back into UTF-8 bytes and labelled so; every other answer keeps its bytes and its
+ * declared charset.
  */
 export function fromNativeAnswer(answer: NativeAnswer): HttpResponse {
   const headers: Record<string, string> = {};
@@ -99,21 +103,34 @@ export function nativeFailure(thrown: unknown): Error {
   return new Error(labelled, { cause: thrown });
 }
 
+/** What the adapter asks of the native plugin: Capacitor's `CapacitorHttp.request`. */
+export type NativeRequest = (options: {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data?: string;
+  responseType: 'arraybuffer';
+}) => Promise<unknown>;
+
 /** The HTTP client of the Android build, on Capacitor's native HTTP (no CORS, the platform's TLS). */
-export const nativeHttp: HttpClient = {
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    let answer: NativeAnswer;
-    try {
-      answer = (await CapacitorHttp.request({
-        url: request.url,
-        method: request.method,
-        headers: request.headers,
-        ...(request.body !== undefined ? { data: request.body } : {}),
-        responseType: 'arraybuffer',
-      })) as NativeAnswer;
-    } catch (thrown) {
-      throw nativeFailure(thrown);
-    }
-    return fromNativeAnswer(answer);
-  },
-};
+export function nativeHttpOver(nativeRequest: NativeRequest): HttpClient {
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      let answer: NativeAnswer;
+      try {
+        answer = (await nativeRequest({
+          url: request.url,
+          method: request.method,
+          headers: request.headers,
+          ...(request.body !== undefined ? { data: request.body } : {}),
+          responseType: 'arraybuffer',
+        })) as NativeAnswer;
+      } catch (thrown) {
+        throw nativeFailure(thrown);
+      }
+      return fromNativeAnswer(answer);
+    },
+  };
+}
+
+export const nativeHttp = nativeHttpOver((options) => CapacitorHttp.request(options));

@@ -1,10 +1,7 @@
 import type {
   AppInfoService,
   DeviceInfoService,
-  LocalNotificationService,
   OrientationService,
-  PushMessage,
-  PushService,
 } from '../contracts';
 
 /** The browser has no platform build record: the sign-in sends an empty record. */
@@ -25,37 +22,5 @@ export const webOrientation: OrientationService = {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     // Browsers allow the lock only in full screen, and some lack it: a refusal is expected.
     await orientation?.lock?.('portrait-primary').catch(() => undefined);
-  },
-};
-
-type Listener = (message: PushMessage) => void;
-
-/** The browser build has no push-messaging service: set-up succeeds and no message ever arrives. */
-export function webPush(): PushService {
-  const foreground = new Set<Listener>();
-  const opened = new Set<Listener>();
-  return {
-    init: async () => {},
-    setBackgroundHandler: () => {},
-    requestPermission: async () => {},
-    getToken: async () => '',
-    onForegroundMessage(listener) {
-      foreground.add(listener);
-      return () => foreground.delete(listener);
-    },
-    onMessageOpened(listener) {
-      opened.add(listener);
-      return () => opened.delete(listener);
-    },
-    getInitialMessage: async () => undefined,
-  };
-}
-
-export const webLocalNotifications: LocalNotificationService = {
-  init: async () => {},
-  async show(n) {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      new Notification(n.title, { body: n.body, tag: String(n.id) });
-    }
   },
 };

@@ -1,0 +1,97 @@
+// Push messages in the web build: the demo server plays the push-messaging service over its
+// event stream, which the app listens to while a home page is shown.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { DemoServer } from '../demo-server/server';
+import { chooseDrawerEntry, expect, pressBack, signIn, test } from './fixtures';
+
+const homeTitle = (page: Page) => page.locator('header', { has: page.getByRole('button', { name: 'Open menu' }) }).getByRole('heading');
+const pageTitle = (page: Page, name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });
+const exitDialog = (page: Page) => page.getByRole('dialog', { name: 'Are you sure?' });
+
+/** Waits until the home page's push set-up listens, then sends the message through the demo server's control endpoint. */
+async function sendPush(page: Page, demo: DemoServer, message: object): Promise<void> {
+  await expect.poll(() => demo.pushListeners()).toBe(1);
+  const answer = await page.request.post('/__demo/push', { data: message });
+  expect(await answer.json()).toEqual({ listeners: 1 });
+}
+
+/** Replaces the browser's notifications by a recorder that is always allowed. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string }[] = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options: { body?: string; tag?: string } = {}) {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+      }
+    }
+    Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+  });
+}
+
+const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
+
+test.describe('push messages', () => {
+  test('a tapped message opens the result screen above the home page; its back arrow returns to the selected entry', async ({ page, demo }) => {
+    await signIn(page);
+    await chooseDrawerEntry(page, 'Attendance');
+    await sendPush(page, demo, { kind: 'opened', screen: 'result', title: 'Results', body: 'Semester 5' });
+
+    await expect(pageTitle(page, 'Result')).toBeVisible();
+    await expect(homeTitle(page)).toBeHidden();
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pageTitle(page, 'Result')).toHaveCount(0);
+    await expect(homeTitle(page)).toHaveText('Attendance');
+  });
+
+  test('a message opened while the exit dialog is open closes it as "NO" would', async ({ page, demo }) => {
+    await signIn(page);
+    await pressBack(page);
+    await expect(exitDialog(page)).toBeVisible();
+    await sendPush(page, demo, { kind: 'opened', screen: 'result' });
+
+    await expect(pageTitle(page, 'Result')).toBeVisible();
+    await expect(exitDialog(page)).toHaveCount(0);
+    // The page above takes the back press, not a dialog left beneath it.
+    await pressBack(page);
+    await expect(pageTitle(page, 'Result')).toHaveCount(0);
+    await expect(homeTitle(page)).toHaveText('Home');
+    await expect(exitDialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  });
+
+  test('a screen value that names no screen opens nothing', async ({ page, demo }) => {
+    await signIn(page);
+    for (const screen of ['Result', 'results', '']) await sendPush(page, demo, { kind: 'opened', screen });
+    await sendPush(page, demo, { kind: 'opened' });
+    await sendPush(page, demo, { kind: 'opened', screen: 'exam' });
+    await expect(pageTitle(page, 'Exam')).toBeVisible();
+    await pressBack(page);
+    // Only the one page had opened.
+    await expect(homeTitle(page)).toHaveText('Home');
+  });
+
+  test('a foreground message is shown as a notification and changes no screen; a data-only one shows nothing', async ({ page, demo }) => {
+    await recordNotifications(page);
+    await signIn(page);
+    await sendPush(page, demo, { kind: 'received', screen: 'exam' });
+    await sendPush(page, demo, { kind: 'received', screen: 'exam', title: 'Exam timetable', body: 'Published for semester 5' });
+    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Exam timetable', body: 'Published for semester 5', tag: expect.stringMatching(/^\d+$/) }]);
+    await expect(homeTitle(page)).toHaveText('Home');
+  });
+
+  test('nothing listens while no home page is shown', async ({ page, demo }) => {
+    await signIn(page);
+    await expect.poll(() => demo.pushListeners()).toBe(1);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await exitDialog(page).getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByLabel("Parent's Mobile number")).toBeVisible();
+    await expect.poll(() => demo.pushListeners()).toBe(0);
+  });
+});

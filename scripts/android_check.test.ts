@@ -1,0 +1,115 @@
+// The Android check against copies of the project, each with one flaw put in.
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CapacitorConfig } from '@capacitor/cli';
+import { afterAll, describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { androidProblems } from './android_check';
+
+const project = fileURLToPath(new URL('..', import.meta.url));
+const COPIED = [
+  'android/app/src/main/AndroidManifest.xml',
+  'android/app/src/main/res/xml',
+  'android/app/src/main/res/drawable',
+  'android/app/src/main/res/values',
+  'android/app/src/main/java',
+  'android/app/src/debug',
+  'android/app/build.gradle',
+  'android/capacitor.settings.gradle',
+  'package.json',
+  '.gitignore',
+  'src/platform/native/preferences.ts',
+];
+const copies: string[] = [];
+afterAll(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A copy of the project's Android side with `edit` applied, checked with `configure(config)`. */
+function check(edit: (file: (path: string, change: (text: string) => string) => void, dir: string) => void, configure = (c: CapacitorConfig) => c): string[] {
+  const dir = mkdtempSync(join(tmpdir(), 'android-check-'));
+  copies.push(dir);
+  for (const path of COPIED) cpSync(join(project, path), join(dir, path), { recursive: true });
+  symlinkSync(join(project, 'node_modules'), join(dir, 'node_modules'));
+  edit((path, change) => {
+    const full = join(dir, path);
+    const before = readFileSync(full, 'utf8');
+    const after = change(before);
+    if (after === before) throw new Error(`the edit of ${path} changed nothing`);
+    writeFileSync(full, after);
+  }, dir);
+  return androidProblems(dir, configure(structuredClone(config)));
+}
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const NETWORK = 'android/app/src/main/res/xml/network_security_config.xml';
+const DEBUG_NETWORK = 'android/app/src/debug/res/xml/network_security_config.xml';
+const BACKUP = 'android/app/src/main/res/xml/backup_rules.xml';
+const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const ICON = 'android/app/src/main/res/drawable/ic_stat_school_erp.xml';
+
+describe('the Android check', () => {
+  it('finds nothing wrong with the project as it is', () => {
+    expect(androidProblems(project, config)).toEqual([]);
+    expect(check(() => {})).toEqual([]);
+  });
+
+  it('accepts a project that backs up nothing at all', () => {
+    expect(check((file) => file(MANIFEST, (t) => t.replace('android:allowBackup="true"', 'android:allowBackup="false"').replace(/\s*android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, '')))).toEqual([]);
+  });
+
+  it.each([
+    { flaw: 'cleartext allowed in the manifest', edit: [MANIFEST, 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'], problem: /manifest allows cleartext/ },
+    { flaw: 'no network security config', edit: [MANIFEST, 'android:networkSecurityConfig="@xml/network_security_config"', ''], problem: /names no network security config/ },
+    { flaw: 'cleartext for every host', edit: [NETWORK, 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'], problem: /release network security config does not refuse/ },
+    {
+      flaw: 'cleartext for one host in release',
+      edit: [NETWORK, '</network-security-config>', '<domain-config cleartextTrafficPermitted="true"><domain>erp.example.edu</domain></domain-config></network-security-config>'],
+      problem: /release network security config permits cleartext/,
+    },
+    { flaw: 'cleartext beyond the loopback in debug', edit: [DEBUG_NETWORK, '>127.0.0.1<', '>10.0.2.2<'], problem: /beyond the loopback/ },
+    { flaw: 'a backup of the secure store', edit: [BACKUP, /\s*<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" \/>/, ''], problem: /backup rules \(android:fullBackupContent\) would back up WSSecureStorageSharedPreferences\.xml$/ },
+    {
+      flaw: 'a device transfer of the preferences',
+      edit: [EXTRACTION, /(<device-transfer>[\s\S]*?)\s*<exclude domain="sharedpref" path="school_erp.xml" \/>/, '$1'],
+      problem: /device transfer rules .* would back up school_erp\.xml$/,
+    },
+    { flaw: 'no backup rules', edit: [MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''], problem: /backup rules .* would back up WSSecureStorageSharedPreferences\.xml and school_erp\.xml/ },
+    { flaw: 'a debuggable release build type', edit: ['android/app/build.gradle', 'minifyEnabled false', 'minifyEnabled false\n            debuggable true'], problem: /release build type is debuggable/ },
+    { flaw: 'a debuggable manifest', edit: [MANIFEST, '<application', '<application android:debuggable="true"'], problem: /every build debuggable/ },
+    { flaw: 'no portrait lock', edit: [MANIFEST, 'android:screenOrientation="portrait"', ''], problem: /not locked to portrait/ },
+    { flaw: 'an orientation that follows the phone', edit: [MANIFEST, 'android:screenOrientation="portrait"', 'android:screenOrientation="sensor"'], problem: /not locked to portrait/ },
+    { flaw: 'Firebase without our icon', edit: [MANIFEST, '@drawable/ic_stat_school_erp', '@mipmap/ic_launcher'], problem: /give Firebase the notification icon/ },
+    { flaw: 'a coloured icon', edit: [ICON, '#FFFFFFFF', '#FF1C3D73'], problem: /not a monochrome/ },
+    { flaw: 'a plugin left out of the project', edit: ['android/capacitor.settings.gradle', /include ':capacitor-device'\nproject[^\n]*\n/, ''], problem: /@capacitor\/device is not in the Android project/ },
+    { flaw: 'google-services.json not kept out', edit: ['.gitignore', 'android/app/google-services.json\n', ''], problem: /\.gitignore does not keep/ },
+    { flaw: 'no build-record plugin', edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(BuildInfoPlugin.class);', ''], problem: /BuildInfoPlugin/ },
+  ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
+    const problems = check((file) => file(path, (text) => text.replace(from, to)));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('fails on a missing notification icon', () => {
+    const problems = check((_, dir) => rmSync(join(dir, ICON)));
+    expect(problems).toEqual([expect.stringMatching(/notification icon res\/drawable\/ic_stat_school_erp\.xml is missing/)]);
+  });
+
+  it.each([
+    { flaw: 'WebView debugging in release', configure: (c: CapacitorConfig) => ({ ...c, android: { webContentsDebuggingEnabled: true } }), problem: /WebView debugging/ },
+    { flaw: 'a remote app', configure: (c: CapacitorConfig) => ({ ...c, server: { url: 'http://192.168.1.5:5173' } }), problem: /server\.url/ },
+    { flaw: 'navigation away', configure: (c: CapacitorConfig) => ({ ...c, server: { allowNavigation: ['*.example.edu'] } }), problem: /allowNavigation/ },
+    { flaw: 'cleartext in Capacitor', configure: (c: CapacitorConfig) => ({ ...c, server: { cleartext: true } }), problem: /server\.cleartext/ },
+    { flaw: 'mixed content', configure: (c: CapacitorConfig) => ({ ...c, android: { allowMixedContent: true } }), problem: /mixed content/ },
+    { flaw: 'requests in the web view', configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, CapacitorHttp: { enabled: false } } }), problem: /CapacitorHttp/ },
+    {
+      flaw: 'the launcher icon for local notifications',
+      configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, LocalNotifications: { smallIcon: 'ic_launcher' } } }),
+      problem: /local notifications the icon/,
+    },
+    { flaw: 'another name', configure: (c: CapacitorConfig) => ({ ...c, appName: 'Pembrix' }), problem: /not named "School ERP"/ },
+  ])('fails on $flaw in the Capacitor configuration', ({ configure, problem }) => {
+    const problems = check(() => {}, configure);
+    expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+});

@@ -1,0 +1,157 @@
+// Reads the Android project, its resources and the Capacitor configuration, and names every
+// way in which the app would go out unsafe or incomplete: cleartext traffic, a backup that
+// carries the login record, a debuggable release, no portrait lock, no notification icon of its
+// own, a remote or navigable web view, a plugin left out of the project.
+//   npx tsx scripts/android_check.ts        (a step of `npm test`)
+import type { CapacitorConfig } from '@capacitor/cli';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
+
+const APP_NAME = 'School ERP';
+// The secure-storage plugin keeps its sealed values in this file of shared preferences.
+const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
+const WHITE = /^(#(ff)?(fff|ffffff)|#00[0-9a-f]{6}|@android:color\/(white|transparent))$/i;
+
+interface XmlElement {
+  name: string;
+  attrs: Record<string, string>;
+}
+
+/** The start tags of a resource file, in order, comments left out: enough for Android's resource files. */
+function elements(xml: string): XmlElement[] {
+  const found: XmlElement[] = [];
+  for (const [, name = '', attrs = ''] of xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([A-Za-z][\w.:-]*)((?:\s+[\w.:-]+\s*=\s*"[^"]*")*)\s*\/?>/g)) {
+    const element: XmlElement = { name, attrs: {} };
+    for (const [, key = '', value = ''] of attrs.matchAll(/([\w.:-]+)\s*=\s*"([^"]*)"/g)) element.attrs[key] = value;
+    found.push(element);
+  }
+  return found;
+}
+
+/** The inner text of the named sections of a resource file (comments left out). */
+function sections(xml: string, name: string): string[] {
+  return [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(new RegExp(`<${name}\\b[^>]*>([\\s\\S]*?)</${name}>`, 'g'))].map((m) => m[1] ?? '');
+}
+
+export function androidProblems(projectDir: string, config: CapacitorConfig): string[] {
+  const problems: string[] = [];
+  const main = join(projectDir, 'android/app/src/main');
+  const read = (path: string): string | undefined => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
+  const resource = (dir: string, reference: string | undefined, type: string): string | undefined => {
+    const name = reference?.startsWith(`@${type}/`) ? reference.slice(type.length + 2) : undefined;
+    return name === undefined ? undefined : read(join(dir, `res/${type}/${name}.xml`));
+  };
+
+  const manifest = read(join(main, 'AndroidManifest.xml'));
+  if (manifest === undefined) return ['android/app/src/main/AndroidManifest.xml is missing'];
+  const tags = elements(manifest);
+  const application = tags.find((t) => t.name === 'application')?.attrs ?? {};
+
+  // Cleartext: none in release builds; a debug build may reach the phone's own loopback.
+  if (application['android:usesCleartextTraffic'] === 'true') problems.push('the manifest allows cleartext traffic');
+  const networkReference = application['android:networkSecurityConfig'];
+  const network = resource(main, networkReference, 'xml');
+  if (network === undefined) {
+    problems.push('the manifest names no network security config of the app (android:networkSecurityConfig="@xml/…")');
+  } else {
+    const debugNetwork = resource(join(projectDir, 'android/app/src/debug'), networkReference, 'xml');
+    for (const [build, xml] of [['release', network], ['debug', debugNetwork]] as const) {
+      if (xml === undefined) continue;
+      const base = elements(xml).find((t) => t.name === 'base-config');
+      if (base?.attrs['cleartextTrafficPermitted'] !== 'false') problems.push(`the ${build} network security config does not refuse cleartext for every host`);
+      const open = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)].filter((m) => /cleartextTrafficPermitted\s*=\s*"true"/.test(m[1] ?? ''));
+      const hosts = open.flatMap((m) => [...(m[2] ?? '').matchAll(/<domain\b[^>]*>\s*([^<\s]+)\s*<\/domain>/g)].map((d) => d[1] ?? ''));
+      if (build === 'release' && open.length > 0) problems.push('the release network security config permits cleartext for some hosts');
+      if (build === 'debug' && hosts.some((host) => !LOOPBACK.has(host))) problems.push('the debug network security config permits cleartext beyond the loopback');
+    }
+  }
+
+  // Debuggable releases.
+  if (application['android:debuggable'] === 'true') problems.push('the manifest makes every build debuggable');
+  const gradle = read(join(projectDir, 'android/app/build.gradle')) ?? '';
+  if (/release\s*\{[^}]*debuggable\s*=?\s*true/.test(gradle)) problems.push('the release build type is debuggable');
+  if (config.android?.webContentsDebuggingEnabled === true) problems.push('the Capacitor configuration turns WebView debugging on in release builds');
+
+  // Backup: the login record stays on the phone.
+  const preferences = read(join(projectDir, 'src/platform/native/preferences.ts')) ?? '';
+  const group = /group:\s*'([^']+)'/.exec(preferences)?.[1];
+  if (group === undefined) problems.push('no preferences group found in src/platform/native/preferences.ts');
+  const protectedFiles = [SECURE_STORE_FILE, ...(group ? [`${group}.xml`] : [])];
+  if (application['android:allowBackup'] !== 'false') {
+    const excludes = (xml: string) => new Set(elements(xml).filter((t) => t.name === 'exclude' && t.attrs['domain'] === 'sharedpref').map((t) => t.attrs['path']));
+    const full = resource(main, application['android:fullBackupContent'], 'xml');
+    const extraction = resource(main, application['android:dataExtractionRules'], 'xml');
+    const places: [string, string | undefined][] = [
+      ['the backup rules (android:fullBackupContent)', full],
+      ['the cloud backup rules (android:dataExtractionRules)', extraction && sections(extraction, 'cloud-backup')[0]],
+      ['the device transfer rules (android:dataExtractionRules)', extraction && sections(extraction, 'device-transfer')[0]],
+    ];
+    for (const [place, xml] of places) {
+      const left = xml === undefined ? protectedFiles : protectedFiles.filter((file) => !excludes(xml).has(file));
+      if (left.length > 0) problems.push(`${place} would back up ${left.join(' and ')}`);
+    }
+  }
+
+  // Portrait only.
+  for (const activity of tags.filter((t) => t.name === 'activity')) {
+    if (activity.attrs['android:screenOrientation'] !== 'portrait') problems.push(`the activity ${activity.attrs['android:name'] ?? ''} is not locked to portrait`);
+  }
+
+  // The notification icon: a monochrome drawable of our own, for Firebase and the local notifications.
+  const iconMeta = tags.find((t) => t.name === 'meta-data' && t.attrs['android:name'] === 'com.google.firebase.messaging.default_notification_icon');
+  if (iconMeta?.attrs['android:resource'] !== `@drawable/${NOTIFICATION_ICON}`) problems.push(`the manifest does not give Firebase the notification icon @drawable/${NOTIFICATION_ICON}`);
+  const localIcon = (config.plugins?.['LocalNotifications'] as { smallIcon?: unknown } | undefined)?.smallIcon;
+  if (localIcon !== NOTIFICATION_ICON) problems.push(`the Capacitor configuration does not give the local notifications the icon ${NOTIFICATION_ICON}`);
+  const icon = read(join(main, `res/drawable/${NOTIFICATION_ICON}.xml`));
+  if (icon === undefined) {
+    problems.push(`the notification icon res/drawable/${NOTIFICATION_ICON}.xml is missing`);
+  } else {
+    const colours = elements(icon).flatMap((t) => ['android:fillColor', 'android:strokeColor'].map((a) => t.attrs[a]).filter((c): c is string => c !== undefined));
+    if (!elements(icon).some((t) => t.name === 'vector') || colours.length === 0 || colours.some((c) => !WHITE.test(c))) {
+      problems.push(`the notification icon ${NOTIFICATION_ICON} is not a monochrome (white) vector drawable`);
+    }
+  }
+
+  // The app's name, and a web view that shows the app's own files only.
+  const strings = read(join(main, 'res/values/strings.xml')) ?? '';
+  if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`) || config.appName !== APP_NAME) problems.push(`the app is not named "${APP_NAME}"`);
+  if (config.server?.url !== undefined) problems.push('the Capacitor configuration loads the app from a server (server.url)');
+  if ((config.server?.allowNavigation?.length ?? 0) > 0) problems.push('the Capacitor configuration lets the web view navigate away (server.allowNavigation)');
+  if (config.server?.cleartext === true) problems.push('the Capacitor configuration allows cleartext (server.cleartext)');
+  if (config.android?.allowMixedContent === true) problems.push('the Capacitor configuration allows mixed content');
+  if ((config.plugins?.['CapacitorHttp'] as { enabled?: unknown } | undefined)?.enabled !== true) problems.push('CapacitorHttp is not enabled');
+
+  // Every plugin of the app is in the Android project, and our own build-record plugin is registered.
+  const settings = read(join(projectDir, 'android/capacitor.settings.gradle')) ?? '';
+  const pkg = JSON.parse(read(join(projectDir, 'package.json')) ?? '{}') as { dependencies?: Record<string, string> };
+  for (const dependency of Object.keys(pkg.dependencies ?? {})) {
+    const hasAndroid = existsSync(join(projectDir, 'node_modules', dependency, 'android'));
+    if (hasAndroid && !settings.includes(`node_modules/${dependency}/android`)) problems.push(`the plugin ${dependency} is not in the Android project: run npm run cap -- sync android`);
+  }
+  const activities = join(main, 'java');
+  const javaFiles = (dir: string): string[] =>
+    existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? javaFiles(join(dir, e.name)) : e.name.endsWith('.java') ? [join(dir, e.name)] : [])) : [];
+  if (!javaFiles(activities).some((file) => /registerPlugin\(BuildInfoPlugin\.class\)/.test(readFileSync(file, 'utf8')))) {
+    problems.push('MainActivity does not register the build-record plugin (BuildInfoPlugin)');
+  }
+
+  // google-services.json is the deployment's: never in the repository.
+  const ignored = (read(join(projectDir, '.gitignore')) ?? '').split('\n').map((line) => line.trim());
+  if (!ignored.includes('android/app/google-services.json')) problems.push('.gitignore does not keep android/app/google-services.json out of the repository');
+  const tracked = spawnSync('git', ['ls-files', '--', 'android/app/google-services.json'], { cwd: projectDir, encoding: 'utf8' });
+  if (tracked.status === 0 && tracked.stdout.trim() !== '') problems.push('android/app/google-services.json is committed');
+
+  return problems;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { default: config } = await import('../capacitor.config');
+  const problems = androidProblems(fileURLToPath(new URL('..', import.meta.url)), config);
+  for (const problem of problems) console.error(`✖ Android: ${problem}`);
+  if (problems.length > 0) process.exit(1);
+  console.log('✔ Android project: no cleartext, no backup of the login record, no debuggable release, portrait only, its own notification icon');
+}
