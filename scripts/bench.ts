@@ -12,7 +12,7 @@ import { DEMO_MOBILE, startDemoServer, type DemoServer } from '../demo-server/se
 import { findChromium, root } from './lib.mjs';
 
 const PAIRS = Number(process.env.BENCH_RUNS ?? 21);
-const CARD_PAIRS = Number(process.env.BENCH_CARD_RUNS ?? 5);
+const CARD_PAIRS = Number(process.env.BENCH_CARD_RUNS ?? 7);
 const HANDOVER_PAIRS = Number(process.env.BENCH_HANDOVER_RUNS ?? 5);
 const SWITCHES = 100;
 const CARD_COUNTS = [5, 50, 500];
@@ -171,6 +171,9 @@ async function cards(browser: Browser, app: DemoServer, bare: DemoServer): Promi
   const bareSide = await throttledContext(browser);
   await appSide.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(appSide.page, app);
+  // The service worker's first download of the app's files is over before anything is measured.
+  await appSide.page.evaluate(`Promise.race([navigator.serviceWorker?.ready, new Promise((done) => setTimeout(done, 15000))])`);
+  await appSide.page.waitForLoadState('networkidle');
   await appSide.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await bareSide.page.goto(bare.url + '/cards.html');
   const results = new Map<number, { app: number; bare: number }>();
