@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { checkServerRoot, SERVER_ROOT_MARKER, serverRootMarker } from './scripts/server_root_check.mjs';
-import { ANDROID_MODE, SERVICE_WORKER_FILE, webApp } from './scripts/web_app';
+import { ANDROID_MODE, SERVICE_WORKER_FILE, webApp } from './scripts/web_app.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
