@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -83,13 +83,56 @@ function serverRootInBuild(root: string | undefined): Plugin {
   };
 }
 
+const APP_START = '/src/app_start.tsx';
+
+/**
+ * The page draws its first frame with the entry alone and imports the app's own chunk once that
+ * frame is painted. The page names that chunk, the chunks it needs and their styles, so that
+ * the browser fetches them alongside the entry and the import finds them ready.
+ */
+function preloadAppStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP_START));
+        if (!start) throw new Error(`The build has no chunk for ${APP_START}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
+          for (const name of chunk.imports) {
+            const next = bundle[name];
+            if (next?.type === 'chunk') visit(next);
+          }
+        };
+        visit(start);
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode !== 'test') checkServerRoot(env.VITE_SERVER_ROOT);
   // `vite build --mode android` makes the Android app's files: no service worker, no manifest.
   const serviceWorker = command === 'build' && mode !== ANDROID_MODE ? `/${SERVICE_WORKER_FILE}` : '';
   return {
-    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), ...webApp(mode, env.VITE_SERVER_ROOT)],
+    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), preloadAppStart(), ...webApp(mode, env.VITE_SERVER_ROOT)],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),

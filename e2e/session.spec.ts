@@ -158,6 +158,31 @@ test.describe('start-up', () => {
     await expect(loginField(page)).toBeVisible();
   });
 
+  test("the first frame shows the loading indicator before the app's own code has come", async ({ page, demo }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/app_start-[^/?]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(spinner(page)).toBeVisible();
+    expect(demo.requests(FLASH)).toHaveLength(0);
+    release();
+    await expect(page.getByText(COLLEGE.name, { exact: true })).toBeVisible();
+    expect(demo.requests(FLASH)).toHaveLength(1);
+  });
+
+  test("the app's own code failing to load shows the page that offers to try again", async ({ page }) => {
+    let blocked = true;
+    await page.route(/\/assets\/app_start-[^/?]*\.js(\?.*)?$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'The app could not load.' })).toBeVisible({ timeout: 20_000 });
+    blocked = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(loginField(page)).toBeVisible({ timeout: 15_000 });
+  });
+
   test('outside a secure context the first screen says the app must be served over https', async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(window, 'isSecureContext', { value: false }));
     await page.goto('/');

@@ -89,10 +89,14 @@ const readNumber = (page: Page, key: string, timeout = 60_000) =>
 interface Readiness {
   ms: number;
   scripts: string[];
+  /** When the splash's content request went out: the splash at work, not only drawn. */
+  contentRequested?: number;
 }
 
+const FLASH_PATH = 'api/flashScreenContent';
+
 /** (a) From navigation start to the frame that shows the splash (or the bare page's indicator). */
-async function readiness(browser: Browser, url: string): Promise<Readiness> {
+async function readiness(browser: Browser, url: string, isApp: boolean): Promise<Readiness> {
   const { context, page } = await throttledContext(browser);
   await page.addInitScript(paintProbe('[role="progressbar"], .splash', '__firstPaint'));
   await page.goto(url);
@@ -100,8 +104,13 @@ async function readiness(browser: Browser, url: string): Promise<Readiness> {
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
     .filter((e) => e.responseEnd <= ${ms} && new URL(e.name).pathname.endsWith('.js'))
     .map((e) => new URL(e.name).pathname)`)) as string[];
+  const contentRequested = isApp
+    ? await page
+        .waitForFunction(`performance.getEntriesByType('resource').find((e) => e.name.endsWith(${JSON.stringify(FLASH_PATH)}))?.startTime`)
+        .then((handle) => handle.jsonValue() as Promise<number>)
+    : undefined;
   await context.close();
-  return { ms, scripts };
+  return { ms, scripts, contentRequested };
 }
 
 /** (b) From the moment the long timer fires to the frame that shows the next screen's text field. */
@@ -309,15 +318,23 @@ async function main() {
     const app: Readiness[] = [];
     const bare: Readiness[] = [];
     if (runs('a') || runs('f')) {
-    await readiness(browser, appServer.url + '/'); // warms the server and the disk cache alike for both
-    await readiness(browser, bareServer.url + '/');
+    await readiness(browser, appServer.url + '/', true); // warms the server and the disk cache alike for both
+    await readiness(browser, bareServer.url + '/', false);
     for (let i = 0; i < (runs('a') ? PAIRS : 1); i++) {
-      app.push(await readiness(browser, appServer.url + '/'));
-      bare.push(await readiness(browser, bareServer.url + '/'));
+      app.push(await readiness(browser, appServer.url + '/', true));
+      bare.push(await readiness(browser, bareServer.url + '/', false));
     }
     const appReady = median(app.map((s) => s.ms));
     const bareReady = median(bare.map((s) => s.ms));
-    if (runs('a')) add(`(a) splash first paint, median of ${PAIRS} pairs`, ms(appReady), ms(bareReady), ratio(appReady, bareReady), '≤ 1.10×');
+    if (runs('a')) {
+      // Each pair's ratio, then their median: a slow spell of the machine shifts both pages of a
+      // pair, where it would shift only one side's median.
+      const pairRatio = (time: (s: Readiness) => number) => median(app.map((s, i) => time(s) / bare[i]!.ms)).toFixed(2) + '×';
+      add(`(a) splash first paint, medians of ${PAIRS} pairs`, ms(appReady), ms(bareReady), pairRatio((s) => s.ms), '≤ 1.10×');
+      // The first frame is drawn before the app's own code has run; this is when the splash is at work.
+      const requested = (s: Readiness) => s.contentRequested ?? Number.NaN;
+      add(`(a) splash's content request sent (app) vs the bare page's first paint`, ms(median(app.map(requested))), ms(bareReady), pairRatio(requested), '');
+    }
     }
 
     if (runs('b')) {

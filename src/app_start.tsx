@@ -1,0 +1,45 @@
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import type { Root } from 'react-dom/client';
+import { APP_TITLE, MyApp } from './app';
+import { AppErrorBoundary } from './ui/app_error_boundary';
+import { platform } from './platform';
+import { NetworkUtils } from './utils/network_utils';
+import type { PushMessage } from './platform/contracts';
+
+/** Push messages that arrive in the background: the service is made ready and nothing else. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await platform.push.init();
+}
+
+const PUSH_INIT_LIMIT_MS = 5_000;
+
+/**
+ * Starts the app in the root that shows the first frame: the push service first, then the
+ * splash. The toolkit (Ionic, md look, back-button routing) binds itself in the app shell,
+ * which loads alongside the first screen; nothing here waits for it.
+ */
+export async function startApp(root: Root): Promise<void> {
+  document.title = APP_TITLE;
+  NetworkUtils.installPlatform(platform);
+
+  // Without push messages the app is still usable: a service that fails, or does not answer
+  // within the limit, leaves the push set-up of each home page to fail on its own.
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([platform.push.init(), new Promise((resolve) => (limit = setTimeout(resolve, PUSH_INIT_LIMIT_MS)))]).catch(() => undefined);
+  clearTimeout(limit);
+  platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  void platform.orientation.lockPortrait().catch(() => undefined);
+
+  // Drawn at once, with its effects: the first frame already shows, and the splash's start
+  // (the store opening, the content request) should not wait for another frame.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <AppErrorBoundary>
+          <MyApp />
+        </AppErrorBoundary>
+      </StrictMode>,
+    ),
+  );
+}
