@@ -177,7 +177,7 @@ async function choose(page: Page, name: string): Promise<void> {
 }
 
 /** (c) Drawer entry "Attendance" to its cards painted, in the app and in the bare page, interleaved. */
-async function cards(browser: Browser, app: DemoServer, bare: DemoServer): Promise<Map<number, { app: number; bare: number }>> {
+async function cards(browser: Browser, app: DemoServer, bare: DemoServer): Promise<Map<number, { app: number; bare: number; ratio: number }>> {
   const appSide = await throttledContext(browser);
   const bareSide = await throttledContext(browser);
   await appSide.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -187,7 +187,7 @@ async function cards(browser: Browser, app: DemoServer, bare: DemoServer): Promi
   await appSide.page.waitForLoadState('networkidle');
   await appSide.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await bareSide.page.goto(bare.url + '/cards.html');
-  const results = new Map<number, { app: number; bare: number }>();
+  const results = new Map<number, { app: number; bare: number; ratio: number }>();
   for (const count of CARD_COUNTS) {
     const answer = attendanceAnswer(count);
     app.setScenario(ATTENDANCE, { json: answer });
@@ -202,7 +202,7 @@ async function cards(browser: Browser, app: DemoServer, bare: DemoServer): Promi
       await bareSide.page.waitForTimeout(300);
       bareTimes.push((await bareSide.page.evaluate(tapUntilCards(`document.getElementById('open')`, count))) as number);
     }
-    results.set(count, { app: median(appTimes), bare: median(bareTimes) });
+    results.set(count, { app: median(appTimes), bare: median(bareTimes), ratio: pairRatio(appTimes, bareTimes) });
   }
   await appSide.context.close();
   await bareSide.context.close();
@@ -280,6 +280,12 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
+/**
+ * The median of each pair's ratio (app, then the bare page right after it): a slow spell of the
+ * machine shifts both of a pair, where it would shift only one side's median.
+ */
+const pairRatio = (app: number[], bare: number[]) => median(app.map((time, i) => time / bare[i]!));
+
 function gzipBytes(dir: string, paths: string[]): number {
   return [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0);
 }
@@ -313,7 +319,8 @@ function workerScripts(dir: string): string[] {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const ratio = (a: number, b: number) => times(a / b);
 
 async function main() {
   mkdirSync(out, { recursive: true });
@@ -342,13 +349,11 @@ async function main() {
     const appReady = median(app.map((s) => s.ms));
     const bareReady = median(bare.map((s) => s.ms));
     if (runs('a')) {
-      // Each pair's ratio, then their median: a slow spell of the machine shifts both pages of a
-      // pair, where it would shift only one side's median.
-      const pairRatio = (time: (s: Readiness) => number) => median(app.map((s, i) => time(s) / bare[i]!.ms)).toFixed(2) + '×';
-      add(`(a) splash first paint, medians of ${PAIRS} pairs`, ms(appReady), ms(bareReady), pairRatio((s) => s.ms), '≤ 1.10×');
+      const bareTimes = bare.map((s) => s.ms);
+      add(`(a) splash first paint, medians of ${PAIRS} pairs`, ms(appReady), ms(bareReady), times(pairRatio(app.map((s) => s.ms), bareTimes)), '≤ 1.10×');
       // The first frame is drawn before the app's own code has run; this is when the splash is at work.
       const requested = (s: Readiness) => s.contentRequested ?? Number.NaN;
-      add(`(a) splash's content request sent (app) vs the bare page's first paint`, ms(median(app.map(requested))), ms(bareReady), pairRatio(requested), '');
+      add(`(a) splash's content request sent (app) vs the bare page's first paint`, ms(median(app.map(requested))), ms(bareReady), times(pairRatio(app.map(requested), bareTimes)), '');
     }
     }
 
@@ -362,8 +367,8 @@ async function main() {
     add(`(b) splash time-out → login screen painted, median of ${HANDOVER_PAIRS}`, ms(median(appHand)), ms(median(bareHand)), ratio(median(appHand), median(bareHand)), '');
     }
 
-    if (runs('c')) for (const [count, times] of await cards(browser, appServer, bareServer)) {
-      add(`(c) drawer "Attendance" → ${count} cards painted, median of ${CARD_PAIRS}`, ms(times.app), ms(times.bare), ratio(times.app, times.bare), count >= 50 ? '≤ 1.5×' : '');
+    if (runs('c')) for (const [count, result] of await cards(browser, appServer, bareServer)) {
+      add(`(c) drawer "Attendance" → ${count} cards painted, medians of ${CARD_PAIRS} pairs`, ms(result.app), ms(result.bare), times(result.ratio), count >= 50 ? '≤ 1.5×' : '');
     }
 
     if (runs('d')) {
