@@ -86,9 +86,9 @@ function serverRootInBuild(root: string | undefined): Plugin {
 const APP_START = '/src/app_start.tsx';
 
 /**
- * The page draws its first frame with the entry alone and imports the app's own chunk once that
- * frame is painted. The page names that chunk, the chunks it needs and their styles, so that
- * the browser fetches them alongside the entry and the import finds them ready.
+ * The page draws its first frame with the entry alone, then imports the app's own chunk. The
+ * page names that chunk, the chunks it needs and their styles, so that the browser fetches them
+ * alongside the entry and the import finds them ready.
  */
 function preloadAppStart(): Plugin {
   let base = '/';

@@ -49,15 +49,18 @@ async function buildBoth(): Promise<{ app: string; bare: string }> {
 // Page scripts are strings: the script runner would wrap a function's inner names in helpers
 // that the page lacks.
 
-// Polled from the start (frames are not scheduled before the document exists); the next frame
-// after the element appears is the one that paints it.
+// Watches the document from its start: the first frame after the element is inserted is the one
+// that paints it, whatever the page's scripts do in the tasks after the insertion.
 const paintProbe = (selector: string, key: string) => `
   (() => {
-    const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => { window.${key} = performance.now(); });
-      else setTimeout(check, 1);
-    };
-    check();
+    const found = () => document.querySelector(${JSON.stringify(selector)});
+    const stamp = () => requestAnimationFrame(() => { window.${key} = performance.now(); });
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      stamp();
+    });
+    observer.observe(document, { childList: true, subtree: true });
   })();
 `;
 

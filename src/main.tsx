@@ -6,9 +6,10 @@ import { codeLoader } from './shell_loader';
 import { AppFailedPage } from './ui/app_error_boundary';
 import { ProgressIndicator } from './ui/progress_indicator';
 
-// The first frame is the splash's loading look, drawn by React alone. The platform, the push
-// service, the store and every screen come in the app's own chunk, evaluated only once that
-// frame has been painted, so the parent sees the app start at once.
+// The first frame is the splash's loading look, drawn by React alone before any of the app's own
+// code has run. The platform, the push service, the store and every screen come in the app's own
+// chunk, which the page fetches alongside this entry; it starts as soon as it is there. Waiting
+// for the frame to be painted first was measured: the splash then starts its work later.
 const loadApp = codeLoader(() => import('./app_start'));
 
 function main(): void {
@@ -17,15 +18,13 @@ function main(): void {
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
   flushSync(() => root.render(<ProgressIndicator />));
-  {
-    loadApp()
-      .then((app) => app.startApp(root))
-      // Code still missing after its retries: say so and offer to try again, never a white page.
-      .catch((failure: unknown) => {
-        console.error(failure);
-        root.render(<AppFailedPage />);
-      });
-  }
+  loadApp()
+    .then((app) => app.startApp(root))
+    // Code still missing after its retries: say so and offer to try again, never a white page.
+    .catch((failure: unknown) => {
+      console.error(failure);
+      root.render(<AppFailedPage />);
+    });
 }
 
 main();
