@@ -8,6 +8,8 @@ import type { Scenario } from '../demo-server/server';
 const MENU = 'api/student/menu-data';
 const LOGIN = 'api/student/login';
 const FLASH = 'api/flashScreenContent';
+// The app's own chunk, also under the query a retry gives it.
+const APP_CHUNK = /\/assets\/app_start-[^/?]*\.js(\?.*)?$/;
 
 const loginField = (page: Page) => page.getByLabel("Parent's Mobile number");
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
@@ -161,7 +163,7 @@ test.describe('start-up', () => {
   test("the first frame shows the loading indicator before the app's own code has come", async ({ page, demo }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/app_start-[^/?]*\.js(\?.*)?$/, async (route) => {
+    await page.route(APP_CHUNK, async (route) => {
       await held;
       await route.continue();
     });
@@ -175,7 +177,7 @@ test.describe('start-up', () => {
 
   test("the app's own code failing to load shows the page that offers to try again", async ({ page }) => {
     let blocked = true;
-    await page.route(/\/assets\/app_start-[^/?]*\.js(\?.*)?$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(APP_CHUNK, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'The app could not load.' })).toBeVisible({ timeout: 20_000 });
     blocked = false;
