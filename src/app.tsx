@@ -3,7 +3,8 @@ import { createPortal } from 'react-dom';
 import { routeFor } from './route_generator';
 import { Navigator } from './ui/navigator';
 import { subscribeStackBack } from './ui/back_button';
-import { platform } from './platform';
+import { connection, platform } from './platform';
+import { ConnectionLine } from './ui/connection_line';
 import { loadShell } from './shell_loader';
 import { afterFirstPaint } from './ui/after_first_paint';
 
@@ -60,15 +61,18 @@ export function MyApp() {
   }, []);
   const [initial] = useState(initialRoute);
   return (
-    <>
-      {Shell ? (
-        <Shell>
+    <div className="erp-app">
+      <ConnectionLine source={connection} />
+      <div className="erp-app__pages">
+        {Shell ? (
+          <Shell>
+            <Slot host={host} />
+          </Shell>
+        ) : (
           <Slot host={host} />
-        </Shell>
-      ) : (
-        <Slot host={host} />
-      )}
+        )}
+      </div>
       {createPortal(<Navigator initialRoute={initial} resolve={routeFor} onTop={mirrorInAddressBar} subscribeBack={subscribeBack} />, host)}
-    </>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import { APP_TITLE, MyApp } from './app';
 import { AppErrorBoundary } from './ui/app_error_boundary';
-import { platform } from './platform';
+import { connection, platform } from './platform';
 import { NetworkUtils } from './utils/network_utils';
 import type { PushMessage } from './platform/contracts';
 
@@ -21,7 +21,9 @@ const PUSH_INIT_LIMIT_MS = 5_000;
  */
 export async function startApp(root: Root): Promise<void> {
   document.title = APP_TITLE;
-  NetworkUtils.installPlatform(platform);
+  // Every request's outcome reaches the connection line.
+  connection.start();
+  NetworkUtils.installPlatform({ ...platform, http: connection.observe(platform.http) });
 
   // Without push messages the app is still usable: a service that fails, or does not answer
   // within the limit, leaves the push set-up of each home page to fail on its own.

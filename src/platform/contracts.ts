@@ -165,6 +165,16 @@ export interface OrientationService {
   lockPortrait(): Promise<void>;
 }
 
+/**
+ * Whether the device has a network connection, as the platform reports it. A report says only
+ * what the platform believes; whether the server can be reached shows in the requests.
+ */
+export interface NetworkStatusService {
+  connected(): Promise<boolean>;
+  /** Each change the platform reports, from now on; returns the unsubscribe. */
+  onChange(listener: (connected: boolean) => void): () => void;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   preferences: KeyValueStore;
@@ -176,4 +186,5 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   urlLauncher: UrlLauncher;
   orientation: OrientationService;
+  network: NetworkStatusService;
 }

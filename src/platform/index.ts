@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
+import { ConnectionMonitor } from './connection';
+import { nativeNetwork } from './native/network';
+import { webNetwork } from './web/network';
 import { nativeDeviceInfo } from './native/device_info';
 import { nativeAppInfo, nativeOrientation } from './native/services';
 import { nativeLocalNotifications } from './native/local_notifications';
@@ -29,6 +32,7 @@ function choose(): Platform {
       localNotifications: nativeLocalNotifications,
       urlLauncher: nativeUrlLauncher,
       orientation: nativeOrientation,
+      network: nativeNetwork,
     };
   }
   return {
@@ -42,8 +46,12 @@ function choose(): Platform {
     localNotifications: webLocalNotifications,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
+    network: webNetwork,
   };
 }
 
 /** The platform services, chosen once at start-up. */
 export const platform: Platform = choose();
+
+/** The app's one watcher of the connection, behind the "No connection" line. */
+export const connection = new ConnectionMonitor(platform.network);

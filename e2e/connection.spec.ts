@@ -1,0 +1,63 @@
+// The app-wide "No connection" line: on from going offline or a request failing at the socket,
+// off once the device is online and a request has been answered; the screens keep their own states.
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
+
+const line = (page: Page) => page.getByRole('status').filter({ hasText: 'No connection' });
+
+test.describe('the "No connection" line', () => {
+  test('on the home page: on when the device goes offline, still on when it is back, off once a request is answered', async ({ page, context }) => {
+    await signIn(page);
+    await expect(page.getByRole('main').getByRole('article')).toHaveCount(3);
+    await expect(line(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(line(page)).toBeVisible();
+    // Announced politely, above the content.
+    await expect(line(page)).toHaveAttribute('role', 'status');
+    const lineBox = await line(page).boundingBox();
+    const titleBox = await page.getByRole('button', { name: 'Open menu' }).boundingBox();
+    expect(lineBox!.y + lineBox!.height).toBeLessThanOrEqual(titleBox!.y + 1);
+    // A screen opened offline keeps its own state and text: the attendance screen's no-data image.
+    await chooseDrawerEntry(page, 'Attendance');
+    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await context.setOffline(false);
+    await page.waitForTimeout(300);
+    // Online alone is not proof: nothing retries by itself, so the line stays.
+    await expect(line(page)).toBeVisible();
+    await chooseDrawerEntry(page, 'My Class');
+    await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
+    await expect(line(page)).toHaveCount(0);
+  });
+
+  test('on the home page: a request that fails at the socket turns it on while the device reports a network', async ({ page, demo }) => {
+    await signIn(page);
+    demo.setScenario('api/student/getAttendance', { fault: 'destroy-before' });
+    await chooseDrawerEntry(page, 'Attendance');
+    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await expect(line(page)).toBeVisible();
+    // An error page is an answer, not a lost connection.
+    demo.setScenario('api/student/my-class', { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
+    await chooseDrawerEntry(page, 'My Class');
+    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await expect(line(page)).toHaveCount(0);
+  });
+
+  test('on the login screen: shown offline, LOGIN still comes back without a message, and off once online and answered', async ({ page, context }) => {
+    await page.goto('/login');
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    await expect(login).toBeVisible();
+    await context.setOffline(true);
+    await expect(line(page)).toBeVisible();
+    await page.getByLabel("Parent's Mobile number").fill('9000000000');
+    await login.click();
+    await expect(login).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await context.setOffline(false);
+    await page.waitForTimeout(300);
+    await expect(line(page)).toBeVisible();
+    await login.click();
+    await expect(page.getByRole('dialog', { name: 'Invalid Mobile Number' })).toBeVisible();
+    await expect(line(page)).toHaveCount(0);
+  });
+});

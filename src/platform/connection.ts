@@ -1,0 +1,72 @@
+import { ConnectionFailure, type HttpClient, type NetworkStatusService } from './contracts';
+
+/**
+ * Whether the app tells the parent "No connection": from the moment the device reports no
+ * network, or a request fails at the socket, until the device reports a network and a request
+ * has been answered since. Other failures (an error page, a body that is not JSON) say nothing
+ * about the connection and change nothing. It only watches: it never sends a request itself.
+ */
+export class ConnectionMonitor {
+  private deviceOnline = true;
+  private failedSinceAnswer = false;
+  private heardChange = false;
+  private readonly listeners = new Set<() => void>();
+  private stop: (() => void) | undefined;
+
+  constructor(private readonly status: NetworkStatusService) {}
+
+  /** Listens to the platform from now on; its first report is asked for once. */
+  start(): void {
+    if (this.stop) return;
+    this.stop = this.status.onChange((connected) => {
+      this.heardChange = true;
+      this.device(connected);
+    });
+    this.status.connected().then(
+      // A change heard meanwhile is newer than this answer.
+      (connected) => this.heardChange || this.device(connected),
+      () => undefined,
+    );
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+
+  /** The client with every outcome reported here. */
+  observe(http: HttpClient): HttpClient {
+    return {
+      send: async (request) => {
+        try {
+          const response = await http.send(request);
+          this.set({ failedSinceAnswer: false });
+          return response;
+        } catch (failure) {
+          if (failure instanceof ConnectionFailure) this.set({ failedSinceAnswer: true });
+          throw failure;
+        }
+      },
+    };
+  }
+
+  /** True while the line is to show. */
+  readonly lineShown = (): boolean => !this.deviceOnline || this.failedSinceAnswer;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private device(connected: boolean): void {
+    // Going offline counts as a failure: coming back alone does not prove the server answers.
+    this.set(connected ? { deviceOnline: true } : { deviceOnline: false, failedSinceAnswer: true });
+  }
+
+  private set(change: { deviceOnline?: boolean; failedSinceAnswer?: boolean }): void {
+    const before = this.lineShown();
+    this.deviceOnline = change.deviceOnline ?? this.deviceOnline;
+    this.failedSinceAnswer = change.failedSinceAnswer ?? this.failedSinceAnswer;
+    if (this.lineShown() !== before) for (const listener of [...this.listeners]) listener();
+  }
+}
