@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentTy
 import { createPortal } from 'react-dom';
 import { routeFor } from './route_generator';
 import { Navigator } from './ui/navigator';
-import { subscribeStackBack } from './ui/back_button';
+import { dispatchBackButton, subscribeStackBack } from './ui/back_button';
+import { bridgeBrowserBack } from './platform/web/browser_back';
 import { connection, platform } from './platform';
 import { ConnectionLine } from './ui/connection_line';
 import { loadShell } from './shell_loader';
@@ -15,16 +16,30 @@ function initialRoute(): string {
   return platform.isNative ? '/' : window.location.pathname;
 }
 
+// Set when a back press finds nothing left to close: Android leaves the app there.
+let leftApp = false;
+const subscribeBack = subscribeStackBack(() => {
+  leftApp = true;
+  platform.appInfo.exit();
+});
+
+/** The browser's back runs the app's back; nothing is there to bridge in the Android app. */
+const browserBack = platform.isNative
+  ? undefined
+  : bridgeBrowserBack(window, () => {
+      leftApp = false;
+      dispatchBackButton();
+      return !leftApp;
+    });
+
 /**
  * A page without a name (the home page after sign-in, say) leaves "/", so that a reload starts
  * afresh through the splash instead of reopening the page the address last named.
  */
 function mirrorInAddressBar(name: string | undefined): void {
   const path = name ?? '/';
-  if (!platform.isNative && window.location.pathname !== path) window.history.replaceState(null, '', path);
+  if (browserBack && window.location.pathname !== path) browserBack.mirror(path);
 }
-
-const subscribeBack = subscribeStackBack(() => platform.appInfo.exit());
 
 /** Puts the navigator's element where this slot is drawn. */
 function Slot({ host }: { host: HTMLElement }) {
