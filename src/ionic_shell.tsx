@@ -20,7 +20,9 @@ const closeWatcher = !platform.isNative;
 // The custom-elements build has no hydration step; this class keeps the toolkit from hiding
 // its elements while it waits for one.
 document.documentElement.classList.add('ion-ce');
-initialize({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: closeWatcher });
+// The phone's reduce-motion setting, as at start-up: the drawer then opens and closes without sliding.
+const reduceMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+initialize({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: closeWatcher, animated: !reduceMotion });
 defineIonApp();
 if (closeWatcher && 'CloseWatcher' in window) document.addEventListener('backbutton', dispatchBackButton);
 

@@ -111,6 +111,7 @@ function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps)
         center={card.bar.text}
         valueText={card.bar.spoken}
         textColor={card.bar.textOnFill ? BAR_TEXT_ON_FILL : BAR_TEXT_ON_UNFILLED}
+        textColorBeforeFill={BAR_TEXT_ON_UNFILLED}
         fontSize={16}
         animationDuration={grows ? BAR_GROW_MS : undefined}
         label={`Attendance in ${card.subjectName}`}

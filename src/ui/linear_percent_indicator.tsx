@@ -16,6 +16,11 @@ interface LinearPercentIndicatorProps {
   /** What a screen reader says for the value, when it differs from the text shown. */
   valueText?: string;
   textColor?: string;
+  /**
+   * The text's colour while a growing fill has not yet reached the middle of the bar, where the
+   * text sits, when it differs from `textColor` (white text on the fill, say, over a light bar).
+   */
+  textColorBeforeFill?: string;
   /** In logical pixels at the normal text size; scales with the root font. */
   fontSize?: number;
   /** When given, the fill grows from empty to `percent` over this many milliseconds, linearly. */
@@ -35,6 +40,7 @@ export function LinearPercentIndicator({
   center,
   valueText,
   textColor,
+  textColorBeforeFill,
   fontSize,
   animationDuration,
   label,
@@ -49,6 +55,16 @@ export function LinearPercentIndicator({
     backgroundColor: progressColor,
     ...(animationDuration !== undefined ? { animationDuration: `${animationDuration}ms` } : { animation: 'none' }),
   };
+  const textStyle: CSSProperties & Record<'--erp-text-before-fill', string | undefined> = {
+    color: textColor,
+    fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem`,
+    '--erp-text-before-fill': undefined,
+  };
+  // The fill grows linearly, so it reaches the middle after half its fill's share of the time.
+  if (animationDuration !== undefined && textColorBeforeFill !== undefined && fill >= 0.5) {
+    textStyle['--erp-text-before-fill'] = textColorBeforeFill;
+    textStyle.animationDuration = `${(animationDuration * 0.5) / fill}ms`;
+  }
   return (
     <div
       {...progressbarProps(label, fill, valueText ?? center)}
@@ -57,7 +73,7 @@ export function LinearPercentIndicator({
     >
       <span className="erp-linear-percent__fill" style={fillStyle} />
       {center !== undefined && (
-        <span className="erp-linear-percent__text" style={{ color: textColor, fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem` }}>
+        <span className={`erp-linear-percent__text${textStyle['--erp-text-before-fill'] ? ' erp-linear-percent__text--before-fill' : ''}`} style={textStyle}>
           {center}
         </span>
       )}
