@@ -9,7 +9,7 @@ import { ConnectionLine } from './ui/connection_line';
 import { loadShell } from './shell_loader';
 import { afterFirstPaint } from './ui/after_first_paint';
 
-export const APP_TITLE = 'School ERP';
+export { APP_TITLE } from './ui/screen_title';
 
 /** In the browser build the address path names the first route and follows the top named page. */
 function initialRoute(): string {

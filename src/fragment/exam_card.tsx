@@ -17,8 +17,8 @@ export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => voi
           </span>
           <span className="exam-card__rule" />
           <span className="exam-card__dates">
-            <DateLabel date={card.from} className="exam-card__date" />
-            <DateLabel date={card.to} className="exam-card__date" />
+            <DateLabel date={card.from} className="exam-card__date" spokenBefore="from " />
+            <DateLabel date={card.to} className="exam-card__date" spokenBefore="to " />
           </span>
         </span>
       </button>
@@ -26,12 +26,18 @@ export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => voi
   );
 }
 
-/** A date after its calendar icon, in the icon's drawn colour. */
-export function DateLabel({ date, className }: { date: DateView; className: string }) {
+/**
+ * A date after its calendar icon, in the icon's drawn colour. `spokenBefore` is read before it
+ * and not drawn ("from ", "to "): the look tells the two dates apart by their places alone.
+ */
+export function DateLabel({ date, className, spokenBefore }: { date: DateView; className: string; spokenBefore?: string }) {
   return (
-    <span className={className}>
-      <Icon icon={calendar} size={15} color={date.iconColor} />
-      {date.text}
-    </span>
+    <>
+      {spokenBefore && <span className="erp-visually-hidden">{spokenBefore}</span>}
+      <span className={className}>
+        <Icon icon={calendar} size={15} color={date.iconColor} />
+        {date.text}
+      </span>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import bgImage from '../assets/bg-image.png';
 import defaultUser from '../assets/defaultuser.jpg';
 import type { ApiResult } from '../lib/json';
@@ -8,11 +8,30 @@ import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useScreenTitle } from '../ui/screen_title';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import type { PictureView } from './home_fragment_view';
 import { PROFILE_TABS, profileDataFrom, profileView, type ProfileRowView, type ProfileState } from './profile_fragment_view';
 import './profile_fragment.css';
+
+const PROFILE_TITLE = 'Profile';
+
+/** The tab that an arrow key, Home or End moves to from `tab`, wrapping at the ends; undefined for other keys. */
+function tabAfterKey(key: string, tab: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (tab + 1) % count;
+    case 'ArrowLeft':
+      return (tab - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
 
 export interface ProfilePageState extends ProfileState {
   selectedTab: number;
@@ -46,13 +65,17 @@ export function ProfileFragment() {
 }
 
 function ProfileHeader({ name, usn, picture, onBack }: { name: string; usn: string; picture: PictureView; onBack: () => void }) {
+  const title = useRef<HTMLHeadingElement>(null);
+  useScreenTitle(PROFILE_TITLE, title);
   return (
     <header className="profile-fragment__header" style={{ backgroundImage: `url("${bgImage}")` }}>
       <div className="profile-fragment__title-row">
         <button type="button" className="erp-icon-button" aria-label="Back" onClick={onBack}>
           <Icon icon={arrowBack} />
         </button>
-        <h1 className="profile-fragment__title">Profile</h1>
+        <h1 ref={title} className="profile-fragment__title" tabIndex={-1}>
+          {PROFILE_TITLE}
+        </h1>
       </div>
       <div className="profile-fragment__identity">
         {picture.kind === 'asset' ? (
@@ -70,9 +93,17 @@ function ProfileHeader({ name, usn, picture, onBack }: { name: string; usn: stri
 function ProfileTabs({ selected, onSelect, rows }: { selected: number; onSelect: (tab: number) => void; rows: ProfileRowView[] }) {
   const id = useId();
   const tabId = (tab: number) => `${id}-tab-${tab}`;
+  // The tab pattern: one tab stop, the arrow keys (and Home, End) choose and focus the next tab.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, selected, PROFILE_TABS.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    onSelect(next);
+    document.getElementById(tabId(next))?.focus();
+  };
   return (
     <>
-      <div className="profile-fragment__tabs" role="tablist">
+      <div className="profile-fragment__tabs" role="tablist" aria-label={PROFILE_TITLE} onKeyDown={onKeyDown}>
         {PROFILE_TABS.map((caption, tab) => (
           <button
             key={caption}
@@ -80,6 +111,7 @@ function ProfileTabs({ selected, onSelect, rows }: { selected: number; onSelect:
             role="tab"
             id={tabId(tab)}
             aria-selected={tab === selected}
+            tabIndex={tab === selected ? 0 : -1}
             aria-controls={`${id}-panel`}
             className={`profile-fragment__tab${tab === selected ? ' profile-fragment__tab--selected' : ''}`}
             onClick={() => onSelect(tab)}

@@ -49,8 +49,8 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
       return (
         <div className="exam-details__body">
           <div className="exam-details__days">
-            <DateLabel date={view.from} className="exam-details__day" />
-            <DateLabel date={view.to} className="exam-details__day" />
+            <DateLabel date={view.from} className="exam-details__day" spokenBefore="From " />
+            <DateLabel date={view.to} className="exam-details__day" spokenBefore="To " />
           </div>
           <ul className="exam-details__papers erp-scroll" aria-label="Question papers">
             {view.papers.map((paper, index) => (

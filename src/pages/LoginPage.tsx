@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { person } from 'ionicons/icons';
 import { debugLog } from '../lib/debug_log';
 import type { JsonObject } from '../lib/json';
@@ -7,6 +7,7 @@ import { ModalDialog } from '../ui/modal_dialog';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useScreenTitle } from '../ui/screen_title';
 import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -18,6 +19,7 @@ import { contentText, fetchContent } from './screen_content';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";
+const SCREEN_NAME = 'Login';
 const NO_DEVICE_INFO: DeviceInfoRecord = {};
 
 async function _fetchloginData(): Promise<JsonObject> {
@@ -40,6 +42,11 @@ export function LoginPage() {
   const [message, setMessage] = useState<string | undefined>();
   const [signingIn, setSigningIn] = useState(false);
   const [invalidDialog, setInvalidDialog] = useState(false);
+  const loginButton = useRef<HTMLButtonElement>(null);
+  // The screen's first heading: the college's, or "Welcome Back!" when the server gave none.
+  const screen = useRef<HTMLDivElement>(null);
+  const firstHeading = useMemo(() => ({ get current() { return screen.current?.querySelector<HTMLElement>('h1, h2') ?? null; } }), []);
+  useScreenTitle(SCREEN_NAME, firstHeading, loginContent.status !== 'loading');
 
   const shown = useRef(true);
   useEffect(() => {
@@ -82,19 +89,21 @@ export function LoginPage() {
   const content = loginContent.status === 'done' ? loginContent.result : {};
 
   return (
-    <div className="login erp-scroll">
+    <div ref={screen} className="login erp-scroll">
       <SecureContextNotice />
       <div className="login__halves">
         <LoginHeader content={content} />
         <section className="login__lower">
-          <h2 className="login__welcome">Welcome Back!</h2>
+          <h2 className="login__welcome" tabIndex={-1}>
+            Welcome Back!
+          </h2>
           <MobileField value={mobile} onChange={setMobile} message={message} />
           {signingIn ? (
             <div className="login__button-slot">
               <ProgressIndicator centred={false} />
             </div>
           ) : (
-            <button type="button" className="login__button" onClick={() => void onLogin()}>
+            <button ref={loginButton} type="button" className="login__button" onClick={() => void onLogin()}>
               LOGIN
             </button>
           )}
@@ -105,6 +114,8 @@ export function LoginPage() {
         title="Invalid Mobile Number"
         dismissOnBackdrop
         onDismiss={() => setInvalidDialog(false)}
+        // The LOGIN press opened it, but the button was away while the sign-in ran.
+        returnFocusTo={loginButton}
         actions={
           <button type="button" className="erp-text-button" onClick={() => setInvalidDialog(false)}>
             OK
@@ -125,7 +136,11 @@ function LoginHeader({ content }: { content: JsonObject }) {
   return (
     <section className="login__upper">
       {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" />}
-      {heading && <h1 className="login__heading">{heading}</h1>}
+      {heading && (
+        <h1 className="login__heading" tabIndex={-1}>
+          {heading}
+        </h1>
+      )}
       {subHeading && <p className="login__sub-heading">{subHeading}</p>}
     </section>
   );

@@ -100,6 +100,14 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
   const active = usePageActive();
   const contentId = `${useId()}home-content`;
   const menuRef = useRef<HTMLIonMenuElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  // Focus left in the closed drawer (or nowhere) goes back to the button that opens it; a new
+  // screen's title takes it after this when an entry changed the screen.
+  const afterDrawerClosed = () =>
+    setTimeout(() => {
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body || menuRef.current?.contains(focused)) menuButton.current?.focus({ preventScroll: true });
+    }, 0);
   // A new key creates the content screen anew: only when the new entry chooses another screen.
   const [selection, setSelection] = useState({ position: 0, key: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -145,7 +153,10 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
         // A page above this one must not have its edge swipe open this drawer.
         disabled={!active}
         onionWillOpen={() => setDrawerOpen(true)}
-        onionDidClose={() => setDrawerOpen(false)}
+        onionDidClose={() => {
+          setDrawerOpen(false);
+          afterDrawerClosed();
+        }}
       >
         <HomeDrawerView
           menu={menuList}
@@ -161,7 +172,7 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
           <TitleBar
             title={item?.title ?? ''}
             leading={
-              <button type="button" className="erp-icon-button" aria-label="Open menu" onClick={() => void menuRef.current?.open()}>
+              <button ref={menuButton} type="button" className="erp-icon-button" aria-label="Open menu" onClick={() => void menuRef.current?.open()}>
                 <Icon icon={menuSharp} />
               </button>
             }

@@ -1,5 +1,5 @@
 import { calendar, chevronForward } from 'ionicons/icons';
-import type { KeyboardEvent } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import activityPicture from '../assets/activity.png';
 import type { ActivityCardView } from './activity_card_view';
 import { Icon } from './icon';
@@ -22,6 +22,10 @@ interface ActivityCardProps {
 
 /** One activity: type, picture, title and description, and its two dates at the foot. */
 export function ActivityCard({ card, onTap }: ActivityCardProps) {
+  const id = useId();
+  // Named by its title once (the picture beside it bears the same name); a control also tells
+  // its type and dates. The shortened description is left to the details the card opens.
+  const named = { 'aria-labelledby': `${id}-title`, ...(onTap ? { 'aria-describedby': `${id}-type ${id}-dates` } : {}) };
   const tapProps = onTap
     ? {
         role: 'button',
@@ -36,9 +40,11 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
       }
     : {};
   return (
-    <article className={`activity-card${onTap ? ' activity-card--tappable' : ''}`} {...tapProps}>
+    <article className={`activity-card${onTap ? ' activity-card--tappable' : ''}`} {...named} {...tapProps}>
       <div className="activity-card__heading-row">
-        <span className="activity-card__type">{card.heading}</span>
+        <span id={`${id}-type`} className="activity-card__type">
+          {card.heading}
+        </span>
         <Icon icon={chevronForward} size={20} color={GREY} />
       </div>
       <div className="activity-card__content-row">
@@ -48,12 +54,14 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
           <NetworkImage src={card.picture.url} alt={pictureName(card)} fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
         )}
         <div className="activity-card__texts">
-          <span className="activity-card__title">{card.title}</span>
+          <span id={`${id}-title`} className="activity-card__title">
+            {card.title}
+          </span>
           <span className="activity-card__description">{card.description}</span>
         </div>
       </div>
       <hr className="activity-card__divider" />
-      <div className="activity-card__dates">
+      <div id={`${id}-dates`} className="activity-card__dates">
         <span className="activity-card__date">
           <Icon icon={calendar} size={16} color={GREY} />
           <span className="erp-visually-hidden">From </span>

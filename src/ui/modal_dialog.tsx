@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import { BACK_PRIORITY, subscribeBackButton } from './back_button';
 
 interface ModalDialogProps {
@@ -11,10 +11,18 @@ interface ModalDialogProps {
   dismissOnBackdrop?: boolean;
   /** A coloured rule under the title. */
   titleRule?: string;
+  /** Where focus goes on closing when the control that had it at opening is gone (replaced meanwhile, say). */
+  returnFocusTo?: RefObject<HTMLElement | null>;
+}
+
+/** Back to the control that opened a dialog, unless it has gone or focus has moved on meanwhile. */
+function returnFocus(opener: HTMLElement | null): void {
+  const lost = document.activeElement === null || document.activeElement === document.body;
+  if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
 }
 
 /** A modal dialog in the platform's top layer: the page beneath is inert while it is open. */
-export function ModalDialog({ open, title, children, actions, onDismiss, dismissOnBackdrop = false, titleRule }: ModalDialogProps) {
+export function ModalDialog({ open, title, children, actions, onDismiss, dismissOnBackdrop = false, titleRule, returnFocusTo }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const latestDismiss = useRef(onDismiss);
@@ -25,13 +33,17 @@ export function ModalDialog({ open, title, children, actions, onDismiss, dismiss
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog || !open) return;
+    // The dialog leaves the page before it is closed, so the platform cannot give focus back.
+    const opener = document.activeElement;
+    const fallback = returnFocusTo;
     if (!dialog.open) dialog.showModal();
     const unsubscribe = subscribeBackButton(BACK_PRIORITY.dialog, () => latestDismiss.current());
     return () => {
       unsubscribe();
       if (dialog.open) dialog.close();
+      returnFocus(opener instanceof HTMLElement && opener.isConnected && opener !== document.body ? opener : (fallback?.current ?? null));
     };
-  }, [open]);
+  }, [open, returnFocusTo]);
 
   if (!open) return null;
   return (

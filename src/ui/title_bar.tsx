@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { arrowBack } from './back_arrow';
 import { Icon } from './icon';
+import { useScreenTitle } from './screen_title';
 
 interface TitleBarProps {
-  title: ReactNode;
+  title: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
   leading?: ReactNode;
@@ -11,8 +12,13 @@ interface TitleBarProps {
   background?: string;
 }
 
-/** The title bar of a page: white title and icons on the primary colour unless told otherwise. */
+/**
+ * The title bar of a page: white title and icons on the primary colour unless told otherwise. Its
+ * title names the screen: the document's title follows it, and focus moves to it when it changes.
+ */
 export function TitleBar({ title, onBack, leading, actions, background }: TitleBarProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useScreenTitle(title, heading);
   return (
     <header className="erp-title-bar" style={background ? { backgroundColor: background } : undefined}>
       {onBack && (
@@ -21,7 +27,9 @@ export function TitleBar({ title, onBack, leading, actions, background }: TitleB
         </button>
       )}
       {leading}
-      <h1 className="erp-title-bar__title">{title}</h1>
+      <h1 ref={heading} className="erp-title-bar__title" tabIndex={-1}>
+        {title}
+      </h1>
       {actions && <div className="erp-title-bar__actions">{actions}</div>}
     </header>
   );
