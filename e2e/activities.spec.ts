@@ -183,7 +183,8 @@ test.describe('activities', () => {
     await downloadButton(page).click();
     await expect(await opened).toHaveURL(`${demo.root}files/hackathon_guidelines.pdf`);
     expect(context.pages()).toHaveLength(2);
-    await expect(page).toHaveTitle('School ERP');
+    // The page's title is the screen's own, not one that the unsafe address would have set.
+    await expect(page).toHaveTitle('Activity Details – School ERP');
   });
 
   const noData = [
