@@ -244,7 +244,8 @@ test.describe('fees', () => {
       await downloadOf(page, 'KVIT/HST/2024/00088').click();
       await expect(await opened).toHaveURL(`${demo.root}receipts/5013.html`);
       expect(context.pages()).toHaveLength(2);
-      await expect(page).toHaveTitle('School ERP');
+      // The page keeps the screen's own title, not one that the unsafe address would have set.
+      await expect(page).toHaveTitle('Fee – School ERP');
       await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
     });
   }

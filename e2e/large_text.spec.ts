@@ -31,6 +31,73 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Every word that the layout broke across lines although it would have fitted on one line of
+ * its box: words wrap between words, and inside one only when it is wider than the line. A
+ * break after a hyphen or a slash is a break between words.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (text.trim() === '' || !parent || parent.closest('[aria-hidden="true"], .erp-visually-hidden, title, style, script')) continue;
+      if (getComputedStyle(parent).visibility !== 'visible') continue;
+      let box: Element = parent;
+      while (getComputedStyle(box).display.startsWith('inline') && !getComputedStyle(box).display.includes('-') && box.parentElement) box = box.parentElement;
+      const style = getComputedStyle(box);
+      const line = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      for (const match of text.matchAll(/[^\s\-/]+[-/]?/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        const width = rects.reduce((sum, r) => sum + r.width, 0);
+        if (lines.size > 1 && width < line - 0.5) found.push(`"${match[0]}" in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} (${Math.round(width)} wide, line ${Math.round(line)})`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Every scrolling area with more to show that is shorter than half the screen: a fixed block
+ * above a list gives way to the list when the screen is short, instead of squeezing it.
+ */
+function squeezedLists(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => {
+        const { overflowY, visibility } = getComputedStyle(element);
+        if (!['auto', 'scroll'].includes(overflowY) || visibility !== 'visible' || element.closest('[hidden], [aria-hidden="true"]')) return false;
+        return element.clientHeight > 0 && element.scrollHeight > element.clientHeight + 1 && element.clientHeight < window.innerHeight / 2;
+      })
+      .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${element.clientHeight} of ${element.scrollHeight} shown`),
+  );
+}
+
+/** The open dialog's buttons lie on the screen, without scrolling the dialog. */
+function unreachableDialogButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('dialog[open]');
+    if (!dialog) return [];
+    return [...dialog.querySelectorAll('.erp-dialog__actions button')]
+      .filter((button) => {
+        const rect = button.getBoundingClientRect();
+        return rect.bottom > window.innerHeight + 1 || rect.top < -1 || rect.right > window.innerWidth + 1;
+      })
+      .map((button) => `"${button.textContent ?? ''}" at ${Math.round(button.getBoundingClientRect().top)} on a ${window.innerHeight} high screen`);
+  });
+}
+
+/** Every fault of the layout that the checks above find. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return [...(await cutTexts(page)), ...(await brokenWords(page)), ...(await squeezedLists(page)), ...(await unreachableDialogButtons(page))];
+}
+
 const screens = [
   {
     name: 'login',
@@ -89,6 +156,61 @@ const screens = [
       await expect(page.getByRole('list', { name: 'Subjects' }).getByRole('listitem').first()).toBeVisible();
     },
   },
+  {
+    name: 'fees',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Fee');
+      await expect(page.getByRole('list', { name: 'Fee receipts' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'IA marks details',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'IA Marks');
+      await page.getByRole('button', { name: 'CIE 1', exact: true }).click();
+      await expect(page.getByRole('list', { name: 'Subject marks' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'report card',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Result');
+      await page.getByRole('list').getByRole('button').first().click();
+      await expect(page.getByText('CGPA', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'exam details',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Exam');
+      await page.getByRole('list', { name: 'Exams' }).getByRole('button').first().click();
+      await expect(page.getByRole('list', { name: 'Question papers' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'activities',
+    open: async (page: Page) => {
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Activities');
+      await expect(page.getByRole('list').getByRole('button').first()).toBeVisible();
+    },
+    more: async (page: Page) => {
+      await page.getByRole('list').getByRole('button').first().click();
+      await expect(page.getByRole('heading', { name: 'Activity Details' })).toBeVisible();
+    },
+  },
+  {
+    name: 'exit question',
+    open: async (page: Page) => {
+      await signIn(page);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  },
 ] satisfies { name: string; open: (page: Page) => Promise<void>; more?: (page: Page) => Promise<void> }[];
 
 // The browser's text size as a parent sets it: the root font that every rem follows.
@@ -104,14 +226,44 @@ test.describe('a 320-pixel phone with the text enlarged', () => {
           document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${percent}%`));
         }, size);
         await screen.open(page);
-        expect(await cutTexts(page)).toEqual([]);
+        expect(await layoutFaults(page)).toEqual([]);
         if (screen.more) {
           await screen.more(page);
-          expect(await cutTexts(page)).toEqual([]);
+          expect(await layoutFaults(page)).toEqual([]);
         }
       });
     }
   }
+});
+
+test.describe('at 200 % text on a 320-pixel phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  // A title shares its line with the title bar's buttons only while its longest word fits there.
+  test('a title keeps every word whole, each on one line', async ({ page }) => {
+    await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')));
+    await signIn(page);
+    const title = page.getByRole('heading', { level: 1 });
+    const splitWords = () =>
+      title.evaluate((h1) => {
+        const node = h1.firstChild;
+        if (!node) return ['no title'];
+        return [...(node.textContent ?? '').matchAll(/\S+/g)].filter((match) => {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        }).map((match) => match[0]);
+      });
+    for (const entry of ['Attendance', 'Activities', 'IA Marks']) {
+      await chooseDrawerEntry(page, entry);
+      await expect(title).toHaveText(entry);
+      expect(await splitWords()).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'CIE 1', exact: true }).click();
+    await expect(title).toHaveText(' IA Marks Details');
+    expect(await splitWords()).toEqual([]);
+  });
 });
 
 test('at the normal text size the boxes keep their logical sizes', async ({ page }) => {

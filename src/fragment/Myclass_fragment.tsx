@@ -1,5 +1,6 @@
 import examIcon from '../assets/exam.png';
 import type { ApiResult } from '../lib/json';
+import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -37,7 +38,9 @@ function SubjectCard({ card }: { card: MyclassCardView }) {
         <img src={examIcon} alt="" width={35} height={35} className="myclass-fragment__icon" />
         <div className="myclass-fragment__titles">
           <h2 className="myclass-fragment__subject">{card.subjectName}</h2>
-          <span className="myclass-fragment__email">{card.email}</span>
+          <span className="myclass-fragment__email">
+            <Breakable text={card.email} />
+          </span>
         </div>
       </div>
       <hr className="myclass-fragment__rule" />

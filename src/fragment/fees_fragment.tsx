@@ -6,6 +6,7 @@ import { FEE_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { platform } from '../platform';
 import { Icon } from '../ui/icon';
+import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -80,7 +81,9 @@ function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: s
       <div className="fees-fragment__strip" style={{ backgroundColor: randomGenerator() }}>
         <Icon icon={cash} size={20} />
         <span className="fees-fragment__fee-type">{card.feeType}</span>
-        <span className="fees-fragment__receipt-no">{card.receiptNo}</span>
+        <span className="fees-fragment__receipt-no">
+          <Breakable text={card.receiptNo} />
+        </span>
         {printId !== undefined && (
           <button
             type="button"
