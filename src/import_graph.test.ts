@@ -80,12 +80,13 @@ export function findCycles(graph: Graph): string[][] {
 
 /**
  * The layer of a file under src/, higher importing lower. The toolkit's shell (and its loader
- * and theme) is shared by every screen, so it sits with the shared UI.
+ * and theme) is shared by every screen, so it sits with the shared UI. Test support sits above
+ * everything: it may use any file, and no shipped file may import it.
  */
 function layerOf(file: string): number {
   const [, first = '', second] = file.split('/');
   if (second === undefined) return ['main.tsx', 'app_start.tsx', 'app.tsx', 'route_generator.tsx'].includes(first) ? 5 : 2;
-  const layers: Record<string, number> = { pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1 };
+  const layers: Record<string, number> = { testing: 6, pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1 };
   return layers[first] ?? 0;
 }
 
