@@ -37,6 +37,19 @@ test.describe('screen changes', () => {
     await expect(page).toHaveTitle('IA Marks – School ERP');
   });
 
+  test('a page opened by a push message takes focus to its title', async ({ page, demo }) => {
+    await signIn(page);
+    await expect.poll(() => demo.pushListeners()).toBe(1);
+    await page.request.post('/__demo/push', { data: { kind: 'opened', screen: 'exam', title: 'Exams', body: 'Timetable' } });
+    const examTitle = page.getByRole('banner').getByRole('heading', { name: 'Exam', exact: true });
+    await expect(examTitle).toBeFocused();
+    await expect(page).toHaveTitle('Exam – School ERP');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(title(page)).toHaveText('Home');
+    await expect(title(page)).toBeFocused();
+    await expect(page).toHaveTitle('Home – School ERP');
+  });
+
   test('the profile, which draws its own header, takes focus to its heading', async ({ page }) => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Profile');
