@@ -85,7 +85,7 @@ export function findCycles(graph: Graph): string[][] {
 function layerOf(file: string): number {
   const [, first = '', second] = file.split('/');
   if (second === undefined) return ['main.tsx', 'app_start.tsx', 'app.tsx', 'route_generator.tsx'].includes(first) ? 5 : 2;
-  const layers: Record<string, number> = { pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1 };
+  const layers: Record<string, number> = { pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1, testing: 1 };
   return layers[first] ?? 0;
 }
 
@@ -111,6 +111,11 @@ describe('the import graph', () => {
   it('has every file of src/ in a known layer, and no import against the layers', () => {
     expect([...src.keys()].filter((file) => layerOf(file) === 0)).toEqual([]);
     expect(layerViolations(src, layerOf)).toEqual([]);
+  });
+
+  it('keeps the test support out of the product: only tests and other test support import src/testing/', () => {
+    const intoTesting = [...src].filter(([from]) => !from.startsWith('src/testing/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/testing/')).map((to) => `${from} → ${to}`));
+    expect(intoTesting).toEqual([]);
   });
 
   it.each([

@@ -5,11 +5,12 @@ import { ConnectionFailure } from '../platform/contracts';
 import type { Json } from '../lib/json';
 import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer } from '../platform/native/http';
 import { decodeAnswer } from './answer_decoding';
+import { handlerResponse } from '../testing/plugin_fakes/capacitor_http';
 
-// The Android side, as `HttpRequestHandler.readData` does it: an error answer and any answer
-// whose Content-Type contains application/json are read as UTF-8 text with the lines joined by
-// "\n" (JSON ones then parsed as the plugin parses them); any other answer comes as base64,
-// wrapped at 76 columns as Android's Base64.DEFAULT writes it.
+// The Android side is the CapacitorHttp fake's model of `HttpRequestHandler.buildResponse`: an
+// error answer and any answer whose Content-Type contains application/json are read as UTF-8
+// text with the lines joined by "\n" (JSON ones then parsed as the plugin parses them); any
+// other answer comes as base64, wrapped at 76 columns as Android's Base64.DEFAULT writes it.
 interface ServerAnswer {
   status?: number;
   contentType?: string;
@@ -17,45 +18,12 @@ interface ServerAnswer {
   contentLength?: boolean;
 }
 
-function readStreamAsString(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes).split(/\r\n|\n|\r/).join('\n').replace(/\n$/, '');
-}
-
-function parseJSON(input: string): unknown {
-  const t = input.trim();
-  if (t === 'null') return null;
-  if (t === 'true' || t === 'false') return t === 'true';
-  if (t.length === 0) return '';
-  if (/^".*"$/.test(t)) return t.slice(1, -1);
-  if (/^-?\d+$/.test(t)) return Number.parseInt(t, 10);
-  if (/^-?\d+(\.\d+)?$/.test(t)) return Number.parseFloat(t);
-  try {
-    const parsed: unknown = JSON.parse(t);
-    if (typeof parsed === 'object' && parsed !== null) return parsed;
-  } catch {
-    // org.json gives up too, and the plugin hands back the text.
-  }
-  return input;
-}
-
-function base64Default(bytes: Uint8Array): string {
-  const plain = btoa(String.fromCharCode(...bytes));
-  return plain === '' ? '' : `${plain.match(/.{1,76}/g)!.join('\n')}\n`;
-}
-
 function fromPlugin(server: ServerAnswer): NativeAnswer {
-  const status = server.status ?? 200;
   const bytes = typeof server.body === 'string' ? new TextEncoder().encode(server.body) : server.body;
-  const headers: Record<string, string> = {};
-  if (server.contentType !== undefined) headers['Content-Type'] = server.contentType;
-  if (server.contentLength !== false) headers['Content-Length'] = String(bytes.byteLength);
-  const isError = status >= 400 && bytes.byteLength > 0;
-  const names = (...types: string[]) => types.some((type) => server.contentType?.includes(type) ?? false);
-  let data: unknown;
-  if (isError) data = names('application/json', 'application/vnd.api+json') ? parseJSON(readStreamAsString(bytes)) : readStreamAsString(bytes);
-  else if (names('application/json')) data = parseJSON(readStreamAsString(bytes));
-  else data = base64Default(bytes);
-  return { status, headers, data, ...(isError ? { error: true } : {}) };
+  const headers: [string, string][] = [];
+  if (server.contentType !== undefined) headers.push(['Content-Type', server.contentType]);
+  if (server.contentLength !== false) headers.push(['Content-Length', String(bytes.byteLength)]);
+  return handlerResponse({ status: server.status ?? 200, headers, body: bytes }, 'arraybuffer', 'https://erp.example.edu/Pembrix/api/student/profile') as unknown as NativeAnswer;
 }
 
 /** The decoded answer, or "not JSON" when decoding fails, after the trip through the plugin. */
