@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { BACK_PRIORITY, subscribeBackButton } from './back_button';
+import { usePageActive } from './navigator';
 
 interface ModalDialogProps {
   open: boolean;
@@ -13,25 +14,34 @@ interface ModalDialogProps {
   titleRule?: string;
 }
 
-/** A modal dialog in the platform's top layer: the page beneath is inert while it is open. */
+/**
+ * A modal dialog in the platform's top layer: the page beneath is inert while it is open. A
+ * dialog whose page stops being the top page (a push message opens one above it) is dismissed
+ * as the back button would: left in the top layer, it would keep the page above inert.
+ */
 export function ModalDialog({ open, title, children, actions, onDismiss, dismissOnBackdrop = false, titleRule }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const latestDismiss = useRef(onDismiss);
+  const pageActive = usePageActive();
   useEffect(() => {
     latestDismiss.current = onDismiss;
   });
 
   useEffect(() => {
+    if (open && !pageActive) latestDismiss.current();
+  }, [open, pageActive]);
+
+  useEffect(() => {
     const dialog = ref.current;
-    if (!dialog || !open) return;
+    if (!dialog || !open || !pageActive) return;
     if (!dialog.open) dialog.showModal();
     const unsubscribe = subscribeBackButton(BACK_PRIORITY.dialog, () => latestDismiss.current());
     return () => {
       unsubscribe();
       if (dialog.open) dialog.close();
     };
-  }, [open]);
+  }, [open, pageActive]);
 
   if (!open) return null;
   return (
