@@ -151,6 +151,8 @@ export class NativeBridgeFake {
   readonly plugins = new Map<string, PluginFake>();
   /** The exceptions that would have ended the app's process. */
   readonly crashes: string[] = [];
+  /** Told of each such exception: the shell closes the page, as the process would end. */
+  onCrash: (message: string) => void = () => undefined;
   /** Every call the page made, in order. */
   readonly calls: { pluginId: string; methodName: string; options: JsonObject }[] = [];
 
@@ -187,7 +189,9 @@ export class NativeBridgeFake {
     try {
       method.run(call);
     } catch (thrown) {
-      this.crashes.push(thrown instanceof Error ? thrown.message : String(thrown));
+      const text = thrown instanceof Error ? thrown.message : String(thrown);
+      this.crashes.push(text);
+      this.onCrash(text);
     }
   }
 

@@ -226,7 +226,8 @@ export class CapacitorHttpFake extends PluginFake {
     this.sent.push(sent);
     const target = new URL(this.options.route ? this.options.route(sent.url) : sent.url);
     try {
-      const answer = await exchange(target, sent);
+      // The connection names the host of the URL it was given, as HttpURLConnection does.
+      const answer = await exchange(target, { ...sent, headers: { Host: url.host, ...sent.headers } });
       call.resolve(handlerResponse(answer, call.string('responseType'), sent.url));
     } catch (failure) {
       const { code, message } = failure instanceof NumberFormatException ? { code: failure.name, message: failure.message } : javaException(failure, target);

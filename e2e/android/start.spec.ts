@@ -1,0 +1,77 @@
+// The Android build under Capacitor's own bridge: from the first start to logout, every plugin
+// answered by its fake.
+import { DEMO_MOBILE_NO_SECTION } from '../../demo-server/server';
+import { chooseDrawerEntry } from '../fixtures';
+import { ANDROID_SERVER_ROOT, expect, test } from './shell';
+import { homeTitle, launchAndSignIn, menuButton } from './steps';
+
+// Every entry of the demo's drawer that a tap can choose, and what its screen shows once loaded
+// ("Test" sits in the eighth place, which the drawer leaves empty).
+const ENTRIES: { name: string; shown: (page: import('@playwright/test').Page) => import('@playwright/test').Locator }[] = [
+  { name: 'Attendance', shown: (page) => page.getByRole('list', { name: 'Subjects' }) },
+  { name: 'IA Marks', shown: (page) => page.getByRole('main').getByRole('button').first() },
+  { name: 'Exam', shown: (page) => page.getByRole('main').getByRole('listitem').first() },
+  { name: 'Result', shown: (page) => page.getByRole('main').getByRole('button').first() },
+  { name: 'Fee', shown: (page) => page.getByRole('list', { name: 'Fee receipts' }) },
+  { name: 'Activities', shown: (page) => page.getByRole('list', { name: 'Activities' }) },
+  { name: 'My Class', shown: (page) => page.getByRole('main').getByRole('listitem').first() },
+  { name: 'Home', shown: (page) => page.getByRole('main').getByRole('img').first() },
+];
+
+test('start, sign-in, every drawer entry, a receipt and an attachment outside the app, logout', async ({ page, shell, demo }) => {
+  await launchAndSignIn(page, shell);
+  const { app } = shell;
+  expect(app.orientation.locked).toBe('portrait-primary');
+
+  // The sign-in went out through the native HTTP plugin, with the build record of our own plugin.
+  const login = app.http.sent.find((r) => r.url === `${ANDROID_SERVER_ROOT}api/student/login`);
+  expect(login?.method).toBe('POST');
+  const form = new URLSearchParams(login?.body);
+  expect(JSON.parse(form.get('array') ?? '{}')).toMatchObject({ 'version.sdkInt': 34, model: 'Pixel 8', isPhysicalDevice: true });
+  // The token sits in the Keystore-sealed store only; the rest of the record in our preferences group.
+  expect(app.storage.secure.values.get('school_erp.token')).toMatch(/Bearer /);
+  const preferences = app.storage.preferences.get('school_erp');
+  expect(preferences?.get('is_login')).toBeDefined();
+  expect([...(preferences?.values() ?? [])].join(' ')).not.toMatch(/Bearer/);
+
+  for (const entry of ENTRIES) {
+    await chooseDrawerEntry(page, entry.name);
+    await expect(homeTitle(page)).toHaveText(entry.name);
+    await expect(entry.shown(page)).toBeVisible();
+  }
+
+  // A receipt, opened by an app outside this one.
+  await chooseDrawerEntry(page, 'Fee');
+  await page.getByRole('button', { name: 'Download receipt #KVIT/EXM/2024/00042' }).click();
+  await expect.poll(() => app.appLauncher.opened()).toEqual([`${ANDROID_SERVER_ROOT}receipts/42.html`]);
+  // An activity's attachment likewise.
+  await chooseDrawerEntry(page, 'Activities');
+  await page.getByRole('list', { name: 'Activities' }).getByRole('button').nth(1).click();
+  await page.getByRole('button', { name: 'Download attachment' }).click();
+  await expect.poll(() => app.appLauncher.opened()).toHaveLength(2);
+  for (const url of app.appLauncher.opened()) {
+    expect(['http:', 'https:']).toContain(new URL(url).protocol);
+    expect(url).not.toMatch(/token|Bearer|tok-/i);
+  }
+  expect(app.appLauncher.opened()[1]).toBe(`${ANDROID_SERVER_ROOT}files/hackathon_guidelines.pdf`);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Profile hides the title bar; its back arrow opens a new home page.
+  await chooseDrawerEntry(page, 'Profile');
+  await expect(menuButton(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeTitle(page)).toHaveText('Home');
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect.poll(() => [...(app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);
+  expect(demo.requests().length).toBeGreaterThan(10);
+});
+
+test('a lone JSON text comes through the plugin as the server sent it', async ({ page, shell }) => {
+  // The plugin strips the quotes of a JSON string answer ("Section Not Allotted.......!").
+  await launchAndSignIn(page, shell, DEMO_MOBILE_NO_SECTION);
+  await chooseDrawerEntry(page, 'Attendance');
+  await expect(page.getByText('Section Not Allotted.......!', { exact: true })).toBeVisible();
+});
