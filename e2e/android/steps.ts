@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../../demo-server/server';
 import { advanceUntilShown } from '../fixtures';
+import type { AndroidAppOptions } from '../../src/testing/plugin_fakes';
 import { expect, type AndroidShell } from './shell';
 
 export const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
@@ -27,4 +28,10 @@ export async function launchAndSignIn(page: Page, shell: AndroidShell, mobile = 
 export async function pushSetUpDone(shell: AndroidShell): Promise<void> {
   await expect.poll(() => shell.app.phone.channels.has('default_channel')).toBe(true);
   await shell.settle();
+}
+
+/** The app ends and starts again (the fake clock stays), for a student already signed in: until `shown` (the home page). */
+export async function relaunchUntil(page: Page, shell: AndroidShell, options: AndroidAppOptions, shown = menuButton(page)): Promise<void> {
+  await shell.launch(options);
+  await advanceUntilShown(page, shown);
 }
