@@ -6,17 +6,17 @@
 import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { root } from '../../scripts/lib.mjs';
+import { ANDROID_SHELL_DIST, ANDROID_SHELL_ROOT, root } from '../../scripts/lib.mjs';
 import { NOTIFICATION_ICON } from '../../src/platform/notification_icon';
 import { androidApp, type AndroidApp, type AndroidAppOptions } from '../../src/testing/plugin_fakes';
 import { textScaleInterface } from '../../src/testing/plugin_fakes/text_scale';
 import { expect, test as base } from '../fixtures';
 
 /** The server root the Android build of the tests is made for (scripts/test.mjs builds it). */
-export const ANDROID_SERVER_ROOT = 'http://127.0.0.1:8100/Pembrix/';
+export const ANDROID_SERVER_ROOT = ANDROID_SHELL_ROOT;
 export const APP_ORIGIN = 'https://localhost';
 const SERVER_ORIGIN = new URL(ANDROID_SERVER_ROOT).origin;
-const DIST = process.env.E2E_ANDROID_DIST ?? join(root, 'dist-android');
+const DIST = process.env.E2E_ANDROID_DIST ?? join(root, ANDROID_SHELL_DIST);
 const NATIVE_BRIDGE = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
 
 const TYPES: Record<string, string> = {
@@ -136,7 +136,13 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
     return route.fulfill({ status: 200, body, contentType: type });
   });
   // The page's own requests to the server root (pictures) reach this worker's demo server.
-  await page.route(`${SERVER_ORIGIN}/**`, (route) => route.continue({ url: route.request().url().replace(SERVER_ORIGIN, demoOrigin) }));
+  // Fetched here and handed over, so that Chromium's checks of requests into the loopback
+  // address space (which a phone's server root is not in) stay out of it.
+  await page.route(`${SERVER_ORIGIN}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(SERVER_ORIGIN, demoOrigin) }).catch(() => undefined);
+    if (response) await route.fulfill({ response });
+    else await route.abort('connectionrefused');
+  });
   return shell;
 }
 
