@@ -1,9 +1,9 @@
 // The Android build under Capacitor's own bridge: from the first start to logout, every plugin
 // answered by its fake.
-import { DEMO_MOBILE_NO_SECTION } from '../../demo-server/server';
+import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
 import { chooseDrawerEntry } from '../fixtures';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
-import { homeTitle, launchAndSignIn, menuButton } from './steps';
+import { homeTitle, launchAndSignIn, launchUntil, menuButton } from './steps';
 
 // Every entry of the demo's drawer that a tap can choose, and what its screen shows once loaded
 // ("Test" sits in the eighth place, which the drawer leaves empty).
@@ -74,4 +74,26 @@ test('a lone JSON text comes through the plugin as the server sent it', async ({
   await launchAndSignIn(page, shell, DEMO_MOBILE_NO_SECTION);
   await chooseDrawerEntry(page, 'Attendance');
   await expect(page.getByText('Section Not Allotted.......!', { exact: true })).toBeVisible();
+});
+
+test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin', () => {
+  const invalid = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Invalid Mobile Number' });
+
+  const cases: { what: string; scenario: Scenario; dialog: boolean }[] = [
+    { what: 'a connection closed before any answer (no network)', scenario: { fault: 'destroy-before' }, dialog: false },
+    { what: 'an error page that is no JSON', scenario: { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, dialog: true },
+    { what: 'an error answer without a body', scenario: { status: 500, body: '' }, dialog: true },
+  ];
+  for (const { what, scenario, dialog } of cases) {
+    test(what, async ({ page, shell, demo }) => {
+      demo.setScenario('api/student/login', scenario);
+      await launchUntil(page, shell, page.getByRole('button', { name: 'LOGIN' }));
+      await page.getByLabel("Parent's Mobile number").fill(DEMO_MOBILE);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect.poll(() => shell.app.http.sent.filter((r) => r.url.endsWith('/login')).length).toBeGreaterThan(0);
+      if (dialog) await expect(invalid(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      if (!dialog) await expect(invalid(page)).toHaveCount(0);
+    });
+  }
 });

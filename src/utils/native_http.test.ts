@@ -1,9 +1,11 @@
 // What Capacitor's Android HTTP plugin resolves with, and how the native client turns it back
 // into the answer's body.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectionFailure } from '../platform/contracts';
 import type { Json } from '../lib/json';
-import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer } from '../platform/native/http';
+import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer, type NativeRequest } from '../platform/native/http';
+import { inProcessApp } from '../testing/plugin_fakes/in_process';
+import { refusingRoot, TestServer } from './test_server';
 import { decodeAnswer } from './answer_decoding';
 import { handlerResponse } from '../testing/plugin_fakes/capacitor_http';
 
@@ -91,11 +93,42 @@ describe('a rejected native call', () => {
     { code: 'SSLHandshakeException', connection: false },
     { code: 'ProtocolException', connection: false },
     { code: 'IOException', connection: false },
+    { code: 'IOException', message: 'unexpected end of stream on Connection{erp.example.edu:443, proxy=DIRECT}', connection: true },
+    { code: 'ProtocolException', message: 'unexpected end of stream', connection: false },
     { code: undefined, connection: false },
-  ] satisfies { code: string | undefined; connection: boolean }[])('$code → connection failure: $connection', ({ code, connection }) => {
+  ] satisfies { code: string | undefined; message?: string; connection: boolean }[])('$code $message → connection failure: $connection', ({ code, message, connection }) => {
     // The bridge copies the Java exception's simple name into `code`.
-    const failure = nativeFailure(Object.assign(new Error('failed'), { code }));
+    const failure = nativeFailure(Object.assign(new Error(message ?? 'failed'), { code }));
     expect(failure instanceof ConnectionFailure).toBe(connection);
     expect(failure).toBeInstanceOf(Error);
+  });
+});
+
+describe('the native client over the plugin fake, on real sockets', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start();
+  });
+  afterAll(() => server.close());
+
+  const client = () => nativeHttpOver(inProcessApp().plugin<{ request: NativeRequest }>('CapacitorHttp').request);
+  const post = (url: string) => client().send({ method: 'POST', url, headers: { Authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'branch_id=7&sem=5' });
+
+  it('sends the form as given and reads the JSON answer', async () => {
+    server.reply({ body: '{"data":{"name":"Ananya"}}' });
+    const response = await post(`${server.origin}/Pembrix/api/student/dashboard`);
+    expect(decodeAnswer(response)).toEqual({ data: { name: 'Ananya' } });
+    expect(server.requests.at(-1)?.body.toString()).toBe('branch_id=7&sem=5');
+    expect(server.requests.at(-1)?.headers['authorization']).toBe('Bearer t');
+  });
+
+  it.each([
+    { how: 'a refused connection', url: async () => `${await refusingRoot()}api/student/dashboard`, connection: true },
+    { how: 'a socket closed before any answer', url: async () => (server.reply({ cut: 'before-answer' }), `${server.origin}/Pembrix/api/student/dashboard`), connection: true },
+    { how: 'a socket cut during the body', url: async () => (server.reply({ cut: 'during-body' }), `${server.origin}/Pembrix/api/student/dashboard`), connection: false },
+  ])('$how → connection failure: $connection', async ({ url, connection }) => {
+    const failure = await post(await url()).catch((thrown: unknown) => thrown);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof ConnectionFailure).toBe(connection);
   });
 });

@@ -159,7 +159,8 @@ export function javaException(failure: unknown, url: URL): { code: string; messa
     case 'PREMATURE_END':
       return { code: 'ProtocolException', message: 'unexpected end of stream' };
     case 'NO_ANSWER':
-      return { code: 'IOException', message: `unexpected end of stream on ${url.origin}/...` };
+      // Http1xStream.readResponse turns the EOFException into this IOException.
+      return { code: 'IOException', message: `unexpected end of stream on Connection{${url.hostname}:${port}, proxy=DIRECT hostAddress=/${url.hostname}:${port} cipherSuite=none protocol=http/1.1}` };
     default:
       if (String(error.code ?? '').startsWith('ERR_TLS') || /certificate|SSL/i.test(error.message ?? '')) {
         return { code: 'SSLHandshakeException', message: error.message ?? 'Handshake failed' };
