@@ -29,12 +29,11 @@ function readStreamAsString(bytes: Uint8Array): string {
   return lines.join('\n');
 }
 
-/** org.json's JSONObject / JSONArray constructors, strict enough for what servers send. */
+/** org.json's JSONObject / JSONArray constructors (stricter than org.json: see the note on leniency). */
 function parseContainer(text: string, open: '{' | '['): unknown {
   const trimmed = text.trim();
   if (!trimmed.startsWith(open)) throw new SyntaxError('not this kind');
-  const parsed: unknown = JSON.parse(trimmed);
-  return parsed;
+  return JSON.parse(trimmed) as unknown;
 }
 
 const INT_MIN = -2147483648;
@@ -223,7 +222,7 @@ export class CapacitorHttpFake extends PluginFake {
       call.reject(`no protocol: ${urlText}`, 'MalformedURLException');
       return;
     }
-    const sent = HttpFakeRequest.from(call, url, this.options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; wv) SchoolErpShell');
+    const sent = sentRequest(call, url, this.options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; wv) SchoolErpShell');
     this.sent.push(sent);
     const target = new URL(this.options.route ? this.options.route(sent.url) : sent.url);
     try {
@@ -238,28 +237,26 @@ export class CapacitorHttpFake extends PluginFake {
 }
 
 /** HttpRequestHandler.request's reading of the call's options. */
-const HttpFakeRequest = {
-  from(call: FakeCall, url: URL, userAgent: string): SentRequest {
-    const method = (call.string('method') ?? 'GET').toUpperCase();
-    const given = (typeof call.options['headers'] === 'object' && call.options['headers'] !== null ? call.options['headers'] : {}) as Record<string, unknown>;
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(given)) if (value !== undefined && value !== null) headers[name] = String(value);
-    if (headers['x-cap-user-agent'] !== undefined) headers['User-Agent'] = headers['x-cap-user-agent'];
-    delete headers['x-cap-user-agent'];
-    if (headers['User-Agent'] === undefined && headers['user-agent'] === undefined) headers['User-Agent'] = userAgent;
-    // The query of `params` is appended; the app builds its queries into the URL itself.
-    const params = call.options['params'];
-    if (typeof params === 'object' && params !== null) {
-      for (const [key, value] of Object.entries(params as Record<string, unknown>)) url.searchParams.append(key, String(value));
-    }
-    // CapacitorHttpUrlConnection.setRequestBody: no body without a Content-Type; a form's text as it is.
-    const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
-    const mutates = ['DELETE', 'PATCH', 'POST', 'PUT'].includes(method);
-    const data = call.options['data'];
-    let body: string | undefined;
-    if (mutates && data !== undefined && data !== null && contentType) {
-      body = typeof data === 'string' ? data : JSON.stringify(data);
-    }
-    return { method, url: url.toString(), headers, ...(body !== undefined ? { body } : {}) };
-  },
-};
+function sentRequest(call: FakeCall, url: URL, userAgent: string): SentRequest {
+  const method = (call.string('method') ?? 'GET').toUpperCase();
+  const given = (typeof call.options['headers'] === 'object' && call.options['headers'] !== null ? call.options['headers'] : {}) as Record<string, unknown>;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(given)) if (value !== undefined && value !== null) headers[name] = String(value);
+  if (headers['x-cap-user-agent'] !== undefined) headers['User-Agent'] = headers['x-cap-user-agent'];
+  delete headers['x-cap-user-agent'];
+  if (headers['User-Agent'] === undefined && headers['user-agent'] === undefined) headers['User-Agent'] = userAgent;
+  // The query of `params` is appended; the app builds its queries into the URL itself.
+  const params = call.options['params'];
+  if (typeof params === 'object' && params !== null) {
+    for (const [key, value] of Object.entries(params as Record<string, unknown>)) url.searchParams.append(key, String(value));
+  }
+  // CapacitorHttpUrlConnection.setRequestBody: no body without a Content-Type; a form's text as it is.
+  const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  const mutates = ['DELETE', 'PATCH', 'POST', 'PUT'].includes(method);
+  const data = call.options['data'];
+  let body: string | undefined;
+  if (mutates && data !== undefined && data !== null && contentType) {
+    body = typeof data === 'string' ? data : JSON.stringify(data);
+  }
+  return { method, url: url.toString(), headers, ...(body !== undefined ? { body } : {}) };
+}
