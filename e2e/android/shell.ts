@@ -148,15 +148,19 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
 
 /**
  * `shellOptions` sets the phone and plugins of a test's first start; `shell` is opened (not yet
- * launched). A test that ends with an exception the native side would have died of fails.
+ * launched). A test that ends with an exception the native side would have died of, or with an
+ * uncaught error in the page, fails.
  */
 export const test = base.extend<{ shellOptions: AndroidAppOptions; shell: AndroidShell }>({
   shellOptions: [{}, { option: true }],
   shell: async ({ page, demo, shellOptions }, use) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     const shell = await openShell(page, demo.root, shellOptions);
     await use(shell);
     await shell.settle();
     expect(shell.app.bridge.crashes, 'exceptions that end the app on a phone').toEqual([]);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
 });
 
