@@ -97,3 +97,25 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
     });
   }
 });
+
+test('an attachment that is no web address never reaches the launcher', async ({ page, shell, demo }) => {
+  const activity = (title: string, files: string) => ({ activity_type: 'Notice', title, description: 'd', files, from_date: '2025-01-02', to_date: '2025-01-02', start_time: '1', end_time: '2' });
+  demo.setScenario('api/student/myActivity', {
+    json: [
+      activity('Intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'),
+      activity('File', 'file:///sdcard/Download/guidelines.pdf'),
+      activity('Script', 'javascript:alert(1)//a.pdf'),
+      activity('Safe', `${ANDROID_SERVER_ROOT}files/hackathon_guidelines.pdf`),
+    ],
+  });
+  await launchAndSignIn(page, shell);
+  await chooseDrawerEntry(page, 'Activities');
+  const cards = page.getByRole('list', { name: 'Activities' }).getByRole('button');
+  for (const index of [0, 1, 2, 3]) {
+    await cards.nth(index).click();
+    const download = page.getByRole('button', { name: 'Download attachment' });
+    if ((await download.count()) > 0) await download.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+  await expect.poll(() => shell.app.bridge.calls.filter((c) => c.pluginId === 'AppLauncher').map((c) => c.options)).toEqual([{ url: `${ANDROID_SERVER_ROOT}files/hackathon_guidelines.pdf` }]);
+});
