@@ -1,7 +1,7 @@
 // The Android build under Capacitor's own bridge: from the first start to logout, every plugin
 // answered by its fake.
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
-import { chooseDrawerEntry } from '../fixtures';
+import { chooseDrawerEntry, openDrawer } from '../fixtures';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
 import { homeTitle, launchAndSignIn, launchUntil, menuButton } from './steps';
 
@@ -33,6 +33,15 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   const preferences = app.storage.preferences.get('school_erp');
   expect(preferences?.get('is_login')).toBeDefined();
   expect([...(preferences?.values() ?? [])].join(' ')).not.toMatch(/Bearer/);
+
+  // The drawer: the student's name in UTF-8 as the plugin read it, the version from App.getInfo,
+  // and the photo from the server root.
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('Inês Maria Fernandes', { exact: true })).toBeVisible();
+  expect(await drawer.locator('.home-drawer__note').first().textContent()).toBe('App Version : 1.0   ');
+  await expect.poll(() => drawer.getByRole('img', { name: 'Student photo' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
 
   for (const entry of ENTRIES) {
     await chooseDrawerEntry(page, entry.name);
