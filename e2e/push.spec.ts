@@ -66,6 +66,19 @@ test.describe('push messages', () => {
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   });
 
+  test('a message opened while a content screen shows its dialog opens a page that takes taps at once', async ({ page, demo }) => {
+    await signIn(page);
+    await chooseDrawerEntry(page, 'Attendance');
+    await page.getByRole('button', { name: /^Absent \d+, show dates$/ }).first().click();
+    await expect(page.getByRole('dialog', { name: 'Absent Details' })).toBeVisible();
+    await sendPush(page, demo, { kind: 'opened', screen: 'result' });
+
+    await expect(pageTitle(page, 'Result')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click({ timeout: 5_000 });
+    await expect(homeTitle(page)).toHaveText('Attendance');
+  });
+
   test('a screen value that names no screen opens nothing', async ({ page, demo }) => {
     await signIn(page);
     for (const screen of ['Result', 'results', '']) await sendPush(page, demo, { kind: 'opened', screen });

@@ -1,7 +1,7 @@
 // The Android check against copies of the project, each with one flaw put in.
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -21,6 +21,8 @@ const COPIED = [
   'package.json',
   '.gitignore',
   'src/platform/native/preferences.ts',
+  'src/platform/native/push.ts',
+  'README.md',
 ];
 const copies: string[] = [];
 afterAll(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -47,6 +49,7 @@ const DEBUG_NETWORK = 'android/app/src/debug/res/xml/network_security_config.xml
 const BACKUP = 'android/app/src/main/res/xml/backup_rules.xml';
 const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
 const ICON = 'android/app/src/main/res/drawable/ic_stat_school_erp.xml';
+const BUILD_INFO = 'android/app/src/main/java/com/orvenlade/schoolerp/BuildInfoPlugin.java';
 
 describe('the Android check', () => {
   it('finds nothing wrong with the project as it is', () => {
@@ -84,10 +87,26 @@ describe('the Android check', () => {
     { flaw: 'a plugin left out of the project', edit: ['android/capacitor.settings.gradle', /include ':capacitor-device'\nproject[^\n]*\n/, ''], problem: /@capacitor\/device is not in the Android project/ },
     { flaw: 'google-services.json not kept out', edit: ['.gitignore', 'android/app/google-services.json\n', ''], problem: /\.gitignore does not keep/ },
     { flaw: 'no build-record plugin', edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(BuildInfoPlugin.class);', ''], problem: /BuildInfoPlugin/ },
+    { flaw: 'no text-scale plugin', edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(TextScalePlugin.class);', ''], problem: /TextScalePlugin/ },
+    { flaw: 'no Firebase configuration check in the plugin', edit: [BUILD_INFO, 'public void hasFirebaseConfiguration(', 'public void firebase('], problem: /does not report whether the google_app_id/ },
+    { flaw: 'the wrong resource looked for', edit: [BUILD_INFO, '"google_app_id"', '"gcm_defaultSenderId"'], problem: /does not report whether the google_app_id/ },
+    { flaw: 'a push adapter that registers unasked', edit: ['src/platform/native/push.ts', /hasFirebaseConfiguration\(\)/, 'getBuildRecord()'], problem: /does not ask for the Firebase configuration/ },
+    { flaw: 'exact alarms kept', edit: [MANIFEST, /\s*<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/, ''], problem: /keeps android\.permission\.SCHEDULE_EXACT_ALARM/ },
+    { flaw: 'the boot broadcast kept', edit: [MANIFEST, /(RECEIVE_BOOT_COMPLETED") tools:node="remove"/, '$1'], problem: /keeps android\.permission\.RECEIVE_BOOT_COMPLETED/ },
+    { flaw: 'no JDK named', edit: ['README.md', /JDK 21/g, 'a JDK'], problem: /builds with JDK 21, which the README does not name/ },
   ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
     const problems = check((file) => file(path, (text) => text.replace(from, to)));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(problem);
+  });
+
+  it('fails on the template\'s test, which checks a package that is not the app\'s', () => {
+    const problems = check((_, dir) => {
+      const file = join(dir, 'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java');
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, 'package com.getcapacitor.myapp;\nclass ExampleInstrumentedTest { void t() { assertEquals("com.getcapacitor.app", name); } }\n');
+    });
+    expect(problems).toEqual([expect.stringMatching(/ExampleInstrumentedTest\.java is the template's/)]);
   });
 
   it('fails on a missing notification icon', () => {

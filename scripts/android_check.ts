@@ -14,6 +14,9 @@ const APP_NAME = 'School ERP';
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
 const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
+// Declared by the local-notification plugin for notifications scheduled later (exact alarms,
+// rescheduling after a restart of the phone); the app shows its notifications at once.
+const UNUSED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED'];
 const WHITE = /^(#(ff)?(fff|ffffff)|#00[0-9a-f]{6}|@android:color\/(white|transparent))$/i;
 
 interface XmlElement {
@@ -135,8 +138,40 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   const activities = join(main, 'java');
   const javaFiles = (dir: string): string[] =>
     existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? javaFiles(join(dir, e.name)) : e.name.endsWith('.java') ? [join(dir, e.name)] : [])) : [];
-  if (!javaFiles(activities).some((file) => /registerPlugin\(BuildInfoPlugin\.class\)/.test(readFileSync(file, 'utf8')))) {
-    problems.push('MainActivity does not register the build-record plugin (BuildInfoPlugin)');
+  const sources = javaFiles(activities).map((file) => readFileSync(file, 'utf8'));
+  for (const plugin of ['BuildInfoPlugin', 'TextScalePlugin']) {
+    if (!sources.some((text) => new RegExp(`registerPlugin\\(${plugin}\\.class\\)`).test(text))) problems.push(`MainActivity does not register the app's plugin ${plugin}`);
+  }
+
+  // Without google-services.json the push plugin's register() ends the process: the app's own
+  // plugin tells whether the configuration's google_app_id resource exists, and the push adapter asks it.
+  const buildInfo = sources.find((text) => /class BuildInfoPlugin\b/.test(text)) ?? '';
+  if (!/@PluginMethod\s+public void hasFirebaseConfiguration\(PluginCall call\)/.test(buildInfo) || !buildInfo.includes('"google_app_id"')) {
+    problems.push('BuildInfoPlugin does not report whether the google_app_id resource exists (hasFirebaseConfiguration)');
+  }
+  const push = read(join(projectDir, 'src/platform/native/push.ts')) ?? '';
+  if (!push.includes('hasFirebaseConfiguration()')) problems.push('the push adapter does not ask for the Firebase configuration before it registers');
+
+  // Permissions the plugins bring that the app has no use for leave the merged manifest.
+  if (!/xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(manifest)) problems.push('the manifest does not declare the tools namespace');
+  for (const permission of UNUSED_PERMISSIONS) {
+    const removed = tags.some((t) => t.name === 'uses-permission' && t.attrs['android:name'] === permission && t.attrs['tools:node'] === 'remove');
+    if (!removed) problems.push(`the merged manifest keeps ${permission} (no tools:node="remove")`);
+  }
+
+  // The instrumented and unit tests are about this app, not the template's.
+  const testDirs = ['android/app/src/test/java', 'android/app/src/androidTest/java'].map((dir) => join(projectDir, dir));
+  for (const file of testDirs.flatMap(javaFiles)) {
+    const text = readFileSync(file, 'utf8');
+    if (/com\.getcapacitor\.(myapp|app)\b/.test(text)) problems.push(`the test ${file.slice(projectDir.length)} is the template's (com.getcapacitor)`);
+  }
+
+  // The plugins' Gradle builds name the JDK they need: the README's Android section names it too.
+  const readme = read(join(projectDir, 'README.md')) ?? '';
+  for (const dependency of Object.keys(pkg.dependencies ?? {})) {
+    const build = read(join(projectDir, 'node_modules', dependency, 'android/build.gradle')) ?? '';
+    const jdk = /jvmToolchain\((\d+)\)/.exec(build)?.[1];
+    if (jdk !== undefined && !readme.includes(`JDK ${jdk}`)) problems.push(`${dependency} builds with JDK ${jdk}, which the README does not name`);
   }
 
   // google-services.json is the deployment's: never in the repository.

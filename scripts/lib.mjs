@@ -6,6 +6,13 @@ import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * The Android shell's browser tests run an Android build made for this loopback server root,
+ * into its own folder; the shell puts each worker's demo server behind the root.
+ */
+export const ANDROID_SHELL_ROOT = 'http://127.0.0.1:8100/Pembrix/';
+export const ANDROID_SHELL_DIST = 'dist-android';
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
   return result.status ?? 1;

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Every test of the project: typecheck, lint, the Android project check, unit tests, the web
-// build, browser tests.
-import { ensureChromium, ensureDependencies, step } from './lib.mjs';
+// and Android builds, browser tests (the Android build's among them, in e2e/android/).
+import { ANDROID_SHELL_DIST, ANDROID_SHELL_ROOT, ensureChromium, ensureDependencies, step } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -13,5 +13,7 @@ step('Android project check', 'npx', ['tsx', 'scripts/android_check.ts']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 // The browser tests serve the app from the demo server's origin, which is the default root.
 step('Web build', 'npx', ['vite', 'build'], { env: { ...env, VITE_SERVER_ROOT: '' } });
+// The Android shell's tests run the Android build, made for the shell's loopback server root.
+step('Android build', 'npx', ['vite', 'build', '--mode', 'android', '--outDir', ANDROID_SHELL_DIST, '--emptyOutDir'], { env: { ...env, VITE_SERVER_ROOT: ANDROID_SHELL_ROOT } });
 step('Browser tests', 'npx', ['playwright', 'test'], { env });
 console.log('\n✔ All tests passed');

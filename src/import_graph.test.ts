@@ -114,6 +114,11 @@ describe('the import graph', () => {
     expect(layerViolations(src, layerOf)).toEqual([]);
   });
 
+  it('keeps the test support out of the product: only tests and other test support import src/testing/', () => {
+    const intoTesting = [...src].filter(([from]) => !from.startsWith('src/testing/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/testing/')).map((to) => `${from} → ${to}`));
+    expect(intoTesting).toEqual([]);
+  });
+
   it.each([
     { name: 'two files', edges: [['a', 'b'], ['b', 'a']], cycles: [['a', 'b']] },
     { name: 'a longer circle beside a clean branch', edges: [['a', 'b'], ['b', 'c'], ['c', 'a'], ['c', 'd']], cycles: [['a', 'b', 'c']] },

@@ -63,9 +63,9 @@ export async function initFCM(open: (page: ReactElement) => void, stop: AbortSig
     // Neither the permission's answer nor the token is used: the set-up only needs them asked for.
     await push.requestPermission();
     if (stop.aborted) return;
-    await push.getToken();
+    await push.getToken(stop);
     if (stop.aborted) return;
-    await localNotifications.init(NOTIFICATION_ICON);
+    await localNotifications.init(NOTIFICATION_ICON, CHANNEL);
     if (stop.aborted) return;
 
     const stopForeground = push.onForegroundMessage((message: PushMessage) => {

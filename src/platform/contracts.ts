@@ -125,7 +125,8 @@ export interface PushService {
   /** The handler for messages that arrive while the app is in the background. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   requestPermission(): Promise<void>;
-  getToken(): Promise<string>;
+  /** Waits for the registration token as long as it takes; `stop` ends the wait (rejecting). */
+  getToken(stop?: AbortSignal): Promise<string>;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpened(listener: (message: PushMessage) => void): () => void;
   /** The launch message the first time it is asked for, then undefined. */
@@ -148,8 +149,11 @@ export interface LocalNotification {
 }
 
 export interface LocalNotificationService {
-  /** `defaultIcon` is the small icon's drawable resource name. */
-  init(defaultIcon: string): Promise<void>;
+  /**
+   * `defaultIcon` is the small icon's drawable resource name. The channel is made here, so that
+   * notifications the system shows itself (messages in the background) find it too.
+   */
+  init(defaultIcon: string, channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 

@@ -1,8 +1,10 @@
-// The launchers against what their platform hands back. Capacitor's Android plugin resolves
-// `{ completed }` (true once an activity was started for the intent) and rejects with the
-// plugin's message when no address is given; a browser's window.open returns null under
-// noopener and throws a SyntaxError for an address it cannot parse.
+// The launchers against what their platform hands back. Capacitor's Android plugin (its fake,
+// after AppLauncherPlugin.java) resolves `{ completed }` (true once an activity was started for
+// the intent) and rejects with the plugin's message when no address is given; a browser's
+// window.open returns null under noopener and throws a SyntaxError for an address it cannot parse.
 import { describe, expect, it } from 'vitest';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { inProcessApp } from '../testing/plugin_fakes/in_process';
 import { appLauncherUrlLauncher } from './native/url_launcher';
 import { windowUrlLauncher } from './web/url_launcher';
 
@@ -10,9 +12,17 @@ const URL_ = 'https://erp.example/Pembrix/receipts/42.html';
 
 describe('the Android launcher', () => {
   it.each([
-    { name: 'an app took the address', answer: () => Promise.resolve({ completed: true }), opened: true },
-    { name: 'no app takes the address', answer: () => Promise.resolve({ completed: false }), opened: false },
-    { name: 'the plugin rejects', answer: () => Promise.reject(Object.assign(new Error('Must provide a url to open'), { code: undefined })), opened: false },
+    { name: 'an app took the address', url: URL_, opened: true },
+    { name: 'no app takes the address (nor a package or action of that name)', url: 'ftp://erp.example/receipt.txt', opened: false },
+    { name: 'the plugin rejects (no address)', url: undefined, opened: false },
+  ])('over the plugin: $name → $opened', async ({ url, opened }) => {
+    const app = inProcessApp();
+    const launcher = appLauncherUrlLauncher(app.plugin<Pick<AppLauncherPlugin, 'openUrl'>>('AppLauncher'));
+    expect(await launcher.openExternal(url as string)).toBe(opened);
+    expect(app.appLauncher.opened()).toEqual(opened ? [url] : []);
+  });
+
+  it.each([
     { name: 'the bridge resolves nothing', answer: () => Promise.resolve(undefined as unknown as { completed: boolean }), opened: false },
     { name: 'a completed flag that is not true', answer: () => Promise.resolve({ completed: 'true' } as unknown as { completed: boolean }), opened: false },
   ])('$name → $opened', async ({ answer, opened }) => {

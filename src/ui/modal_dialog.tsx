@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import { BACK_PRIORITY, subscribeBackButton } from './back_button';
+import { usePageActive } from './navigator';
 
 interface ModalDialogProps {
   open: boolean;
@@ -21,18 +22,27 @@ function returnFocus(opener: HTMLElement | null): void {
   if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
 }
 
-/** A modal dialog in the platform's top layer: the page beneath is inert while it is open. */
+/**
+ * A modal dialog in the platform's top layer: the page beneath is inert while it is open. A
+ * dialog whose page stops being the top page (a push message opens one above it) is dismissed
+ * as the back button would: left in the top layer, it would keep the page above inert.
+ */
 export function ModalDialog({ open, title, children, actions, onDismiss, dismissOnBackdrop = false, titleRule, returnFocusTo }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const latestDismiss = useRef(onDismiss);
+  const pageActive = usePageActive();
   useEffect(() => {
     latestDismiss.current = onDismiss;
   });
 
   useEffect(() => {
+    if (open && !pageActive) latestDismiss.current();
+  }, [open, pageActive]);
+
+  useEffect(() => {
     const dialog = ref.current;
-    if (!dialog || !open) return;
+    if (!dialog || !open || !pageActive) return;
     // The dialog leaves the page before it is closed, so the platform cannot give focus back.
     const opener = document.activeElement;
     const fallback = returnFocusTo;
@@ -43,7 +53,7 @@ export function ModalDialog({ open, title, children, actions, onDismiss, dismiss
       if (dialog.open) dialog.close();
       returnFocus(opener instanceof HTMLElement && opener.isConnected && opener !== document.body ? opener : (fallback?.current ?? null));
     };
-  }, [open, returnFocusTo]);
+  }, [open, pageActive, returnFocusTo]);
 
   if (!open) return null;
   return (

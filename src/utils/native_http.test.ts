@@ -1,15 +1,18 @@
 // What Capacitor's Android HTTP plugin resolves with, and how the native client turns it back
 // into the answer's body.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectionFailure } from '../platform/contracts';
 import type { Json } from '../lib/json';
-import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer } from '../platform/native/http';
+import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer, type NativeRequest } from '../platform/native/http';
+import { inProcessApp } from '../testing/plugin_fakes/in_process';
+import { refusingRoot, TestServer } from './test_server';
 import { decodeAnswer } from './answer_decoding';
+import { handlerResponse } from '../testing/plugin_fakes/capacitor_http';
 
-// The Android side, as `HttpRequestHandler.readData` does it: an error answer and any answer
-// whose Content-Type contains application/json are read as UTF-8 text with the lines joined by
-// "\n" (JSON ones then parsed as the plugin parses them); any other answer comes as base64,
-// wrapped at 76 columns as Android's Base64.DEFAULT writes it.
+// The Android side is the CapacitorHttp fake's model of `HttpRequestHandler.buildResponse`: an
+// error answer and any answer whose Content-Type contains application/json are read as UTF-8
+// text with the lines joined by "\n" (JSON ones then parsed as the plugin parses them); any
+// other answer comes as base64, wrapped at 76 columns as Android's Base64.DEFAULT writes it.
 interface ServerAnswer {
   status?: number;
   contentType?: string;
@@ -17,45 +20,12 @@ interface ServerAnswer {
   contentLength?: boolean;
 }
 
-function readStreamAsString(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes).split(/\r\n|\n|\r/).join('\n').replace(/\n$/, '');
-}
-
-function parseJSON(input: string): unknown {
-  const t = input.trim();
-  if (t === 'null') return null;
-  if (t === 'true' || t === 'false') return t === 'true';
-  if (t.length === 0) return '';
-  if (/^".*"$/.test(t)) return t.slice(1, -1);
-  if (/^-?\d+$/.test(t)) return Number.parseInt(t, 10);
-  if (/^-?\d+(\.\d+)?$/.test(t)) return Number.parseFloat(t);
-  try {
-    const parsed: unknown = JSON.parse(t);
-    if (typeof parsed === 'object' && parsed !== null) return parsed;
-  } catch {
-    // org.json gives up too, and the plugin hands back the text.
-  }
-  return input;
-}
-
-function base64Default(bytes: Uint8Array): string {
-  const plain = btoa(String.fromCharCode(...bytes));
-  return plain === '' ? '' : `${plain.match(/.{1,76}/g)!.join('\n')}\n`;
-}
-
 function fromPlugin(server: ServerAnswer): NativeAnswer {
-  const status = server.status ?? 200;
   const bytes = typeof server.body === 'string' ? new TextEncoder().encode(server.body) : server.body;
-  const headers: Record<string, string> = {};
-  if (server.contentType !== undefined) headers['Content-Type'] = server.contentType;
-  if (server.contentLength !== false) headers['Content-Length'] = String(bytes.byteLength);
-  const isError = status >= 400 && bytes.byteLength > 0;
-  const names = (...types: string[]) => types.some((type) => server.contentType?.includes(type) ?? false);
-  let data: unknown;
-  if (isError) data = names('application/json', 'application/vnd.api+json') ? parseJSON(readStreamAsString(bytes)) : readStreamAsString(bytes);
-  else if (names('application/json')) data = parseJSON(readStreamAsString(bytes));
-  else data = base64Default(bytes);
-  return { status, headers, data, ...(isError ? { error: true } : {}) };
+  const headers: [string, string][] = [];
+  if (server.contentType !== undefined) headers.push(['Content-Type', server.contentType]);
+  if (server.contentLength !== false) headers.push(['Content-Length', String(bytes.byteLength)]);
+  return handlerResponse({ status: server.status ?? 200, headers, body: bytes }, 'arraybuffer', 'https://erp.example.edu/Pembrix/api/student/profile') as unknown as NativeAnswer;
 }
 
 /** The decoded answer, or "not JSON" when decoding fails, after the trip through the plugin. */
@@ -123,11 +93,42 @@ describe('a rejected native call', () => {
     { code: 'SSLHandshakeException', connection: false },
     { code: 'ProtocolException', connection: false },
     { code: 'IOException', connection: false },
+    { code: 'IOException', message: 'unexpected end of stream on Connection{erp.example.edu:443, proxy=DIRECT}', connection: true },
+    { code: 'ProtocolException', message: 'unexpected end of stream', connection: false },
     { code: undefined, connection: false },
-  ] satisfies { code: string | undefined; connection: boolean }[])('$code → connection failure: $connection', ({ code, connection }) => {
+  ] satisfies { code: string | undefined; message?: string; connection: boolean }[])('$code $message → connection failure: $connection', ({ code, message, connection }) => {
     // The bridge copies the Java exception's simple name into `code`.
-    const failure = nativeFailure(Object.assign(new Error('failed'), { code }));
+    const failure = nativeFailure(Object.assign(new Error(message ?? 'failed'), { code }));
     expect(failure instanceof ConnectionFailure).toBe(connection);
     expect(failure).toBeInstanceOf(Error);
+  });
+});
+
+describe('the native client over the plugin fake, on real sockets', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start();
+  });
+  afterAll(() => server.close());
+
+  const client = () => nativeHttpOver(inProcessApp().plugin<{ request: NativeRequest }>('CapacitorHttp').request);
+  const post = (url: string) => client().send({ method: 'POST', url, headers: { Authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'branch_id=7&sem=5' });
+
+  it('sends the form as given and reads the JSON answer', async () => {
+    server.reply({ body: '{"data":{"name":"Ananya"}}' });
+    const response = await post(`${server.origin}/Pembrix/api/student/dashboard`);
+    expect(decodeAnswer(response)).toEqual({ data: { name: 'Ananya' } });
+    expect(server.requests.at(-1)?.body.toString()).toBe('branch_id=7&sem=5');
+    expect(server.requests.at(-1)?.headers['authorization']).toBe('Bearer t');
+  });
+
+  it.each([
+    { how: 'a refused connection', url: async () => `${await refusingRoot()}api/student/dashboard`, connection: true },
+    { how: 'a socket closed before any answer', url: async () => (server.reply({ cut: 'before-answer' }), `${server.origin}/Pembrix/api/student/dashboard`), connection: true },
+    { how: 'a socket cut during the body', url: async () => (server.reply({ cut: 'during-body' }), `${server.origin}/Pembrix/api/student/dashboard`), connection: false },
+  ])('$how → connection failure: $connection', async ({ url, connection }) => {
+    const failure = await post(await url()).catch((thrown: unknown) => thrown);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof ConnectionFailure).toBe(connection);
   });
 });

@@ -1,12 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { AndroidBuildRecord, DeviceInfoService, IosDeviceRecord } from '../contracts';
-
-/** Our own small Android plugin: the raw values of android.os.Build and friends. */
-interface BuildInfoPlugin {
-  getBuildRecord(): Promise<AndroidBuildRecord>;
-}
-const BuildInfo = registerPlugin<BuildInfoPlugin>('BuildInfo');
+import type { DeviceInfoService, IosDeviceRecord } from '../contracts';
+import { BuildInfo } from './build_info';
 
 export function nativeDeviceInfo(platform: 'android' | 'ios'): DeviceInfoService {
   return {

@@ -94,12 +94,18 @@ export function fromNativeAnswer(answer: NativeAnswer): HttpResponse {
   return { status: answer.status, headers, body: new TextEncoder().encode(text) };
 }
 
+// Android's HTTP stack (OkHttp) reports a connection that the server closed before any byte
+// of an answer as a plain IOException with this message: the read on the open connection
+// failed. A body cut short is a ProtocolException ("unexpected end of stream"), above the socket.
+const NO_ANSWER = 'unexpected end of stream on ';
+
 /** The error to reject with for a rejected native call: `ConnectionFailure` for the socket's own. */
 export function nativeFailure(thrown: unknown): Error {
   const { code, message } = (typeof thrown === 'object' && thrown !== null ? thrown : {}) as { code?: unknown; message?: unknown };
   const text = typeof message === 'string' && message !== '' ? message : String(thrown);
   const labelled = typeof code === 'string' ? `${code}: ${text}` : text;
-  if (typeof code === 'string' && SOCKET_FAILURES.has(code)) return new ConnectionFailure(labelled, { cause: thrown });
+  const socket = typeof code === 'string' && (SOCKET_FAILURES.has(code) || (code === 'IOException' && text.startsWith(NO_ANSWER)));
+  if (socket) return new ConnectionFailure(labelled, { cause: thrown });
   return new Error(labelled, { cause: thrown });
 }
 

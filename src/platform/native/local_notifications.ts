@@ -1,5 +1,5 @@
 import { LocalNotifications, type Channel, type ScheduleOptions } from '@capacitor/local-notifications';
-import type { LocalNotification, LocalNotificationService } from '../contracts';
+import type { LocalNotification, LocalNotificationService, NotificationChannel } from '../contracts';
 
 /** The part of Capacitor's local-notification plugin that the adapter uses. */
 export interface LocalNotificationsPlugin {
@@ -23,19 +23,27 @@ function isUnavailable(failure: unknown): boolean {
  */
 export function nativeLocalNotificationsOver(plugin: LocalNotificationsPlugin): LocalNotificationService {
   let smallIcon: string | undefined;
+  const made = new Set<string>();
+  // Android 8 and later show nothing on a channel that does not exist, and Firebase puts a
+  // background message on its own fallback channel until the app has made the one the manifest
+  // names; making it is an update when it exists, and needs no permission.
+  const makeChannel = async (channel: NotificationChannel) => {
+    if (made.has(channel.id)) return;
+    await plugin.createChannel({ id: channel.id, name: channel.name, importance: IMPORTANCE[channel.importance] }).catch((failure: unknown) => {
+      if (!isUnavailable(failure)) throw failure;
+    });
+    made.add(channel.id);
+  };
   return {
-    async init(defaultIcon) {
+    async init(defaultIcon, channel) {
       smallIcon = defaultIcon;
+      await makeChannel(channel);
     },
     async show(n: LocalNotification) {
       // Without the permission the plugin would ask for it again on each message; the
       // parent's answer to the set-up's request stands, and the message is not shown.
       if ((await plugin.checkPermissions()).display !== 'granted') return;
-      await plugin
-        .createChannel({ id: n.channel.id, name: n.channel.name, importance: IMPORTANCE[n.channel.importance] })
-        .catch((failure: unknown) => {
-          if (!isUnavailable(failure)) throw failure;
-        });
+      await makeChannel(n.channel);
       await plugin.schedule({
         notifications: [
           {
@@ -47,7 +55,8 @@ export function nativeLocalNotificationsOver(plugin: LocalNotificationsPlugin): 
             // The plugin's way to the high priority of Android before 8.
             foreground: n.priority === 'high',
             // Shown at once: without this the plugin opens the exact-alarm settings screen
-            // on Android 12 and later when the app may not set exact alarms.
+            // on Android 12 and later when the app may not set exact alarms (it declares no
+            // SCHEDULE_EXACT_ALARM).
             isExactNotification: false,
           },
         ],

@@ -1,121 +1,130 @@
-// The push adapter against a plugin that behaves as Capacitor's does: an event that finds no
-// listener is kept and replayed, in order, to the first listener of its name.
+// The push adapter against the fake of Capacitor's plugin (PushNotificationsPlugin.java over
+// Plugin.java): an event that finds no listener is kept and replayed, in order, to the first
+// listener of its name, and every answer comes back later, as a message over the bridge.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../contracts';
-import { nativePushOver, TOKEN_TIME_LIMIT_MS, type PushPlugin } from './push';
+import { inProcessApp } from '../../testing/plugin_fakes/in_process';
+import type { AndroidAppOptions } from '../../testing/plugin_fakes';
+import { NO_FIREBASE, nativePushOver, type PushPlugin } from './push';
 
-class RetainingPlugin implements PushPlugin {
-  private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
-  private readonly retained = new Map<string, unknown[]>();
-  registered = 0;
-  constructor(private readonly onRegister: (plugin: RetainingPlugin) => void = () => {}) {}
-
-  async addListener(name: string, listener: (event: unknown) => void) {
-    const set = this.listeners.get(name) ?? new Set();
-    this.listeners.set(name, set);
-    set.add(listener);
-    if (set.size === 1) {
-      const kept = this.retained.get(name) ?? [];
-      this.retained.delete(name);
-      kept.forEach(listener);
-    }
-    return { remove: async () => void set.delete(listener) };
-  }
-
-  notify(name: string, event: unknown): void {
-    const set = this.listeners.get(name);
-    if (set && set.size > 0) set.forEach((listener) => listener(event));
-    else this.retained.set(name, [...(this.retained.get(name) ?? []), event]);
-  }
-
-  count(name: string): number {
-    return this.listeners.get(name)?.size ?? 0;
-  }
-
-  requestPermissions = async () => ({ receive: 'granted' });
-  checkPermissions = async () => ({ receive: 'granted' });
-  register = async () => {
-    this.registered++;
-    this.onRegister(this);
-  };
+function start(options: AndroidAppOptions = {}) {
+  const app = inProcessApp(options);
+  const configured = () => app.plugin<{ hasFirebaseConfiguration(): Promise<{ configured: boolean }> }>('BuildInfo').hasFirebaseConfiguration().then((r) => r.configured);
+  const push = nativePushOver(app.plugin<PushPlugin>('PushNotifications'), configured);
+  return { app, push };
 }
 
-const tap = (screen: string, id = 'm1') => ({ actionId: 'tap', notification: { id, data: { screen, 'google.sent_time': 1700000000 } } });
+const listening = (app: ReturnType<typeof inProcessApp>, name: string) => app.push.hasListeners(name);
 
 afterEach(() => {
-  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the native push adapter', () => {
   it('keeps the tap that launched the app for the first home page, and hands it out once', async () => {
-    const plugin = new RetainingPlugin();
-    plugin.notify('pushNotificationActionPerformed', tap('exam', '0:17%ab'));
-    const push = nativePushOver(plugin);
+    const { app, push } = start({ push: { launchedBy: { id: '0:17%ab', data: { screen: 'exam' } } } });
     await push.init();
     const opened: PushMessage[] = [];
     push.onMessageOpened((message) => opened.push(message));
-    expect(await push.getInitialMessage()).toEqual({ id: '0:17%ab', data: { screen: 'exam' } });
+    await app.settle();
+    expect(await push.getInitialMessage()).toEqual({ id: '0:17%ab', data: { screen: 'exam', from: '418512345678', collapse_key: 'com.orvenlade.schoolerp' } });
     expect(await push.getInitialMessage()).toBeUndefined();
     expect(opened).toEqual([]);
   });
 
   it('drops what arrives while no home page listens, and delivers what arrives while one does', async () => {
-    const plugin = new RetainingPlugin();
+    const { app, push } = start();
     // A message received before start-up (the plugin keeps the last one for its next start).
-    plugin.notify('pushNotificationReceived', { id: 'r0', title: 'Old', body: 'news', data: {} });
-    const push = nativePushOver(plugin);
+    app.push.receiveInForeground({ id: 'r0', notification: { title: 'Old', body: 'news' } });
     await push.init();
-    plugin.notify('pushNotificationActionPerformed', tap('result'));
+    app.push.tapInBackground({ id: 'm1', data: { screen: 'result' } });
+    await app.settle();
     const received: PushMessage[] = [];
     const opened: PushMessage[] = [];
     const stops = [push.onForegroundMessage((m) => received.push(m)), push.onMessageOpened((m) => opened.push(m))];
     expect([received, opened]).toEqual([[], []]);
 
-    plugin.notify('pushNotificationReceived', { id: 'r1', title: 'Exam timetable', body: 'Out now', data: { screen: 'exam', n: 3 } });
-    plugin.notify('pushNotificationActionPerformed', tap('activity', 'm2'));
+    app.push.receiveInForeground({ id: 'r1', data: { screen: 'exam' }, notification: { title: 'Exam timetable', body: 'Out now' } });
+    app.push.tapInBackground({ id: 'm2', data: { screen: 'activity' } });
+    await app.settle();
     expect(received).toEqual([{ id: 'r1', data: { screen: 'exam' }, notification: { title: 'Exam timetable', body: 'Out now', android: {} } }]);
-    expect(opened).toEqual([{ id: 'm2', data: { screen: 'activity' } }]);
+    expect(opened).toMatchObject([{ id: 'm2', data: { screen: 'activity' } }]);
 
     stops.forEach((stop) => stop());
-    plugin.notify('pushNotificationActionPerformed', tap('exam', 'm3'));
+    app.push.tapInBackground({ id: 'm3', data: { screen: 'exam' } });
+    await app.settle();
     push.onMessageOpened((m) => opened.push(m));
     expect(opened).toHaveLength(1);
     expect(await push.getInitialMessage()).toBeUndefined();
   });
 
   it('reads a data-only message as one without a notification part', async () => {
-    const plugin = new RetainingPlugin();
-    const push = nativePushOver(plugin);
+    const { app, push } = start();
     await push.init();
     const received: PushMessage[] = [];
     push.onForegroundMessage((m) => received.push(m));
-    plugin.notify('pushNotificationReceived', { id: 'd1', data: { screen: 'exam' } });
-    plugin.notify('pushNotificationReceived', 'not an object');
-    expect(received).toEqual([{ id: 'd1', data: { screen: 'exam' } }, { data: {} }]);
+    app.push.receiveInForeground({ id: 'd1', data: { screen: 'exam' } });
+    await app.settle();
+    expect(received).toEqual([{ id: 'd1', data: { screen: 'exam' } }]);
   });
 
   it.each([
-    { how: 'a token', answer: (p: RetainingPlugin) => p.notify('registration', { value: 'fcm-token' }), result: 'fcm-token' },
-    { how: 'a registration error', answer: (p: RetainingPlugin) => p.notify('registrationError', { error: 'SERVICE_NOT_AVAILABLE' }), result: 'SERVICE_NOT_AVAILABLE' },
-  ])('asks for the token and removes its two listeners after $how', async ({ answer, result }) => {
-    const plugin = new RetainingPlugin(answer);
-    const push = nativePushOver(plugin);
+    { how: 'a token', options: { token: { token: 'fcm-token' } }, result: 'fcm-token' },
+    { how: 'a registration error', options: { token: { error: 'SERVICE_NOT_AVAILABLE' } }, result: 'SERVICE_NOT_AVAILABLE' },
+  ] satisfies { how: string; options: AndroidAppOptions['push']; result: string }[])('asks for the token and removes its two listeners after $how', async ({ options, result }) => {
+    const { app, push } = start({ push: options });
     const token = push.getToken().then(
       (value) => value,
       (failure: Error) => failure.message,
     );
     expect(await token).toBe(result);
-    expect(plugin.registered).toBe(1);
-    expect([plugin.count('registration'), plugin.count('registrationError')]).toEqual([0, 0]);
+    await app.settle();
+    expect(app.push.registrations).toBe(1);
+    expect([listening(app, 'registration'), listening(app, 'registrationError')]).toEqual([false, false]);
   });
 
-  it('gives up on a token that does not come, and removes its listeners', async () => {
-    vi.useFakeTimers();
-    const plugin = new RetainingPlugin();
-    const token = nativePushOver(plugin).getToken();
-    const failed = expect(token).rejects.toThrow('No registration token in time');
-    await vi.advanceTimersByTimeAsync(TOKEN_TIME_LIMIT_MS);
-    await failed;
-    expect(plugin.count('registration') + plugin.count('registrationError')).toBe(0);
+  it('waits for a token however late it comes', async () => {
+    const { app, push } = start({ push: { token: 'never' } });
+    let token: string | undefined;
+    void push.getToken().then((value) => (token = value));
+    // Far past any time limit a wait could have had.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(token).toBeUndefined();
+    app.push.sendToken('late-token');
+    await app.settle();
+    expect(token).toBe('late-token');
+  });
+
+  it('stops waiting when told to, and removes its listeners', async () => {
+    const { app, push } = start({ push: { token: 'never' } });
+    const stop = new AbortController();
+    const token = push.getToken(stop.signal);
+    await app.settle();
+    expect(listening(app, 'registration')).toBe(true);
+    stop.abort();
+    await expect(token).rejects.toThrow('stopped');
+    await app.settle();
+    expect([listening(app, 'registration'), listening(app, 'registrationError')]).toEqual([false, false]);
+  });
+
+  it('without a Firebase configuration asks for nothing, registers nothing and says so once in the debug log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { app, push } = start({ phone: { firebaseConfigured: false } });
+    await push.init();
+    await expect(push.requestPermission()).rejects.toThrow(NO_FIREBASE);
+    await expect(push.getToken()).rejects.toThrow(NO_FIREBASE);
+    await app.settle();
+    expect(app.bridge.crashes).toEqual([]);
+    expect(app.phone.permissionPrompts).toBe(0);
+    expect(app.bridge.calls.filter((c) => c.pluginId === 'PushNotifications')).toEqual([]);
+    expect(debug.mock.calls).toEqual([[NO_FIREBASE]]);
+  });
+
+  it('the plugin, asked to register without a Firebase configuration, ends the app', async () => {
+    // Why the adapter asks first: this is what the guard keeps from happening.
+    const app = inProcessApp({ phone: { firebaseConfigured: false } });
+    void app.plugin<PushPlugin>('PushNotifications').register();
+    await app.settle();
+    expect(app.bridge.crashes).toEqual([expect.stringContaining('IllegalStateException: Default FirebaseApp is not initialized')]);
   });
 });

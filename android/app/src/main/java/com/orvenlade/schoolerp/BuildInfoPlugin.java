@@ -13,7 +13,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * The raw values of the phone's build record. The app turns them into the device record it
- * sends with a sign-in; nothing is interpreted here.
+ * sends with a sign-in; nothing is interpreted here. Also whether the build carries a Firebase
+ * configuration, which the push plugin needs before it may be asked to register.
  */
 @CapacitorPlugin(name = "BuildInfo")
 public class BuildInfoPlugin extends Plugin {
@@ -62,6 +63,20 @@ public class BuildInfoPlugin extends Plugin {
         } catch (Exception e) {
             call.reject("Failed to get platform version.", e);
         }
+    }
+
+    /**
+     * The google-services Gradle plugin turns google-services.json into string resources, among
+     * them google_app_id, from which Firebase makes its default app at start. Without them the
+     * push plugin's register() throws IllegalStateException on the plugin thread, which ends the
+     * process, so the app asks here first.
+     */
+    @PluginMethod
+    public void hasFirebaseConfiguration(PluginCall call) {
+        int id = getContext().getResources().getIdentifier("google_app_id", "string", getContext().getPackageName());
+        JSObject result = new JSObject();
+        result.put("configured", id != 0);
+        call.resolve(result);
     }
 
     private static JSArray array(String[] values) {

@@ -1,0 +1,130 @@
+// The Android build under Capacitor's own bridge: from the first start to logout, every plugin
+// answered by its fake.
+import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
+import { chooseDrawerEntry, openDrawer } from '../fixtures';
+import { ANDROID_SERVER_ROOT, expect, test } from './shell';
+import { homeTitle, launchAndSignIn, launchUntil, menuButton } from './steps';
+
+// Every entry of the demo's drawer that a tap can choose, and what its screen shows once loaded
+// ("Test" sits in the eighth place, which the drawer leaves empty).
+const ENTRIES: { name: string; shown: (page: import('@playwright/test').Page) => import('@playwright/test').Locator }[] = [
+  { name: 'Attendance', shown: (page) => page.getByRole('list', { name: 'Subjects' }) },
+  { name: 'IA Marks', shown: (page) => page.getByRole('main').getByRole('button').first() },
+  { name: 'Exam', shown: (page) => page.getByRole('main').getByRole('listitem').first() },
+  { name: 'Result', shown: (page) => page.getByRole('main').getByRole('button').first() },
+  { name: 'Fee', shown: (page) => page.getByRole('list', { name: 'Fee receipts' }) },
+  { name: 'Activities', shown: (page) => page.getByRole('list', { name: 'Activities' }) },
+  { name: 'My Class', shown: (page) => page.getByRole('main').getByRole('listitem').first() },
+  { name: 'Home', shown: (page) => page.getByRole('main').getByRole('img').first() },
+];
+
+test('start, sign-in, every drawer entry, a receipt and an attachment outside the app, logout', async ({ page, shell, demo }) => {
+  await launchAndSignIn(page, shell);
+  const { app } = shell;
+  expect(app.orientation.locked).toBe('portrait-primary');
+
+  // The sign-in went out through the native HTTP plugin, with the build record of our own plugin.
+  const login = app.http.sent.find((r) => r.url === `${ANDROID_SERVER_ROOT}api/student/login`);
+  expect(login?.method).toBe('POST');
+  const form = new URLSearchParams(login?.body);
+  expect(JSON.parse(form.get('array') ?? '{}')).toMatchObject({ 'version.sdkInt': 34, model: 'Pixel 8', isPhysicalDevice: true });
+  // The token sits in the Keystore-sealed store only; the rest of the record in our preferences group.
+  expect(app.storage.secure.values.get('school_erp.token')).toMatch(/Bearer /);
+  const preferences = app.storage.preferences.get('school_erp');
+  expect(preferences?.get('is_login')).toBeDefined();
+  expect([...(preferences?.values() ?? [])].join(' ')).not.toMatch(/Bearer/);
+
+  // The drawer: the student's name in UTF-8 as the plugin read it, the version from App.getInfo,
+  // and the photo from the server root.
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('Inês Maria Fernandes', { exact: true })).toBeVisible();
+  expect(await drawer.locator('.home-drawer__note').first().textContent()).toBe('App Version : 1.0   ');
+  await expect.poll(() => drawer.getByRole('img', { name: 'Student photo' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+
+  for (const entry of ENTRIES) {
+    await chooseDrawerEntry(page, entry.name);
+    await expect(homeTitle(page)).toHaveText(entry.name);
+    await expect(entry.shown(page)).toBeVisible();
+  }
+
+  // A receipt, opened by an app outside this one.
+  await chooseDrawerEntry(page, 'Fee');
+  await page.getByRole('button', { name: 'Download receipt #KVIT/EXM/2024/00042' }).click();
+  await expect.poll(() => app.appLauncher.opened()).toEqual([`${ANDROID_SERVER_ROOT}receipts/42.html`]);
+  // An activity's attachment likewise.
+  await chooseDrawerEntry(page, 'Activities');
+  await page.getByRole('list', { name: 'Activities' }).getByRole('button').nth(1).click();
+  await page.getByRole('button', { name: 'Download attachment' }).click();
+  await expect.poll(() => app.appLauncher.opened()).toHaveLength(2);
+  for (const url of app.appLauncher.opened()) {
+    expect(['http:', 'https:']).toContain(new URL(url).protocol);
+    expect(url).not.toMatch(/token|Bearer|tok-/i);
+  }
+  expect(app.appLauncher.opened()[1]).toBe(`${ANDROID_SERVER_ROOT}files/hackathon_guidelines.pdf`);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Profile hides the title bar; its back arrow opens a new home page.
+  await chooseDrawerEntry(page, 'Profile');
+  await expect(menuButton(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeTitle(page)).toHaveText('Home');
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect.poll(() => [...(app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);
+  expect(demo.requests().length).toBeGreaterThan(10);
+});
+
+test('a lone JSON text comes through the plugin as the server sent it', async ({ page, shell }) => {
+  // The plugin strips the quotes of a JSON string answer ("Section Not Allotted.......!").
+  await launchAndSignIn(page, shell, DEMO_MOBILE_NO_SECTION);
+  await chooseDrawerEntry(page, 'Attendance');
+  await expect(page.getByText('Section Not Allotted.......!', { exact: true })).toBeVisible();
+});
+
+test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin', () => {
+  const invalid = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Invalid Mobile Number' });
+
+  const cases: { what: string; scenario: Scenario; dialog: boolean }[] = [
+    { what: 'a connection closed before any answer (no network)', scenario: { fault: 'destroy-before' }, dialog: false },
+    { what: 'an error page that is no JSON', scenario: { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, dialog: true },
+    { what: 'an error answer without a body', scenario: { status: 500, body: '' }, dialog: true },
+  ];
+  for (const { what, scenario, dialog } of cases) {
+    test(what, async ({ page, shell, demo }) => {
+      demo.setScenario('api/student/login', scenario);
+      await launchUntil(page, shell, page.getByRole('button', { name: 'LOGIN' }));
+      await page.getByLabel("Parent's Mobile number").fill(DEMO_MOBILE);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect.poll(() => shell.app.http.sent.filter((r) => r.url.endsWith('/login')).length).toBeGreaterThan(0);
+      if (dialog) await expect(invalid(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      if (!dialog) await expect(invalid(page)).toHaveCount(0);
+    });
+  }
+});
+
+test('an attachment that is no web address never reaches the launcher', async ({ page, shell, demo }) => {
+  const activity = (title: string, files: string) => ({ activity_type: 'Notice', title, description: 'd', files, from_date: '2025-01-02', to_date: '2025-01-02', start_time: '1', end_time: '2' });
+  demo.setScenario('api/student/myActivity', {
+    json: [
+      activity('Intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'),
+      activity('File', 'file:///sdcard/Download/guidelines.pdf'),
+      activity('Script', 'javascript:alert(1)//a.pdf'),
+      activity('Safe', `${ANDROID_SERVER_ROOT}files/hackathon_guidelines.pdf`),
+    ],
+  });
+  await launchAndSignIn(page, shell);
+  await chooseDrawerEntry(page, 'Activities');
+  const cards = page.getByRole('list', { name: 'Activities' }).getByRole('button');
+  for (const index of [0, 1, 2, 3]) {
+    await cards.nth(index).click();
+    const download = page.getByRole('button', { name: 'Download attachment' });
+    if ((await download.count()) > 0) await download.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+  await expect.poll(() => shell.app.bridge.calls.filter((c) => c.pluginId === 'AppLauncher').map((c) => c.options)).toEqual([{ url: `${ANDROID_SERVER_ROOT}files/hackathon_guidelines.pdf` }]);
+});

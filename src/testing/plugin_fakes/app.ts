@@ -1,0 +1,41 @@
+// @capacitor/app: AppPlugin.java.
+import { PluginFake, promise } from './bridge';
+import type { Phone } from './phone';
+
+export class AppFake extends PluginFake {
+  readonly id = 'App';
+
+  constructor(
+    private readonly phone: Phone,
+    /** Bridge.triggerJSEvent: runs script in the page. */
+    private readonly triggerJSEvent: (eventName: string, target: string) => void,
+    private readonly version = '1.0',
+  ) {
+    super();
+  }
+
+  /**
+   * The OnBackPressedCallback of AppPlugin.load: with a "backButton" listener the press goes to
+   * the page (the event, then the document's "backbutton"); without one the web view goes back
+   * in its own history, which the app never fills.
+   */
+  pressBack(): 'page' | 'webview' {
+    if (!this.hasListeners('backButton')) return 'webview';
+    this.notifyListeners('backButton', { canGoBack: false }, true);
+    this.triggerJSEvent('backbutton', 'document');
+    return 'page';
+  }
+
+  protected readonly pluginMethods = {
+    // AppPlugin.exitApp: resolves, then finishes the activity.
+    exitApp: promise((call) => {
+      call.resolve();
+      this.phone.finished = true;
+    }),
+    // AppPlugin.getInfo: the package's label, id, version code and version name (build.gradle's versionName).
+    getInfo: promise((call) => call.resolve({ name: 'School ERP', id: 'com.orvenlade.schoolerp', build: '1', version: this.version })),
+    getState: promise((call) => call.resolve({ isActive: true })),
+    getLaunchUrl: promise((call) => call.resolve()),
+    minimizeApp: promise((call) => call.resolve()),
+  };
+}

@@ -1,0 +1,22 @@
+// @capacitor/screen-orientation: ScreenOrientationPlugin.java.
+import { PluginFake, promise } from './bridge';
+
+export class ScreenOrientationFake extends PluginFake {
+  readonly id = 'ScreenOrientation';
+  /** The orientation type the activity is locked to, if any. */
+  locked: string | undefined;
+
+  protected readonly pluginMethods = {
+    lock: promise((call) => {
+      const orientation = call.string('orientation');
+      if (orientation === undefined) return call.reject("Input option 'orientation' must be provided.");
+      this.locked = orientation;
+      call.resolve();
+    }),
+    unlock: promise((call) => {
+      this.locked = undefined;
+      call.resolve();
+    }),
+    orientation: promise((call) => call.resolve({ type: 'portrait-primary' })),
+  };
+}
