@@ -29,6 +29,13 @@ function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: st
   };
 }
 
+/** Signs in from the login screen without waiting for the home page's menu. */
+async function signInWithoutMenu(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel("Parent's Mobile number").fill('9876543210');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
 /** A list screen with its normal answer, or the state `scenario` gives, shown as `state`. */
 function listScreen(name: string, list: string, endpoint?: string, scenario?: Scenario) {
   return async (page: Page, demo: DemoServer) => {
@@ -83,10 +90,25 @@ const cases: AxeCase[] = [
     name: 'home page, loading its menu',
     open: async (page, demo) => {
       demo.setScenario('api/student/menu-data', hang);
-      await page.goto('/login');
-      await page.getByLabel("Parent's Mobile number").fill('9876543210');
-      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await signInWithoutMenu(page);
       await expect(page.locator('.home-page--loading')).toBeVisible();
+    },
+  },
+  {
+    name: 'home page whose menu failed',
+    open: async (page, demo) => {
+      demo.setScenario('api/student/menu-data', { status: 500, json: { message: 'Server Error' } });
+      await signInWithoutMenu(page);
+      await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    },
+  },
+  {
+    name: 'home page whose menu failed, asking before logout',
+    open: async (page, demo) => {
+      demo.setScenario('api/student/menu-data', { status: 500, json: { message: 'Server Error' } });
+      await signInWithoutMenu(page);
+      await page.getByRole('button', { name: 'LOGOUT' }).click();
+      await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     },
   },
   {

@@ -135,7 +135,7 @@ test.describe('installable web app', () => {
     expect(await controller(page)).not.toBeNull();
     await page.clock.fastForward(6000);
     await expect.poll(() => failed).toContain(`${demo.root}${MENU}`);
-    await expect(spinner(page)).toBeVisible();
+    await expect(page.getByText('The menu could not be loaded.', { exact: true })).toBeVisible();
     await expect(welcome(page)).toHaveCount(0);
   });
 
