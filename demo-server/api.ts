@@ -36,6 +36,8 @@ const ASSET_DIRS: [string, string][] = [
   ['files/', fileURLToPath(new URL('./files', import.meta.url))],
 ];
 
+const STUDENT_PHOTOS = 'images/students/';
+
 export function jsonAnswer(status: number, value: unknown): Answer {
   return { status, contentType: 'application/json', body: Buffer.from(JSON.stringify(value), 'utf8') };
 }
@@ -229,7 +231,10 @@ export async function pembrixAnswer(request: ApiRequest, sessions: Sessions): Pr
   }
   if (method !== 'GET' && method !== 'HEAD') return jsonAnswer(404, { message: `The route ${endpoint} could not be found.` });
   for (const [prefix, dir] of ASSET_DIRS) {
-    if (request.rawEndpoint.startsWith(prefix)) return assetAnswer(dir, request.rawEndpoint.slice(prefix.length));
+    if (!request.rawEndpoint.startsWith(prefix)) continue;
+    const answer = await assetAnswer(dir, request.rawEndpoint.slice(prefix.length));
+    // A student's photo is personal data: no cache may keep it. The college's pictures may be kept.
+    return request.rawEndpoint.startsWith(STUDENT_PHOTOS) ? { ...answer, headers: { ...answer.headers, 'Cache-Control': 'no-store' } } : answer;
   }
   const receipt = /^receipts\/([^/]+)\.html$/.exec(endpoint);
   if (receipt) {

@@ -163,7 +163,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (scenario?.status !== undefined) answer = { ...answer, status: scenario.status };
       if (scenario?.contentType !== undefined) answer = { ...answer, contentType: scenario.contentType };
     }
-    answer = { ...answer, headers: { ...answer.headers, ...CORS } };
+    // Every answer here is the student's or the college's data: none is kept by a cache unless
+    // it says otherwise (the college's own pictures).
+    answer = { ...answer, headers: { 'Cache-Control': 'no-store', ...answer.headers, ...CORS } };
     log(`${method} ${req.url} ${answer.status}${scenario ? ' (scenario)' : ''}`);
     if (scenario?.fault === 'destroy-during') sendBrokenOff(res, answer);
     else send(res, answer, method === 'HEAD');
