@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
 
 // Logout leaves nothing of the student behind: not in the browser's HTTP cache, not in the
 // memory of another tab of the same browser.
@@ -44,4 +44,29 @@ test('after logout no student answer, receipt address or photo is found in the H
 
   const urls = [`${demo.root}api/student/my-class`, `${demo.root}api/student/menu-data`, `${demo.root}api/student/print?${print.rawQuery}`, photoUrl];
   expect(await cachedStatuses(page, urls)).toEqual(urls.map(() => 'none'));
+});
+
+test('a logout in another tab takes this tab to the login screen, and it sends no token after', async ({ page, context, demo }) => {
+  await signIn(page);
+  await chooseDrawerEntry(page, 'Fee');
+  const other = await context.newPage();
+  await other.goto('/MyHomePage');
+  await expect(menuButton(other)).toBeVisible();
+  await logout(other);
+
+  await expect(loginField(page)).toBeVisible();
+  await expect(menuButton(page)).toHaveCount(0);
+  // Nothing of the student is left in this tab's pages.
+  await expect(page.getByText('KVIT/EXM/2024/00042')).toHaveCount(0);
+  await pressBack(page);
+  await expect(loginField(page)).toBeVisible();
+  expect(demo.requests('api/student/menu-data')).toHaveLength(2);
+});
+
+test('a sign-in in another tab leaves a tab on the login screen as it is', async ({ page, context }) => {
+  await page.goto('/login');
+  await loginField(page).fill('123');
+  const other = await context.newPage();
+  await signIn(other);
+  await expect(loginField(page)).toHaveValue('123');
 });

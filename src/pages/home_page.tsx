@@ -19,6 +19,7 @@ import { HomeDrawerView } from './home_drawer_view';
 import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_logout';
 import { MenuFailedView } from './home_menu_failed';
 import { usePushSetUp } from './home_push';
+import { useSignedOutElsewhere } from './home_signed_out_elsewhere';
 import './home_page.css';
 
 // The toolkit's drawer, with its edge swipe and its place in the back button's order.
@@ -59,6 +60,7 @@ export function HomePage() {
   );
   // Push handling starts first; the menu request runs alongside it.
   usePushSetUp(openPage);
+  useSignedOutElsewhere(navigator);
   const { state: request, retry } = useRetriableRequest(_fetchMenuData);
   // A token the server no longer takes would fail the menu for good, now and at every start:
   // the parent is signed out as by logout. Every other failure offers to try again.

@@ -53,6 +53,23 @@ let opening: Promise<PrefsStore> | undefined;
 let opened: PrefsStore | undefined;
 
 let cachedUrls: ServerUrls | undefined;
+let stopWatching: (() => void) | undefined;
+const signedOutElsewhere = new Set<() => void>();
+
+/**
+ * Another tab of the browser that signs out (or signs in afresh) removes "is_login" from the
+ * shared storage: this one drops the record it holds in memory, token included, and tells the
+ * pages, which open the login screen.
+ */
+function watchOtherInstances(preferences: KeyValueStore): void {
+  stopWatching?.();
+  stopWatching = preferences.onRemovedElsewhere?.((key) => {
+    if (key !== undefined && key !== 'is_login') return;
+    if (opened?.getBool('is_login') !== true) return;
+    opened.forget();
+    for (const listener of [...signedOutElsewhere]) listener();
+  });
+}
 
 /** Computed at first use and fixed from then on. */
 function urls(): ServerUrls {
@@ -130,6 +147,8 @@ export class NetworkUtils {
   static installPlatform(services: NetworkServices): void {
     http = services.http ?? webHttp;
     stores = { preferences: services.preferences, secureStore: services.secureStore };
+    stopWatching?.();
+    stopWatching = undefined;
     storeTimeLimitMs = services.timeLimits?.storeMs ?? STORE_TIME_LIMIT_MS;
     signInTimeLimitMs = services.timeLimits?.signInMs ?? REQUEST_TIME_LIMIT_MS;
     opening = undefined;
@@ -165,7 +184,20 @@ export class NetworkUtils {
         }));
     // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
     // store taken stays the run's, so a late answer cannot change the record under a screen.
-    if (stores === current) opened ??= store;
+    if (stores === current && opened === undefined) {
+      opened = store;
+      watchOtherInstances(current.preferences);
+    }
+  }
+
+  /**
+   * Calls the listener when another instance of the app (another tab) has cleared the login
+   * record this one was signed in with; this one's record is then empty. Gives the function
+   * that stops listening.
+   */
+  static onSignedOutElsewhere(listener: () => void): () => void {
+    signedOutElsewhere.add(listener);
+    return () => signedOutElsewhere.delete(listener);
   }
 
   static get basicUrl() { return urls().basicUrl; }

@@ -109,6 +109,14 @@ export class PrefsStore {
     this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.remove(key) : this.plain.remove(key)));
   }
 
+  /**
+   * Empties the in-memory copy only, writing nothing: for a record that another instance of the
+   * app has already cleared in storage.
+   */
+  forget(): void {
+    this.values.clear();
+  }
+
   /** Empties the record at once; both stores are cleared in the background. */
   clear(): void {
     this.values.clear();
