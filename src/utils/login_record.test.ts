@@ -49,6 +49,18 @@ class SlowSecureStore extends MemorySecureStore {
   }
 }
 
+/** A protected store whose writes land only after a while, as a Keystore under load. */
+class LateWritingSecureStore extends MemorySecureStore {
+  constructor(private readonly delayMs: number) {
+    super();
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    await super.set(key, value);
+  }
+}
+
 class HungStore extends MemoryKeyValueStore {
   override loadAll(): Promise<Record<string, string>> {
     return new Promise(() => {});
@@ -166,6 +178,33 @@ describe('background writes', () => {
     NetworkUtils.prefs?.clear();
     preferences.letThrough();
     await NetworkUtils.prefs?.flushed();
+    expect(preferences.entries.size).toBe(0);
+  });
+
+  it('are cleared in order even when one lands after its time limit: no token comes back after a clear', async () => {
+    const stores = { preferences: new MemoryKeyValueStore(), secureStore: new LateWritingSecureStore(80) };
+    NetworkUtils.installPlatform({ ...stores, timeLimits: { storeMs: 20 } });
+    await NetworkUtils.init();
+    NetworkUtils.setToken('tok-1');
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/token: .*no outcome within 20 ms/);
+    // The write is reported failed, but it has not ended: the clear must come after it, and
+    // cannot be reported landed meanwhile.
+    NetworkUtils.prefs?.clear();
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/every protected entry: queued behind a write that has not landed/);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    NetworkUtils.installPlatform(stores);
+    await NetworkUtils.init();
+    expect(NetworkUtils.getToken()).toBeUndefined();
+    expect(stores.secureStore.entries.size).toBe(0);
+  });
+
+  it('to a protected store that hangs do not hold up the clearing of the plain entries', async () => {
+    const preferences = new MemoryKeyValueStore();
+    NetworkUtils.installPlatform({ preferences, secureStore: new HungSecureStore(), timeLimits: { storeMs: 20 } });
+    await NetworkUtils.init();
+    signInDirectly();
+    NetworkUtils.prefs?.clear();
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/every protected entry/);
     expect(preferences.entries.size).toBe(0);
   });
 

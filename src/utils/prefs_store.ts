@@ -1,5 +1,5 @@
 import type { KeyValueStore, SecureStore } from '../platform/contracts';
-import { withinTime } from '../lib/time_limit';
+import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 
 export type PrefValue = string | boolean;
 
@@ -30,25 +30,74 @@ export class StoreWriteFailure extends Error {
 }
 
 /**
+ * The writes to one backing store, one after the other in call order. Each starts once the one
+ * before it has really ended, landed or failed: a write that lands late is still followed, never
+ * overtaken, by a later clear. The time limit, counted from a write's start, only reports it as
+ * failed while the chain goes on waiting for it; the writes queued behind such a write are
+ * reported failed at once, as they cannot start.
+ */
+class WriteChain {
+  /** The real end of the last write queued. */
+  private tail: Promise<void> = Promise.resolve();
+  /** Settles once the last write queued has passed its limit without ending (else never). */
+  private tailStuck: Promise<void> = new Promise(() => {});
+
+  constructor(private readonly timeLimitMs: number) {}
+
+  /** Queues the write; gives its outcome: undefined once it has landed, else the failure's text. It never rejects. */
+  run(what: string, write: () => Promise<void>): Promise<string | undefined> {
+    const previous = this.tail;
+    const previousStuck = this.tailStuck;
+    const written = previous.then(write);
+    this.tail = written.then(
+      () => undefined,
+      () => undefined,
+    );
+    let stuck!: () => void;
+    this.tailStuck = new Promise((resolve) => (stuck = resolve));
+    void previousStuck.then(stuck);
+    const own = previous
+      .then(() => withinTime(written, this.timeLimitMs, `writing ${what}`))
+      .catch((failure: unknown) => {
+        if (failure instanceof TimeLimitExceeded) stuck();
+        throw failure;
+      });
+    const behindStuck = previousStuck.then(() => {
+      throw new Error('queued behind a write that has not landed');
+    });
+    return Promise.race([own, behindStuck]).then(
+      () => undefined,
+      (failure: unknown) => `${what}: ${failure instanceof Error ? failure.message : String(failure)}`,
+    );
+  }
+}
+
+/**
  * The opened preferences store: an in-memory copy of every entry, read at once, and writes
- * that reach storage in the background, in call order (so a clear can never be overtaken by
- * an earlier write). The keys named secret live only in the protected store.
+ * that reach storage in the background, in call order for each of the two backing stores (so
+ * a clear can never be overtaken by an earlier write, however late that one lands, and a
+ * protected store that hangs does not hold up the plain one). The keys named secret live only
+ * in the protected store.
  *
  * Nobody waits for a single write, but a write that fails is not forgotten: `flushed()`
  * reports it, until a clear starts the record afresh.
  */
 export class PrefsStore {
-  private tail: Promise<void> = Promise.resolve();
   /** The outcome of every write since the store opened or was last cleared. */
-  private outcomes: Promise<unknown>[] = [];
+  private outcomes: Promise<string | undefined>[] = [];
+  private readonly plainWrites: WriteChain;
+  private readonly secureWrites: WriteChain;
 
   private constructor(
     private readonly plain: KeyValueStore,
     private readonly secure: SecureStore,
     private readonly secretKeys: ReadonlySet<string>,
     private readonly values: Map<string, PrefValue>,
-    private readonly timeLimitMs: number,
-  ) {}
+    timeLimitMs: number,
+  ) {
+    this.plainWrites = new WriteChain(timeLimitMs);
+    this.secureWrites = new WriteChain(timeLimitMs);
+  }
 
   /**
    * Loads both stores. A store that cannot be read counts as empty: the app then starts signed
@@ -101,12 +150,16 @@ export class PrefsStore {
   set(key: string, value: PrefValue): void {
     this.values.set(key, value);
     const text = encode(value);
-    this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.set(key, text) : this.plain.set(key, text)));
+    this.outcomes.push(
+      this.secretKeys.has(key) ? this.secureWrites.run(key, () => this.secure.set(key, text)) : this.plainWrites.run(key, () => this.plain.set(key, text)),
+    );
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.remove(key) : this.plain.remove(key)));
+    this.outcomes.push(
+      this.secretKeys.has(key) ? this.secureWrites.run(key, () => this.secure.remove(key)) : this.plainWrites.run(key, () => this.plain.remove(key)),
+    );
   }
 
   /**
@@ -120,12 +173,10 @@ export class PrefsStore {
   /** Empties the record at once; both stores are cleared in the background. */
   clear(): void {
     this.values.clear();
-    this.outcomes = [];
-    this.inBackground('every entry', async () => {
-      const results = await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
-      const failed = results.find((r) => r.status === 'rejected');
-      if (failed) throw failed.reason;
-    });
+    this.outcomes = [
+      this.plainWrites.run('every entry', () => this.plain.clear()),
+      this.secureWrites.run('every protected entry', () => this.secure.clear()),
+    ];
   }
 
   /**
@@ -135,17 +186,6 @@ export class PrefsStore {
    */
   async flushed(): Promise<void> {
     const failures = (await Promise.all(this.outcomes)).filter((outcome) => outcome !== undefined);
-    if (failures.length > 0) throw new StoreWriteFailure(failures.map(String).join('; '));
-  }
-
-  private inBackground(what: string, write: () => Promise<void>): void {
-    const landed = this.tail.then(() => withinTime(write(), this.timeLimitMs, `writing ${what}`));
-    // The chain goes on after a failure, and never rejects: the outcome is kept instead.
-    const outcome = landed.then(
-      () => undefined,
-      (failure: unknown) => `${what}: ${failure instanceof Error ? failure.message : String(failure)}`,
-    );
-    this.tail = outcome.then(() => undefined);
-    this.outcomes.push(outcome);
+    if (failures.length > 0) throw new StoreWriteFailure(failures.join('; '));
   }
 }
