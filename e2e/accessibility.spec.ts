@@ -87,6 +87,18 @@ const cases: AxeCase[] = [
     },
   },
   {
+    name: 'login, the dialog of a sign-in the phone could not keep',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        crypto.subtle.encrypt = () => Promise.reject(new DOMException('The operation failed', 'OperationError'));
+      });
+      await page.goto('/login');
+      await page.getByLabel("Parent's Mobile number").fill('9876543210');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sign-in not kept' })).toBeVisible();
+    },
+  },
+  {
     name: 'home page, loading its menu',
     open: async (page, demo) => {
       demo.setScenario('api/student/menu-data', hang);

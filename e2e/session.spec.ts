@@ -100,7 +100,12 @@ test.describe('the sign-in exchange', () => {
     });
     await page.goto('/login');
     await typeAndLogin(page);
-    await expect(invalidDialog(page)).toBeVisible();
+    // The number was right: the dialog says that the phone could not keep the sign-in.
+    const notKept = page.getByRole('dialog', { name: 'Sign-in not kept' });
+    await expect(notKept).toContainText('This phone could not keep the sign-in. Please try again.');
+    await expect(invalidDialog(page)).toHaveCount(0);
+    await notKept.getByRole('button', { name: 'OK' }).click();
+    await expect(notKept).toHaveCount(0);
     await expect(loginButton(page)).toBeVisible();
     await expect.poll(() => ourStoredKeys(page)).toEqual([]);
 

@@ -15,6 +15,7 @@ import { HomePage } from './lazy_home';
 import { initPlatformState } from './login_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './login_logic';
 import { contentText, fetchContent } from './screen_content';
+import { SignInNotKeptDialog } from './sign_in_not_kept_dialog';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";
@@ -40,6 +41,7 @@ export function LoginPage() {
   const [message, setMessage] = useState<string | undefined>();
   const [signingIn, setSigningIn] = useState(false);
   const [invalidDialog, setInvalidDialog] = useState(false);
+  const [notKeptDialog, setNotKeptDialog] = useState(false);
 
   const shown = useRef(true);
   useEffect(() => {
@@ -50,11 +52,14 @@ export function LoginPage() {
   }, []);
 
   const _authenticateUser = async () => {
-    const result = await NetworkUtils.authenticateUser(mobile, encodeDeviceInfo(deviceRecord));
+    const result = await NetworkUtils.signIn(mobile, encodeDeviceInfo(deviceRecord));
     if (!shown.current) return;
     switch (decideSignIn(result)) {
       case 'invalid-dialog':
         setInvalidDialog(true);
+        break;
+      case 'not-kept-dialog':
+        setNotKeptDialog(true);
         break;
       case 'home':
         navigator.replace({ element: <HomePage /> });
@@ -113,6 +118,7 @@ export function LoginPage() {
       >
         <p className="erp-dialog__message">Please Try again.</p>
       </ModalDialog>
+      <SignInNotKeptDialog open={notKeptDialog} onClose={() => setNotKeptDialog(false)} />
     </div>
   );
 }

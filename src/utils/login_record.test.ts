@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
 import { NetworkUtils } from './network_utils';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from './test_fixtures';
@@ -237,8 +237,42 @@ describe('background writes', () => {
     secureStore.entries.set('token', '"Bearer tok-1"');
     NetworkUtils.installPlatform({ preferences: new BrokenStore(), secureStore });
     await NetworkUtils.init();
-    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
-    expect(NetworkUtils.getToken()).toBe('Bearer tok-1');
+    expect(recordSnapshot()).toEqual(emptyRecord);
+  });
+
+  it.each([
+    { fault: 'the protected store', where: 'secureStore' },
+    { fault: 'the plain store', where: 'preferences' },
+  ] satisfies { fault: string; where: keyof Stores }[])('a read error of $fault at start skips a good record for that run, and leaves it for the next', async ({ where }) => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    // The same stores, whose reading fails this once.
+    const failing = where === 'secureStore'
+      ? { ...stores, secureStore: Object.assign(Object.create(stores.secureStore) as MemorySecureStore, { get: () => Promise.reject(new Error('IndexedDB: transaction aborted')) }) }
+      : { ...stores, preferences: Object.assign(Object.create(stores.preferences) as MemoryKeyValueStore, { loadAll: () => Promise.reject(new Error('Keystore busy')) }) };
+    await restart(failing);
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    await NetworkUtils.prefs?.flushed();
+    await restart(stores);
+    expect(recordSnapshot()).toEqual(signedIn);
+  });
+
+  it('a store that never answers is waited for once per run, not by every caller', async () => {
+    vi.useFakeTimers();
+    try {
+      NetworkUtils.installPlatform({ preferences: new HungStore(), secureStore: new HungSecureStore(), timeLimits: { storeMs: 1000 } });
+      const first = NetworkUtils.init();
+      await vi.advanceTimersByTimeAsync(1000);
+      await first;
+      let second = false;
+      void NetworkUtils.init().then(() => (second = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second).toBe(true);
+      expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a slow store is waited for by a caller that only starts the opening, and cut off for one that waits', async () => {

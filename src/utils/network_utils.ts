@@ -8,7 +8,7 @@ import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { integerLiteralsOfData } from './integer_literals';
-import { decimalDigits, readSignInData, type SignInEntries } from './sign_in_answer';
+import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT, type SignInEntries } from './sign_in_answer';
 
 export interface NetworkServices {
   /** Defaults to the `fetch` client. */
@@ -167,6 +167,8 @@ export class NetworkUtils {
    */
   static async init(waitMs: number | null = storeTimeLimitMs): Promise<void> {
     if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
+    // Once a store is the run's (read, or given up on after a wait), nobody waits again.
+    if (opened !== undefined) return;
     const current = stores;
     opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs)
       .then(dropIncompleteRecord)
@@ -267,7 +269,17 @@ export class NetworkUtils {
    * lets the next start in. A write that fails makes the exchange fail (nothing), and a server
    * that does not answer within the requests' time limit counts as a connection failure.
    */
-  static authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
+  static async authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
+    const result = await NetworkUtils.signIn(mobile, deviceInfo);
+    return result === SIGN_IN_NOT_KEPT ? undefined : result;
+  }
+
+  /**
+   * The sign-in exchange of `authenticateUser`, which tells a sign-in that the phone could not
+   * keep (a write of the record failed; the record is then cleared) apart from the server's
+   * failures: `SIGN_IN_NOT_KEPT` instead of nothing.
+   */
+  static signIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
     return guarded(async () => {
       const form: Member[] = [['email', mobile], ['array', deviceInfo], ['token', '']];
       const sent = send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
@@ -281,7 +293,11 @@ export class NetworkUtils {
       if (!isJsonObject(answer.data)) return undefined;
       const entries = readSignInData(answer.data, integerLiteralsOfData(text));
       if (entries === undefined) return undefined;
-      await storeSignIn(entries);
+      try {
+        await storeSignIn(entries);
+      } catch {
+        return SIGN_IN_NOT_KEPT;
+      }
       // A fresh decode: the caller gets an answer of its own, not the object read above.
       return JSON.parse(text) as Json;
     });

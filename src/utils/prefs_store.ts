@@ -100,9 +100,11 @@ export class PrefsStore {
   }
 
   /**
-   * Loads both stores. A store that cannot be read counts as empty: the app then starts signed
-   * out instead of not starting. (How long to wait for one that does not answer is the
-   * caller's: see `unread`.)
+   * Loads both stores. When either cannot be read (a read error, not an absent entry), the
+   * record is skipped for this run: the store opens empty, so the app starts signed out instead
+   * of not starting, and what storage holds is left as it is, for the next run to read. A brief
+   * fault at start must not look like a record that lost its token. (How long to wait for a
+   * store that does not answer is the caller's: see `unread`.)
    */
   static async open(
     plain: KeyValueStore,
@@ -111,10 +113,16 @@ export class PrefsStore {
     timeLimitMs = STORE_TIME_LIMIT_MS,
   ): Promise<PrefsStore> {
     const secrets = new Set(secretKeys);
+    let readFailed = false;
+    const failedRead = () => {
+      readFailed = true;
+      return undefined;
+    };
     const [stored, secretValues] = await Promise.all([
-      plain.loadAll().catch(() => ({}) as Record<string, string>),
-      Promise.all(secretKeys.map((key) => secure.get(key).catch(() => undefined))),
+      plain.loadAll().catch(failedRead),
+      Promise.all(secretKeys.map((key) => secure.get(key).catch(failedRead))),
     ]);
+    if (readFailed || stored === undefined) return PrefsStore.unread(plain, secure, secretKeys, timeLimitMs);
     const values = new Map<string, PrefValue>();
     for (const [key, text] of Object.entries(stored)) {
       const value = decode(text);
@@ -128,7 +136,7 @@ export class PrefsStore {
     return new PrefsStore(plain, secure, secrets, values, timeLimitMs);
   }
 
-  /** The store of a run whose stores did not answer in time: empty, writing to the same stores. */
+  /** The store of a run whose stores did not answer in time, or not readably: empty, writing to the same stores. */
   static unread(plain: KeyValueStore, secure: SecureStore, secretKeys: readonly string[], timeLimitMs = STORE_TIME_LIMIT_MS): PrefsStore {
     return new PrefsStore(plain, secure, new Set(secretKeys), new Map(), timeLimitMs);
   }

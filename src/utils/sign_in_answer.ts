@@ -1,5 +1,8 @@
 import type { Json, JsonObject } from '../lib/json';
 
+/** The outcome of a sign-in whose answer was good but whose record the phone could not store. */
+export const SIGN_IN_NOT_KEPT: unique symbol = Symbol('the sign-in could not be kept');
+
 /** The fourteen text entries of the login record that a sign-in answer's "data" fills. */
 export interface SignInEntries {
   profile_photo: string;

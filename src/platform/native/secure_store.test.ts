@@ -6,6 +6,7 @@ const plugin = vi.hoisted(() => {
     prefix: undefined as string | undefined,
     values: new Map<string, string>(),
     undecryptable: new Set<string>(),
+    failing: new Set<string>(),
     async setKeyPrefix(prefix: string) {
       fake.prefix = prefix;
     },
@@ -15,7 +16,8 @@ const plugin = vi.hoisted(() => {
     },
     async getItem(name: string) {
       const key = fake.key(name);
-      if (fake.undecryptable.has(key)) throw new Error('javax.crypto.AEADBadTagException');
+      if (fake.undecryptable.has(key)) throw Object.assign(new Error('Invalid data'), { code: 'invalidData' });
+      if (fake.failing.has(key)) throw Object.assign(new Error('An OS error occurred (android.security.KeyStoreException)'), { code: 'osError' });
       return fake.values.get(key) ?? null;
     },
     async setItem(name: string, value: string) {
@@ -31,13 +33,14 @@ const plugin = vi.hoisted(() => {
   return fake;
 });
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin, StorageErrorType: { invalidData: 'invalidData', osError: 'osError' } }));
 
 const { nativeSecureStore } = await import('./secure_store');
 
 beforeEach(() => {
   plugin.values.clear();
   plugin.undecryptable.clear();
+  plugin.failing.clear();
 });
 
 describe('the native protected store', () => {
@@ -51,10 +54,16 @@ describe('the native protected store', () => {
     expect([...plugin.values.keys()]).toEqual(['other.token']);
   });
 
-  it('reads a token the Keystore can no longer open as absent', async () => {
+  it('reads a token the plugin finds damaged as absent', async () => {
     await nativeSecureStore.set('token', '"Bearer tok-1"');
     plugin.undecryptable.add('school_erp.token');
     expect(await nativeSecureStore.get('token')).toBeUndefined();
+  });
+
+  it('reports an OS error of the Keystore as a failed read, not as an absent token', async () => {
+    await nativeSecureStore.set('token', '"Bearer tok-1"');
+    plugin.failing.add('school_erp.token');
+    await expect(nativeSecureStore.get('token')).rejects.toThrow(/OS error/);
   });
 
   it('reports a write the plugin refuses', async () => {
