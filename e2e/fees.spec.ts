@@ -249,6 +249,15 @@ test.describe('fees', () => {
     });
   }
 
+  test('asks for the printable receipt of an id past 2^53 with the digits the server sent', async ({ page, demo }) => {
+    // Written by hand: JSON.stringify would round the id before it is sent.
+    const receipt = '{"fee_type":"Exam Fee","receipt_no":"BIG/1","id":9007199254740993,"payable_amount":"1","paid_amount":"0","fee_paying_amount":"1","test":[],"balance_label":"Balance","balance":"0","receipt_date":"2024-06-05"}';
+    demo.setScenario(FEE_DETAILS, { body: `[[${receipt}]]` });
+    await openFees(page);
+    await downloadOf(page, 'BIG/1').click();
+    await expect.poll(() => demo.requests(PRINT).map((r) => r.rawQuery)).toEqual(['id=9007199254740993&type=receipt']);
+  });
+
   test('a printable receipt that arrives after the screen was left is dropped', async ({ page, context, demo }) => {
     await openFees(page);
     demo.setScenario(PRINT, { delayMs: 3000 });

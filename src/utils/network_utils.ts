@@ -1,13 +1,13 @@
 import { ConnectionFailure, type HttpClient, type HttpResponse, type KeyValueStore, type SecureStore } from '../platform/contracts';
 import { webHttp } from '../platform/web/http';
-import { isJsonObject, type ApiResult, type Json } from '../lib/json';
+import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { answerText, decodeAnswer } from './answer_decoding';
 import type { Member } from './form_encoding';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
-import { integerLiteralsOfData } from './integer_literals';
+import { parseKeepingDigits } from './integer_literals';
 import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT, type SignInEntries } from './sign_in_answer';
 
 export interface NetworkServices {
@@ -287,11 +287,11 @@ export class NetworkUtils {
         throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
       });
       const text = answerText(response);
-      const answer = JSON.parse(text) as Json;
+      const answer = parseKeepingDigits(text);
       if (!isJsonObject(answer)) return undefined;
       if (answer.data === 'invalid') return mobile;
       if (!isJsonObject(answer.data)) return undefined;
-      const entries = readSignInData(answer.data, integerLiteralsOfData(text));
+      const entries = readSignInData(answer.data);
       if (entries === undefined) return undefined;
       try {
         await storeSignIn(entries);
@@ -299,7 +299,7 @@ export class NetworkUtils {
         return SIGN_IN_NOT_KEPT;
       }
       // A fresh decode: the caller gets an answer of its own, not the object read above.
-      return JSON.parse(text) as Json;
+      return parseKeepingDigits(text);
     });
   }
 
@@ -373,14 +373,14 @@ export class NetworkUtils {
   }
 
   /** Not guarded: any failure, a connection failure included, rejects. */
-  static async reportCardData(sem: string, examTypeId: number): Promise<Json> {
+  static async reportCardData(sem: string, examTypeId: DecodedInteger): Promise<Json> {
     const form: Member[] = [
       ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
       ['studentId', NetworkUtils.getUserID()],
       ['branch_id', NetworkUtils.getBranch_Id()],
       ['course_id', NetworkUtils.getCourse_Id()],
       ['sem', sem],
-      ['exam_type_id', decimalDigits(examTypeId)],
+      ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
     ];
     return decodeAnswer(await student('POST', NetworkUtils.reportCardUrl, { form }));
   }
