@@ -12,6 +12,8 @@ async function openFees(page: Page, mobile?: string): Promise<void> {
   await chooseDrawerEntry(page, 'Fee');
 }
 
+/** The printable receipt's address: a name of its own that no one can guess, not the receipt's id. */
+const printablePage = (root: string) => new RegExp(`^${root.replace(/[.]/g, '\\.')}receipts/[0-9a-f]{32}\\.html$`);
 const cards = (page: Page) => page.getByRole('list', { name: 'Fee receipts' }).locator(':scope > li');
 const downloadOf = (page: Page, receiptNo: string) => page.getByRole('button', { name: `Download receipt #${receiptNo}` });
 
@@ -211,13 +213,14 @@ test.describe('fees', () => {
     await downloadOf(page, 'KVIT/EXM/2024/00042').click();
     const receipt = await opened;
 
-    await expect(receipt).toHaveURL(`${demo.root}receipts/42.html`);
+    await expect(receipt).toHaveURL(printablePage(demo.root));
     await expect(receipt.getByText('Receipt No. KVIT/EXM/2024/00042')).toBeVisible();
     // The new context cannot reach the app, and the app's token went nowhere near it.
     expect(await receipt.evaluate(() => window.opener)).toBeNull();
     const sent = demo.requests(PRINT);
     expect(sent.map((r) => [r.method, r.rawQuery, r.headers.authorization?.startsWith('Bearer ')])).toEqual([['GET', 'id=42&type=receipt', true]]);
-    expect(demo.requests('receipts/42.html').map((r) => r.headers.authorization)).toEqual([undefined]);
+    const pageName = new URL(receipt.url()).pathname.replace('/Pembrix/', '');
+    expect(demo.requests(pageName).map((r) => r.headers.authorization)).toEqual([undefined]);
     // The fees screen is as it was.
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
   });
@@ -242,7 +245,9 @@ test.describe('fees', () => {
       demo.reset();
       const opened = context.waitForEvent('page');
       await downloadOf(page, 'KVIT/HST/2024/00088').click();
-      await expect(await opened).toHaveURL(`${demo.root}receipts/5013.html`);
+      const receipt = await opened;
+      await expect(receipt).toHaveURL(printablePage(demo.root));
+      await expect(receipt.getByText('Receipt No. KVIT/HST/2024/00088')).toBeVisible();
       expect(context.pages()).toHaveLength(2);
       await expect(page).toHaveTitle('School ERP');
       await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
@@ -270,7 +275,7 @@ test.describe('fees', () => {
     await chooseDrawerEntry(page, 'Fee');
     const opened = context.waitForEvent('page');
     await downloadOf(page, 'KVIT/HST/2024/00088').click();
-    await expect(await opened).toHaveURL(`${demo.root}receipts/5013.html`);
+    await expect(await opened).toHaveURL(printablePage(demo.root));
     expect(context.pages()).toHaveLength(2);
   });
 

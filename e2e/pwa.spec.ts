@@ -102,7 +102,8 @@ test.describe('installable web app', () => {
       const response = await page.goto(name);
       expect(response?.fromServiceWorker(), name).toBe(true);
     }
-    await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
+    // An address that is no route name starts with the splash, as the app itself does.
+    await expect(page.locator('.splash-page')).toBeVisible();
 
     const picture = await page.goto(`${demo.root}images/no_data_found.png`);
     expect(picture?.fromServiceWorker()).toBe(false);

@@ -211,6 +211,18 @@ test.describe('start-up', () => {
     await expect(loginField(page)).toBeVisible({ timeout: 15_000 });
   });
 
+  test("a first visit whose entry script cannot be fetched says so instead of a white page; a normal start never shows it", async ({ page }) => {
+    const failedStart = page.getByText('The app could not load. Check the connection, then reload the page.');
+    await page.goto('/');
+    await expect(page.getByText(COLLEGE.name, { exact: true })).toBeVisible();
+    await expect(failedStart).toHaveCount(0);
+
+    const blocked = await page.context().newPage();
+    await blocked.route(/\/assets\/index-[^/?]*\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+    await blocked.goto('/');
+    await expect(blocked.getByText('The app could not load. Check the connection, then reload the page.')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('outside a secure context the first screen says the app must be served over https', async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(window, 'isSecureContext', { value: false }));
     await page.goto('/');
