@@ -231,6 +231,18 @@ const cases: AxeCase[] = [
   { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', 'api/student/fee-details', hang)(page, demo), expect(loading(page)).toBeVisible()) },
   { name: 'fees, every receipt', open: listScreen('Fee', 'Fee receipts') },
   { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', 'api/student/fee-details', { json: [[], {}] }) },
+  {
+    name: 'fees, a late receipt offered as a link',
+    open: async (page, demo) => {
+      await listScreen('Fee', 'Fee receipts')(page, demo);
+      demo.setScenario('api/student/print', { delayMs: 6000 });
+      // Waited for without polling the page: Playwright's checks of the page count as taps.
+      const answered = page.waitForResponse((r) => r.url().includes('/api/student/print'));
+      await page.getByRole('button', { name: /^Download receipt/ }).first().click();
+      await answered;
+      await expect(page.getByRole('dialog', { name: 'Your receipt is ready' })).toBeVisible();
+    },
+  },
   { name: 'activities, every activity', open: listScreen('Activities', 'Activities') },
   { name: 'activities, no data', open: listScreen('Activities', 'Activities', 'api/student/myActivity', { json: [] }) },
   { name: 'activity details', open: detailPage('Activities', 'Activities') },

@@ -263,6 +263,25 @@ test.describe('fees', () => {
     await expect.poll(() => demo.requests(PRINT).map((r) => r.rawQuery)).toEqual(['id=9007199254740993&type=receipt']);
   });
 
+  test('a printable receipt that answers after the tap has expired is offered as a link that opens on a tap', async ({ page, context, demo }) => {
+    await openFees(page);
+    // Longer than the few seconds for which a browser lets a tap open a window.
+    demo.setScenario(PRINT, { delayMs: 6000 });
+    const answered = settled(page, PRINT);
+    await downloadOf(page, 'KVIT/EXM/2024/00042').click();
+    await answered;
+    const dialog = page.getByRole('dialog', { name: 'Your receipt is ready' });
+    await expect(dialog).toBeVisible();
+    expect(context.pages()).toHaveLength(1);
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('link', { name: 'Open receipt' }).click();
+    const receipt = await opened;
+    await expect(receipt).toHaveURL(printablePage(demo.root));
+    await expect(receipt.getByText('Receipt No. KVIT/EXM/2024/00042')).toBeVisible();
+    expect(await receipt.evaluate(() => window.opener)).toBeNull();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('a printable receipt that arrives after the screen was left is dropped', async ({ page, context, demo }) => {
     await openFees(page);
     demo.setScenario(PRINT, { delayMs: 3000 });

@@ -165,6 +165,12 @@ export interface UrlLauncher {
    * never a view inside the app; web: a new browsing context); false when that could not be done.
    */
   openExternal(url: string): Promise<boolean>;
+  /**
+   * False when opening now would be refused: a browser opens a new window only shortly after a
+   * tap, and a request that answers later would find its window blocked. Absent where an app
+   * may open others at any time (Android).
+   */
+  canOpenNow?(): boolean;
 }
 
 export interface OrientationService {
