@@ -29,6 +29,7 @@ function ionicSideEffectFree(): Plugin {
 const SERVER_ORIGIN = '%SERVER_ORIGIN%';
 const TOOLKIT_STYLES = '%TOOLKIT_STYLES%';
 const POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
+const PAGE_STYLE = /<style>([\s\S]*?)<\/style>/g;
 const IONIC_COMPONENT = /\/@ionic\/core\/components\/[^/]+\.js$/;
 // `static get style(){return"…"}`, or `{return{ios:"…",md:"…"}}` with a text per mode.
 const COMPONENT_STYLE = /static get style\(\)\{return(\{(?:[^}"]|"(?:[^"\\]|\\.)*")*\}|"(?:[^"\\]|\\.)*")\}/g;
@@ -74,7 +75,10 @@ function serverRootInBuild(root: string | undefined): Plugin {
         for (const placeholder of [SERVER_ORIGIN, TOOLKIT_STYLES]) {
           if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder} in its content security policy`);
         }
-        return html.replaceAll(` ${SERVER_ORIGIN}`, origin ? ` ${origin}` : '').replace(` ${TOOLKIT_STYLES}`, [...styleHashes].sort().map((h) => ` ${h}`).join(''));
+        // The page's own <style> (the message for an app that never starts) is allowed by its hash too.
+        const pageStyles = [...html.matchAll(PAGE_STYLE)].map(([, text = '']) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+        const hashes = [...new Set([...styleHashes, ...pageStyles])].sort();
+        return html.replaceAll(` ${SERVER_ORIGIN}`, origin ? ` ${origin}` : '').replace(` ${TOOLKIT_STYLES}`, hashes.map((h) => ` ${h}`).join(''));
       },
     },
     generateBundle() {

@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Json } from '../src/lib/json';
 import {
-  findReceipt,
   flashScreenAnswer,
   loginScreenAnswer,
   menuAnswer,
@@ -14,6 +13,7 @@ import {
   type DemoStudent,
   type Identity,
 } from './data';
+import type { Receipt } from './data_fees_activities';
 import { receiptPage } from './receipt_page';
 import { assetAnswer, textAnswer, type Answer } from './static_files';
 
@@ -36,18 +36,42 @@ const ASSET_DIRS: [string, string][] = [
   ['files/', fileURLToPath(new URL('./files', import.meta.url))],
 ];
 
+const STUDENT_PHOTOS = 'images/students/';
+
 export function jsonAnswer(status: number, value: unknown): Answer {
   return { status, contentType: 'application/json', body: Buffer.from(JSON.stringify(value), 'utf8') };
 }
 
-/** Tokens issued by sign-in; they outlive scenario resets, as a real server's would. */
+/** How many printable receipts' names are kept; the oldest are forgotten first. */
+const RECEIPT_NAMES_KEPT = 256;
+
+/**
+ * Tokens issued by sign-in, and the names under which printable receipts are served; both
+ * outlive scenario resets, as a real server's would.
+ */
 export class Sessions {
   private readonly students = new Map<string, DemoStudent>();
+  private readonly receipts = new Map<string, { student: DemoStudent; receipt: Receipt }>();
 
   issue(student: DemoStudent): string {
     const token = randomBytes(20).toString('hex');
     this.students.set(token, student);
     return token;
+  }
+
+  /**
+   * A fresh name for the printable form of a receipt: the page opens in a browser that carries
+   * no token, so only one who was handed the name can read it.
+   */
+  issueReceipt(student: DemoStudent, receipt: Receipt): string {
+    const name = randomBytes(16).toString('hex');
+    this.receipts.set(name, { student, receipt });
+    if (this.receipts.size > RECEIPT_NAMES_KEPT) this.receipts.delete(this.receipts.keys().next().value!);
+    return name;
+  }
+
+  receiptNamed(name: string): { student: DemoStudent; receipt: Receipt } | undefined {
+    return this.receipts.get(name);
   }
 
   /** The student whose token the Authorization header carries, as "Bearer <token>". */
@@ -108,7 +132,7 @@ function publicRoute(method: Route['method'], answer: (request: ApiRequest) => J
 function studentRoute(
   method: Route['method'],
   rules: (identity: Identity) => Rules,
-  answer: (student: DemoStudent, request: ApiRequest, members: Pairs) => Json | Answer,
+  answer: (student: DemoStudent, request: ApiRequest, members: Pairs, sessions: Sessions) => Json | Answer,
 ): Route {
   return {
     method,
@@ -118,7 +142,7 @@ function studentRoute(
       const members = method === 'GET' ? request.query : request.form;
       const failure = validate(members, rules(student.identity));
       if (failure) return failure;
-      const result = answer(student, request, members);
+      const result = answer(student, request, members, sessions);
       return isAnswer(result) ? result : jsonAnswer(200, result);
     },
   };
@@ -206,12 +230,11 @@ const ROUTES: Record<string, Route> = {
   'api/student/print': studentRoute(
     'GET',
     () => ({ id: FILLED, type: 'receipt' }),
-    (student, request, members) => {
+    (student, request, members, sessions) => {
       const id = lastValue(members, 'id') ?? '';
-      if (!student.content.receipts.some((receipt) => String(receipt.id) === id)) {
-        return jsonAnswer(422, { message: 'The selected id is invalid.', errors: { id: ['The selected id is invalid.'] } });
-      }
-      return { path: served(request.origin, `receipts/${encodeURIComponent(id)}.html`) };
+      const receipt = student.content.receipts.find((r) => String(r.id) === id);
+      if (!receipt) return jsonAnswer(422, { message: 'The selected id is invalid.', errors: { id: ['The selected id is invalid.'] } });
+      return { path: served(request.origin, `receipts/${sessions.issueReceipt(student, receipt)}.html`) };
     },
   ),
   'api/student/myActivity': studentRoute('POST', (s) => ({ branch_id: s.branch_id }), (student, request) => student.content.activities(request.origin)),
@@ -229,11 +252,14 @@ export async function pembrixAnswer(request: ApiRequest, sessions: Sessions): Pr
   }
   if (method !== 'GET' && method !== 'HEAD') return jsonAnswer(404, { message: `The route ${endpoint} could not be found.` });
   for (const [prefix, dir] of ASSET_DIRS) {
-    if (request.rawEndpoint.startsWith(prefix)) return assetAnswer(dir, request.rawEndpoint.slice(prefix.length));
+    if (!request.rawEndpoint.startsWith(prefix)) continue;
+    const answer = await assetAnswer(dir, request.rawEndpoint.slice(prefix.length));
+    // A student's photo is personal data: no cache may keep it. The college's pictures may be kept.
+    return request.rawEndpoint.startsWith(STUDENT_PHOTOS) ? { ...answer, headers: { ...answer.headers, 'Cache-Control': 'no-store' } } : answer;
   }
   const receipt = /^receipts\/([^/]+)\.html$/.exec(endpoint);
   if (receipt) {
-    const found = findReceipt(receipt[1]!);
+    const found = sessions.receiptNamed(receipt[1]!);
     if (!found) return textAnswer(404, '<!doctype html><title>Receipt not found</title><p>No such receipt.</p>', 'text/html; charset=utf-8');
     return textAnswer(200, receiptPage(found.student.identity, found.receipt), 'text/html; charset=utf-8');
   }

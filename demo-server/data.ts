@@ -2,7 +2,7 @@
 // and in the data_* modules; the server only checks requests and picks the answer.
 import { SECTION_NOT_ALLOTTED, type Json, type JsonObject } from '../src/lib/json';
 import { academicsOfStudentOne } from './data_academics';
-import { activitiesOfStudentOne, receiptsOfStudentOne, type Receipt } from './data_fees_activities';
+import { activitiesOfStudentOne, receiptsOfStudentOne } from './data_fees_activities';
 import { COLLEGE, served } from './college';
 import type { StudentContent } from './student_content';
 
@@ -176,13 +176,4 @@ export const STUDENTS: readonly DemoStudent[] = [studentOne, studentTwo];
 
 export function studentByMobile(mobile: string): DemoStudent | undefined {
   return STUDENTS.find((student) => student.mobile === mobile);
-}
-
-/** The receipt with this id, of whichever student, for the printable page. */
-export function findReceipt(id: string): { student: DemoStudent; receipt: Receipt } | undefined {
-  for (const student of STUDENTS) {
-    const receipt = student.content.receipts.find((r) => String(r.id) === id);
-    if (receipt) return { student, receipt };
-  }
-  return undefined;
 }

@@ -5,6 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPushStream } from '../src/platform/web/push';
 import { startDemoServer, type DemoServer } from './server';
 
+// The control endpoints take JSON only: a page of another site cannot send that without asking.
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 const sandbox = mkdtempSync(join(tmpdir(), 'demo-push-'));
 mkdirSync(join(sandbox, 'assets'));
 writeFileSync(join(sandbox, 'index.html'), '<!doctype html><html><head><title>School ERP</title></head><body></body></html>');
@@ -42,7 +45,7 @@ describe('the demo push stream', () => {
     const stream = await fetch(`${demo.url}/__demo/push/events`, { signal: controller.signal });
     expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
     await expect.poll(() => demo.pushListeners()).toBe(1);
-    const send = (message: object) => fetch(`${demo.url}/__demo/push`, { method: 'POST', body: JSON.stringify(message) });
+    const send = (message: object) => fetch(`${demo.url}/__demo/push`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(message) });
     expect(await (await send({ kind: 'opened', screen: 'result' })).json()).toEqual({ listeners: 1 });
     await send({ kind: 'received', screen: 'exam', title: 'Exam timetable', body: 'Out now' });
     const [opened, received] = await events(stream, 2);
@@ -55,7 +58,7 @@ describe('the demo push stream', () => {
   it.each([{ body: '{"kind":"tapped"}' }, { body: '{"kind":"opened","screen":3}' }, { body: '{"kind":"opened","url":"x"}' }, { body: 'not json' }])(
     'refuses the message $body',
     async ({ body }) => {
-      const answer = await fetch(`${demo.url}/__demo/push`, { method: 'POST', body });
+      const answer = await fetch(`${demo.url}/__demo/push`, { method: 'POST', headers: JSON_TYPE, body });
       expect(answer.status).toBe(400);
     },
   );

@@ -26,6 +26,8 @@ beforeEach(() => demo.reset());
 
 type Members = Record<string, string>;
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 function call(endpoint: string, options: { method?: 'GET' | 'POST'; members?: Members; token?: string | null } = {}): Promise<Response> {
   const { method = 'POST', members = {}, token } = options;
   const headers: Record<string, string> = {};
@@ -131,7 +133,11 @@ describe('sign-in and the student API', () => {
     const fees = (await (await call('api/student/fee-details', { members: { student_detail_id: '4521', academic_year_id: '7', sem: '5' }, token })).json()) as [{ id: unknown; test: unknown[] }[]];
     expect(fees[0].map((receipt) => receipt.id)).toContain(42);
     const answer = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token })).json()) as { path: string };
-    expect(answer.path).toBe(`${demo.root}receipts/42.html`);
+    // Under a name no one can guess, new for every request, never the receipt's own id.
+    expect(answer.path).toMatch(new RegExp(`^${demo.root}receipts/[0-9a-f]{32}\\.html$`));
+    const again = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token })).json()) as { path: string };
+    expect(again.path).not.toBe(answer.path);
+    expect((await fetch(`${demo.root}receipts/42.html`)).status).toBe(404);
     // The page opens in the phone's browser, which carries no token.
     const page = await fetch(answer.path);
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
@@ -192,13 +198,13 @@ describe('scenarios', () => {
   });
 
   it('can be set and read over the control API', async () => {
-    const set = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', body: JSON.stringify({ endpoint: 'api/student/my-class', json: SECTION_NOT_ALLOTTED }) });
+    const set = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ endpoint: 'api/student/my-class', json: SECTION_NOT_ALLOTTED }) });
     expect(set.status).toBe(200);
     expect(await (await call('api/student/my-class', { method: 'GET' })).json()).toBe(SECTION_NOT_ALLOTTED);
     const recorded = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { endpoint: string }[];
     expect(recorded.map((r) => r.endpoint)).toEqual(['api/student/my-class']);
 
-    const refused = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', body: JSON.stringify({ endpoint: 'x', fault: 'explode' }) });
+    const refused = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ endpoint: 'x', fault: 'explode' }) });
     expect(refused.status).toBe(400);
   });
 
@@ -235,5 +241,106 @@ describe('the web build', () => {
     const { status, body } = await rawGet(path);
     expect(status).toBe(400);
     expect(body).not.toContain('outside the build');
+  });
+});
+
+/** A request as given, headers included (Host, Origin and Sec-Fetch-Site among them). */
+function rawRequest(path: string, options: { method?: string; headers?: Record<string, string | number>; body?: string | Buffer } = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  const { hostname, port } = new URL(demo.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+describe('the control endpoints', () => {
+  const own = () => new URL(demo.url).host;
+  const scenario = JSON.stringify({ endpoint: 'api/student/my-class', json: 'rewritten' });
+
+  it.each<{ name: string; headers: Record<string, string>; status: number }>([
+    { name: 'a page of another site', headers: { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }, status: 403 },
+    { name: 'another origin on this machine', headers: { Origin: 'http://127.0.0.1:1' }, status: 403 },
+    { name: 'a foreign Origin alone', headers: { Origin: 'https://evil.example' }, status: 403 },
+    { name: 'a cross-site fetch without Origin', headers: { 'Sec-Fetch-Site': 'same-site' }, status: 403 },
+    { name: 'a name that is not loopback (DNS rebinding)', headers: { Host: 'evil.example' }, status: 403 },
+    { name: 'a simple text/plain body', headers: { 'Content-Type': 'text/plain' }, status: 415 },
+    { name: 'a form', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, status: 415 },
+  ])('refuse $name, and change nothing', async ({ headers, status }) => {
+    const answer = await rawRequest('/__demo/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: scenario });
+    expect(answer.status).toBe(status);
+    expect(await (await call('api/student/my-class', { method: 'GET' })).status).toBe(401);
+  });
+
+  it.each([
+    { name: 'a tool on this machine', headers: (): Record<string, string> => ({}) },
+    { name: "the demo's own page", headers: () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' }) },
+    { name: 'its own page under localhost', headers: () => ({ Origin: `http://localhost:${new URL(demo.url).port}`, Host: `localhost:${new URL(demo.url).port}` }) },
+  ])('answer $name', async ({ headers }) => {
+    const answer = await rawRequest('/__demo/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers() }, body: scenario });
+    expect(answer.status).toBe(200);
+    expect(await (await call('api/student/my-class', { method: 'GET' })).json()).toBe('rewritten');
+  });
+
+  it('hand out the requests without tokens, mobile numbers or device records', async () => {
+    const token = String((await signIn(DEMO_MOBILE)).token);
+    await call('api/student/menu-data', { method: 'GET', token });
+    await call('api/student/my-class', { method: 'GET', token: null });
+    const text = (await rawRequest('/__demo/requests')).body;
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(DEMO_MOBILE);
+    const recorded = JSON.parse(text) as { endpoint: string; headers: { authorization?: string }; form: [string, string][] }[];
+    expect(recorded.map((r) => [r.endpoint, r.headers.authorization])).toEqual([
+      ['api/student/login', undefined],
+      ['api/student/menu-data', 'Bearer [redacted]'],
+      ['api/student/my-class', 'null'],
+    ]);
+    expect(recorded[0]?.form).toEqual([['email', '[redacted]'], ['array', '[redacted]'], ['token', '[redacted]']]);
+    // In the same process the tests still see what was sent.
+    expect(demo.requests('api/student/menu-data')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+});
+
+describe('limits and the addresses in answers', () => {
+  it.each([
+    { how: 'declared', headers: { 'Content-Length': 200 * 1024 } as Record<string, number>, body: Buffer.alloc(200 * 1024, 'a') },
+    { how: 'sent in chunks', headers: { 'Transfer-Encoding': 'chunked' } as Record<string, string>, body: Buffer.alloc(200 * 1024, 'a') },
+  ])('refuses an API body past its limit ($how) with 413, keeps none of it, and goes on answering', async ({ headers, body }) => {
+    const answer = await rawRequest('/Pembrix/api/student/login', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }, body });
+    expect(answer.status).toBe(413);
+    expect(demo.requests().map((r) => r.rawBody.length)).toEqual([]);
+    expect((await call('api/flashScreenContent', { method: 'GET' })).status).toBe(200);
+  });
+
+  it('keeps the latest thousand requests only', async () => {
+    for (let i = 0; i < 1005; i += 35) await Promise.all(Array.from({ length: Math.min(35, 1005 - i) }, () => call('api/flashScreenContent', { method: 'GET' })));
+    expect(demo.requests()).toHaveLength(1000);
+  });
+
+  it.each([
+    { host: 'evil.example', origin: () => demo.url },
+    { host: 'evil.example:80', origin: () => demo.url },
+    { host: () => `localhost:${new URL(demo.url).port}`, origin: () => `http://localhost:${new URL(demo.url).port}` },
+  ])('builds the addresses of its answers from its own origin for the Host $host', async ({ host, origin }) => {
+    const answer = await rawRequest('/Pembrix/api/flashScreenContent', { headers: { Host: typeof host === 'string' ? host : host() } });
+    expect((JSON.parse(answer.body) as { data: { school_icon: string } }).data.school_icon).toBe(`${origin()}/Pembrix/images/college_logo.png`);
+  });
+
+  it('lets no cache keep the API, a photo or a receipt, and no site frame a page', async () => {
+    const data = await signIn(DEMO_MOBILE);
+    const print = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token: String(data.token) })).json()) as { path: string };
+    for (const url of [`${demo.root}api/student/menu-data`, String(data.profile_photo), print.path]) {
+      expect([url, (await fetch(url)).headers.get('cache-control')]).toEqual([url, 'no-store']);
+    }
+    expect((await fetch(`${demo.root}images/college_logo.png`)).headers.get('cache-control')).toBe('public, max-age=3600');
+    for (const url of [`${demo.url}/`, print.path]) {
+      const headers = (await fetch(url)).headers;
+      expect([headers.get('content-security-policy'), headers.get('x-frame-options')]).toEqual(["frame-ancestors 'none'", 'DENY']);
+    }
   });
 });

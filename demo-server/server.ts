@@ -6,6 +6,7 @@ import { pembrixAnswer, Sessions, jsonAnswer, type Pairs } from './api';
 import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
 import { distAnswer, textAnswer, type Answer } from './static_files';
 import { checkDemoPush, PUSH_EVENTS_PATH, PushStream, withPushOffer, type DemoPush } from './push_stream';
+import { API_BODY_LIMIT, BodyTooLarge, CONTROL_BODY_LIMIT, controlRefusal, ownOrigins, readBody, RECORDED_LIMIT, redacted } from './guards';
 
 export { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from './data';
 export { checkScenario, type Scenario } from './scenario';
@@ -28,6 +29,7 @@ export interface DemoServer {
   root: string;
   setScenario(endpoint: string, scenario: Scenario): void;
   reset(): void;
+  /** The requests since the last reset (the latest thousand), as sent: tokens included. */
   requests(endpoint?: string): RecordedRequest[];
   /** Sends a push message to every page whose home page listens; gives how many do. */
   push(message: DemoPush): number;
@@ -64,22 +66,23 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 function decodePairs(text: string): Pairs {
   return [...new URLSearchParams(text)];
 }
 
+// No site may frame the app or the receipts (a meta policy in the page cannot say so).
+const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+
 function send(res: ServerResponse, answer: Answer, headOnly = false): void {
-  res.writeHead(answer.status, { ...answer.headers, 'Content-Type': answer.contentType, 'Content-Length': answer.body.byteLength });
+  res.writeHead(answer.status, { ...answer.headers, ...NO_FRAMING, 'Content-Type': answer.contentType, 'Content-Length': answer.body.byteLength });
   res.end(headOnly ? undefined : answer.body);
+}
+
+/** Refuses a body past its limit: nothing of it is kept, and the connection closes after the answer. */
+function sendTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Connection', 'close');
+  send(res, jsonAnswer(413, { message: 'The request body is too large.' }));
+  req.resume();
 }
 
 /** Sends the headers and the first half of the body, then cuts the connection. */
@@ -105,8 +108,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const sessions = new Sessions();
   const pushes = new PushStream();
   const scenarios = new Map<string, Scenario>();
-  // One slot per request in arrival order, filled once its body has been read.
-  let recorded: (RecordedRequest | undefined)[] = [];
+  // One slot per request in arrival order, filled once its body has been read; the oldest go
+  // once there are more than the limit.
+  let recorded: { request?: RecordedRequest }[] = [];
+  // Known once the server listens, before any request arrives.
+  let origins: ReturnType<typeof ownOrigins> | undefined = undefined;
+  let port = 0;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
@@ -135,14 +142,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const rawEndpoint = rawPath.slice(PEMBRIX.length);
     const endpoint = safeDecode(rawEndpoint);
-    const list = recorded;
-    const slot = list.push(undefined) - 1;
-    const rawBody = await readBody(req);
+    const slot: { request?: RecordedRequest } = {};
+    recorded.push(slot);
+    if (recorded.length > RECORDED_LIMIT) recorded.shift();
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req, API_BODY_LIMIT);
+    } catch (failure) {
+      if (!(failure instanceof BodyTooLarge)) throw failure;
+      log(`${method} ${req.url} 413`);
+      sendTooLarge(req, res);
+      return;
+    }
     const headers = flatHeaders(req);
     const isForm = (headers['content-type'] ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded');
     const query = decodePairs(rawQuery);
     const form = isForm ? decodePairs(rawBody) : [];
-    list[slot] = { method, endpoint, rawQuery, query, headers, rawBody, form };
+    slot.request = { method, endpoint, rawQuery, query, headers, rawBody, form };
 
     const scenario = scenarios.get(endpoint);
     if (scenario?.hang) {
@@ -158,12 +174,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     let answer = scenario ? scenarioAnswer(scenario) : undefined;
     if (!answer) {
-      const origin = `http://${headers.host ?? new URL(url).host}`;
+      // Never the Host header as sent: a name this server does not answer to would go into the
+      // addresses of the answer.
+      const origin = origins?.forHost(headers.host) ?? url;
       answer = await pembrixAnswer({ method, endpoint, rawEndpoint, origin, query, form, headers }, sessions);
       if (scenario?.status !== undefined) answer = { ...answer, status: scenario.status };
       if (scenario?.contentType !== undefined) answer = { ...answer, contentType: scenario.contentType };
     }
-    answer = { ...answer, headers: { ...answer.headers, ...CORS } };
+    // Every answer here is the student's or the college's data: none is kept by a cache unless
+    // it says otherwise (the college's own pictures).
+    answer = { ...answer, headers: { 'Cache-Control': 'no-store', ...answer.headers, ...CORS } };
     log(`${method} ${req.url} ${answer.status}${scenario ? ' (scenario)' : ''}`);
     if (scenario?.fault === 'destroy-during') sendBrokenOff(res, answer);
     else send(res, answer, method === 'HEAD');
@@ -171,11 +191,25 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function control(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
     const action = `${req.method} ${rawPath.slice(CONTROL.length)}`;
+    const refusal = controlRefusal(req, port);
+    if (refusal) {
+      req.resume();
+      log(`${req.method} ${req.url} ${refusal.status} (refused)`);
+      send(res, jsonAnswer(refusal.status, { message: refusal.message }));
+      return;
+    }
     if (rawPath === PUSH_EVENTS_PATH && req.method === 'GET') {
       pushes.attach(req, res);
       return;
     }
-    const body = await readBody(req);
+    let body: string;
+    try {
+      body = await readBody(req, CONTROL_BODY_LIMIT);
+    } catch (failure) {
+      if (!(failure instanceof BodyTooLarge)) throw failure;
+      sendTooLarge(req, res);
+      return;
+    }
     if (action === 'POST scenario') {
       try {
         const parsed: unknown = JSON.parse(body);
@@ -201,7 +235,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, jsonAnswer(200, { listeners: demo.push(push) }));
     } else if (action === 'GET requests') {
       const endpoint = new URLSearchParams(rawQuery).get('endpoint') ?? undefined;
-      send(res, jsonAnswer(200, demo.requests(endpoint)));
+      send(res, jsonAnswer(200, demo.requests(endpoint).map(redacted)));
     } else {
       send(res, jsonAnswer(404, { message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests, POST /__demo/push, GET /__demo/push/events' }));
     }
@@ -247,8 +281,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  port = (server.address() as AddressInfo).port;
+  origins = ownOrigins(host, port);
+  url = origins.fallback;
 
   const demo: DemoServer = {
     url,
@@ -262,6 +297,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     requests(endpoint) {
       return recorded
+        .map((slot) => slot.request)
         .filter((r): r is RecordedRequest => r !== undefined && (endpoint === undefined || r.endpoint === endpoint))
         .map((r) => structuredClone(r));
     },

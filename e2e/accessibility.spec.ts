@@ -29,6 +29,13 @@ function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: st
   };
 }
 
+/** Signs in from the login screen without waiting for the home page's menu. */
+async function signInWithoutMenu(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel("Parent's Mobile number").fill('9876543210');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
 /** A list screen with its normal answer, or the state `scenario` gives, shown as `state`. */
 function listScreen(name: string, list: string, endpoint?: string, scenario?: Scenario) {
   return async (page: Page, demo: DemoServer) => {
@@ -80,13 +87,40 @@ const cases: AxeCase[] = [
     },
   },
   {
-    name: 'home page, loading its menu',
-    open: async (page, demo) => {
-      demo.setScenario('api/student/menu-data', hang);
+    name: 'login, the dialog of a sign-in the phone could not keep',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        crypto.subtle.encrypt = () => Promise.reject(new DOMException('The operation failed', 'OperationError'));
+      });
       await page.goto('/login');
       await page.getByLabel("Parent's Mobile number").fill('9876543210');
       await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sign-in not kept' })).toBeVisible();
+    },
+  },
+  {
+    name: 'home page, loading its menu',
+    open: async (page, demo) => {
+      demo.setScenario('api/student/menu-data', hang);
+      await signInWithoutMenu(page);
       await expect(page.locator('.home-page--loading')).toBeVisible();
+    },
+  },
+  {
+    name: 'home page whose menu failed',
+    open: async (page, demo) => {
+      demo.setScenario('api/student/menu-data', { status: 500, json: { message: 'Server Error' } });
+      await signInWithoutMenu(page);
+      await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    },
+  },
+  {
+    name: 'home page whose menu failed, asking before logout',
+    open: async (page, demo) => {
+      demo.setScenario('api/student/menu-data', { status: 500, json: { message: 'Server Error' } });
+      await signInWithoutMenu(page);
+      await page.getByRole('button', { name: 'LOGOUT' }).click();
+      await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     },
   },
   {
@@ -197,6 +231,18 @@ const cases: AxeCase[] = [
   { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', 'api/student/fee-details', hang)(page, demo), expect(loading(page)).toBeVisible()) },
   { name: 'fees, every receipt', open: listScreen('Fee', 'Fee receipts') },
   { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', 'api/student/fee-details', { json: [[], {}] }) },
+  {
+    name: 'fees, a late receipt offered as a link',
+    open: async (page, demo) => {
+      await listScreen('Fee', 'Fee receipts')(page, demo);
+      demo.setScenario('api/student/print', { delayMs: 6000 });
+      // Waited for without polling the page: Playwright's checks of the page count as taps.
+      const answered = page.waitForResponse((r) => r.url().includes('/api/student/print'));
+      await page.getByRole('button', { name: /^Download receipt/ }).first().click();
+      await answered;
+      await expect(page.getByRole('dialog', { name: 'Your receipt is ready' })).toBeVisible();
+    },
+  },
   { name: 'activities, every activity', open: listScreen('Activities', 'Activities') },
   { name: 'activities, no data', open: listScreen('Activities', 'Activities', 'api/student/myActivity', { json: [] }) },
   { name: 'activity details', open: detailPage('Activities', 'Activities') },

@@ -12,6 +12,8 @@ async function openFees(page: Page, mobile?: string): Promise<void> {
   await chooseDrawerEntry(page, 'Fee');
 }
 
+/** The printable receipt's address: a name of its own that no one can guess, not the receipt's id. */
+const printablePage = (root: string) => new RegExp(`^${root.replace(/[.]/g, '\\.')}receipts/[0-9a-f]{32}\\.html$`);
 const cards = (page: Page) => page.getByRole('list', { name: 'Fee receipts' }).locator(':scope > li');
 const downloadOf = (page: Page, receiptNo: string) => page.getByRole('button', { name: `Download receipt #${receiptNo}` });
 
@@ -211,13 +213,14 @@ test.describe('fees', () => {
     await downloadOf(page, 'KVIT/EXM/2024/00042').click();
     const receipt = await opened;
 
-    await expect(receipt).toHaveURL(`${demo.root}receipts/42.html`);
+    await expect(receipt).toHaveURL(printablePage(demo.root));
     await expect(receipt.getByText('Receipt No. KVIT/EXM/2024/00042')).toBeVisible();
     // The new context cannot reach the app, and the app's token went nowhere near it.
     expect(await receipt.evaluate(() => window.opener)).toBeNull();
     const sent = demo.requests(PRINT);
     expect(sent.map((r) => [r.method, r.rawQuery, r.headers.authorization?.startsWith('Bearer ')])).toEqual([['GET', 'id=42&type=receipt', true]]);
-    expect(demo.requests('receipts/42.html').map((r) => r.headers.authorization)).toEqual([undefined]);
+    const pageName = new URL(receipt.url()).pathname.replace('/Pembrix/', '');
+    expect(demo.requests(pageName).map((r) => r.headers.authorization)).toEqual([undefined]);
     // The fees screen is as it was.
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
   });
@@ -242,13 +245,43 @@ test.describe('fees', () => {
       demo.reset();
       const opened = context.waitForEvent('page');
       await downloadOf(page, 'KVIT/HST/2024/00088').click();
-      await expect(await opened).toHaveURL(`${demo.root}receipts/5013.html`);
+      const receipt = await opened;
+      await expect(receipt).toHaveURL(printablePage(demo.root));
+      await expect(receipt.getByText('Receipt No. KVIT/HST/2024/00088')).toBeVisible();
       expect(context.pages()).toHaveLength(2);
       // The page keeps the screen's own title, not one that the unsafe address would have set.
       await expect(page).toHaveTitle('Fee – School ERP');
       await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
     });
   }
+
+  test('asks for the printable receipt of an id past 2^53 with the digits the server sent', async ({ page, demo }) => {
+    // Written by hand: JSON.stringify would round the id before it is sent.
+    const receipt = '{"fee_type":"Exam Fee","receipt_no":"BIG/1","id":9007199254740993,"payable_amount":"1","paid_amount":"0","fee_paying_amount":"1","test":[],"balance_label":"Balance","balance":"0","receipt_date":"2024-06-05"}';
+    demo.setScenario(FEE_DETAILS, { body: `[[${receipt}]]` });
+    await openFees(page);
+    await downloadOf(page, 'BIG/1').click();
+    await expect.poll(() => demo.requests(PRINT).map((r) => r.rawQuery)).toEqual(['id=9007199254740993&type=receipt']);
+  });
+
+  test('a printable receipt that answers after the tap has expired is offered as a link that opens on a tap', async ({ page, context, demo }) => {
+    await openFees(page);
+    // Longer than the few seconds for which a browser lets a tap open a window.
+    demo.setScenario(PRINT, { delayMs: 6000 });
+    const answered = settled(page, PRINT);
+    await downloadOf(page, 'KVIT/EXM/2024/00042').click();
+    await answered;
+    const dialog = page.getByRole('dialog', { name: 'Your receipt is ready' });
+    await expect(dialog).toBeVisible();
+    expect(context.pages()).toHaveLength(1);
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('link', { name: 'Open receipt' }).click();
+    const receipt = await opened;
+    await expect(receipt).toHaveURL(printablePage(demo.root));
+    await expect(receipt.getByText('Receipt No. KVIT/EXM/2024/00042')).toBeVisible();
+    expect(await receipt.evaluate(() => window.opener)).toBeNull();
+    await expect(dialog).toHaveCount(0);
+  });
 
   test('a printable receipt that arrives after the screen was left is dropped', async ({ page, context, demo }) => {
     await openFees(page);
@@ -262,7 +295,7 @@ test.describe('fees', () => {
     await chooseDrawerEntry(page, 'Fee');
     const opened = context.waitForEvent('page');
     await downloadOf(page, 'KVIT/HST/2024/00088').click();
-    await expect(await opened).toHaveURL(`${demo.root}receipts/5013.html`);
+    await expect(await opened).toHaveURL(printablePage(demo.root));
     expect(context.pages()).toHaveLength(2);
   });
 

@@ -212,9 +212,11 @@ test.describe('home page body and title bar', () => {
     { what: 'a broken connection', scenario: { fault: 'destroy-before' } },
     { what: 'an answer that is not JSON', scenario: { contentType: 'text/html', body: '<h1>Server Error</h1>' } },
     { what: 'JSON without a list under "data"', scenario: { json: { data: 'none' } } },
+    { what: 'a 403', scenario: { status: 403, json: { message: 'Forbidden.' } } },
+    { what: 'a 500', scenario: { status: 500, json: { message: 'Server Error' } } },
   ] satisfies { what: string; scenario: Scenario }[];
   for (const { what, scenario } of failures) {
-    test(`keeps the indicator after ${what}, without asking again`, async ({ page, demo }) => {
+    test(`says the menu could not be loaded after ${what}, and asks again only on TRY AGAIN`, async ({ page, demo }) => {
       await signIn(page);
       demo.setScenario(MENU, scenario);
       // Counted in the page: the browser itself may retry a GET whose connection broke.
@@ -223,12 +225,17 @@ test.describe('home page body and title bar', () => {
         if (request.url() === `${demo.root}${MENU}`) asked++;
       });
       await page.goto('/MyHomePage');
-      await expect.poll(() => asked).toBe(1);
-      await page.waitForTimeout(1000);
-      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect(page.getByText('The menu could not be loaded.', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
       await expect(menuButton(page)).toHaveCount(0);
       await expect(drawerOf(page)).toHaveCount(0);
+      await page.waitForTimeout(1000);
       expect(asked).toBe(1);
+
+      demo.reset();
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(menuButton(page)).toBeVisible();
+      expect(asked).toBe(2);
     });
   }
 });

@@ -273,7 +273,9 @@ test('at the normal text size the boxes keep their logical sizes', async ({ page
   const size = (selector: string) => card.locator(selector).first().evaluate((element) => [element.clientWidth, element.clientHeight]);
   expect(await size('.attendance-fragment__badge')).toEqual([50, 50]);
   expect(await size('.erp-linear-percent')).toEqual([390 - 65, 20]);
-  await page.goto('/login');
+  // Signed in, "/login" would go through the splash to the home page: log out to reach it.
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
   expect(await page.getByRole('button', { name: 'LOGIN' }).evaluate((element) => element.clientHeight)).toBe(48);
 });
 

@@ -102,7 +102,8 @@ test.describe('installable web app', () => {
       const response = await page.goto(name);
       expect(response?.fromServiceWorker(), name).toBe(true);
     }
-    await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
+    // An address that is no route name starts with the splash, as the app itself does.
+    await expect(page.locator('.splash-page')).toBeVisible();
 
     const picture = await page.goto(`${demo.root}images/no_data_found.png`);
     expect(picture?.fromServiceWorker()).toBe(false);
@@ -135,7 +136,7 @@ test.describe('installable web app', () => {
     expect(await controller(page)).not.toBeNull();
     await page.clock.fastForward(6000);
     await expect.poll(() => failed).toContain(`${demo.root}${MENU}`);
-    await expect(spinner(page)).toBeVisible();
+    await expect(page.getByText('The menu could not be loaded.', { exact: true })).toBeVisible();
     await expect(welcome(page)).toHaveCount(0);
   });
 

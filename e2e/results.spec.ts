@@ -65,6 +65,15 @@ async function expectSubject(subject: Locator, expected: SubjectTexts): Promise<
 }
 
 test.describe('results', () => {
+  test('opens the report card of an exam type id past 2^53 and asks for it with the digits the server sent', async ({ page, demo }) => {
+    // Written by hand: JSON.stringify would round the id before it is sent.
+    demo.setScenario(EXAM_TYPES, { body: `[{"exam_sem":"${SEM_4}","sem":"4","exam_type_id":9007199254740993}]` });
+    await openResults(page);
+    await resultCards(page).filter({ hasText: SEM_4 }).getByRole('button').click();
+    await expect(reportBar(page)).toBeVisible();
+    await expect.poll(() => reportKeys(demo)).toEqual([{ sem: '4', exam_type_id: '9007199254740993' }]);
+  });
+
   test('the exam types open their report cards, one request per opening', async ({ page, demo }) => {
     await openResults(page);
     await expect(resultCards(page)).toHaveText([SEM_4, SEM_3, MAKEUP]);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, signIn, chooseDrawerEntry, pressBack, startAfresh, advanceUntilShown } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
@@ -15,6 +15,7 @@ const loginField = (page: Page) => page.getByLabel("Parent's Mobile number");
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const menuFailedMessage = (page: Page) => page.getByText('The menu could not be loaded.', { exact: true });
 const invalidDialog = (page: Page) => page.getByRole('dialog', { name: 'Invalid Mobile Number' });
 const ourStoredKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')));
 
@@ -40,18 +41,38 @@ test.describe('a session the server ends', () => {
     await expect(page.getByRole('main').first()).toContainText('1KV22CS045');
   });
 
-  test('every other menu failure keeps the indicator, and back there leaves it as it is in the web build', async ({ page, demo }) => {
+  test('with no network the menu fails; once it is back, TRY AGAIN loads it', async ({ page, demo }) => {
+    await signIn(page);
+    demo.reset();
+    const offline = (route: Route) => route.abort('internetdisconnected');
+    await page.route(`${demo.root}${MENU}`, offline);
+    await page.goto('/MyHomePage');
+    await expect(menuFailedMessage(page)).toBeVisible();
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(menuFailedMessage(page)).toBeVisible();
+    await page.unroute(`${demo.root}${MENU}`, offline);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(menuButton(page)).toBeVisible();
+  });
+
+  test('LOGOUT on a failed menu asks first; NO stays, YES opens the login screen with the record cleared', async ({ page, demo }) => {
     await signIn(page);
     demo.setScenario(MENU, { status: 500, json: { message: 'Server Error' } });
     await page.goto('/MyHomePage');
-    await expect.poll(() => demo.requests(MENU).length).toBe(2);
-    await expect(spinner(page)).toBeVisible();
-    await pressBack(page);
-    // No dialog and no other page: on Android the same press leaves the app.
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(spinner(page)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/MyHomePage');
+    await page.getByRole('button', { name: 'LOGOUT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+    await expect(dialog).toContainText('Do you want to exit an App');
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(menuFailedMessage(page)).toBeVisible();
     expect(await ourStoredKeys(page)).toContain('school_erp.is_login');
+
+    await page.getByRole('button', { name: 'LOGOUT' }).click();
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(loginField(page)).toBeVisible();
+    await expect.poll(() => ourStoredKeys(page)).toEqual([]);
+    await pressBack(page);
+    await expect(loginField(page)).toBeVisible();
   });
 });
 
@@ -79,7 +100,12 @@ test.describe('the sign-in exchange', () => {
     });
     await page.goto('/login');
     await typeAndLogin(page);
-    await expect(invalidDialog(page)).toBeVisible();
+    // The number was right: the dialog says that the phone could not keep the sign-in.
+    const notKept = page.getByRole('dialog', { name: 'Sign-in not kept' });
+    await expect(notKept).toContainText('This phone could not keep the sign-in. Please try again.');
+    await expect(invalidDialog(page)).toHaveCount(0);
+    await notKept.getByRole('button', { name: 'OK' }).click();
+    await expect(notKept).toHaveCount(0);
     await expect(loginButton(page)).toBeVisible();
     await expect.poll(() => ourStoredKeys(page)).toEqual([]);
 
@@ -183,6 +209,18 @@ test.describe('start-up', () => {
     blocked = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(loginField(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test("a first visit whose entry script cannot be fetched says so instead of a white page; a normal start never shows it", async ({ page }) => {
+    const failedStart = page.getByText('The app could not load. Check the connection, then reload the page.');
+    await page.goto('/');
+    await expect(page.getByText(COLLEGE.name, { exact: true })).toBeVisible();
+    await expect(failedStart).toHaveCount(0);
+
+    const blocked = await page.context().newPage();
+    await blocked.route(/\/assets\/index-[^/?]*\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+    await blocked.goto('/');
+    await expect(blocked.getByText('The app could not load. Check the connection, then reload the page.')).toBeVisible({ timeout: 15_000 });
   });
 
   test('outside a secure context the first screen says the app must be served over https', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { routeFor } from './route_generator';
+import { firstRoute, routeFor } from './route_generator';
 import { Navigator } from './ui/navigator';
 import { dispatchBackButton, subscribeStackBack } from './ui/back_button';
 import { bridgeBrowserBack } from './platform/web/browser_back';
@@ -11,7 +11,7 @@ import { afterFirstPaint } from './ui/after_first_paint';
 
 export { APP_TITLE } from './ui/screen_title';
 
-/** In the browser build the address path names the first route and follows the top named page. */
+/** In the browser build the address path chooses the first route (see `firstRoute`) and follows the top named page. */
 function initialRoute(): string {
   return platform.isNative ? '/' : window.location.pathname;
 }
@@ -87,7 +87,7 @@ export function MyApp() {
           <Slot host={host} />
         )}
       </div>
-      {createPortal(<Navigator initialRoute={initial} resolve={routeFor} onTop={mirrorInAddressBar} subscribeBack={subscribeBack} />, host)}
+      {createPortal(<Navigator initialRoute={initial} resolve={routeFor} first={firstRoute} onTop={mirrorInAddressBar} subscribeBack={subscribeBack} />, host)}
     </div>
   );
 }

@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SplashScreen } from './pages/splashscreen';
 import { HomePage, LoginPage } from './pages/lazy_pages';
+import { ProgressIndicator } from './ui/progress_indicator';
 import { TitleBar } from './ui/title_bar';
-import type { Route } from './ui/navigator';
+import { useNavigator, type Route } from './ui/navigator';
+import { NetworkUtils } from './utils/network_utils';
 
 /** The route table: names matched exactly, case included. */
 export const routes: ReadonlyMap<string, () => ReactElement> = new Map([
@@ -50,4 +52,38 @@ function ErrorPage() {
 export function routeFor(name: string): Route {
   const page = routes.get(name);
   return page ? { name, element: page() } : RouteGenerator.generateRoute({ name });
+}
+
+/** The names that open a page of their own: the route table's and the resolver's. */
+const RESOLVER_NAMES: ReadonlySet<string> = new Set(['/', '/login', '/home']);
+
+/**
+ * The first page of a run, for the address the web build starts at. An address that is no
+ * route name (such as /index.html, which servers often serve for the root) starts as the app
+ * itself does, with the splash; inside the app an unknown name still opens the error page. A
+ * start at "/login" (a reload after the exit dialog, say) goes through the splash when the
+ * record says signed in, so that the splash opens the home page as on any other start.
+ */
+export function firstRoute(address: string): Route {
+  if (address === '/login') return { name: '/login', element: <LoginUnlessSignedIn /> };
+  return routeFor(routes.has(address) || RESOLVER_NAMES.has(address) ? address : '/');
+}
+
+function LoginUnlessSignedIn() {
+  const navigator = useNavigator();
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    NetworkUtils.init().then(
+      () => live && setSignedIn(NetworkUtils.getIS_LOGIN() === true),
+      () => live && setSignedIn(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (signedIn === true) navigator.replace(routeFor('/'));
+  }, [signedIn, navigator]);
+  return signedIn === false ? <LoginPage /> : <ProgressIndicator />;
 }

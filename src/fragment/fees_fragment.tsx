@@ -1,6 +1,6 @@
 import { cash, download } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { launchExternal } from '../lib/external_url';
+import { useEffect, useRef, useState } from 'react';
+import { externalUrl, launchExternal } from '../lib/external_url';
 import type { ApiResult } from '../lib/json';
 import { FEE_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
@@ -11,6 +11,7 @@ import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { feesView, type ReceiptCardView } from './fees_fragment_view';
+import { ReceiptLinkDialog } from './receipt_link_dialog';
 import './fees_fragment.css';
 
 export interface FeesFragmentState {
@@ -32,13 +33,18 @@ export function randomGenerator(): string {
  * Asks the server where the receipt's printable form is and opens it outside the app. A failed
  * request, an answer without "path" or a path that is no web address opens nothing; the
  * screen's state is never touched, so several presses are several independent requests. An
- * answer that arrives after the screen has closed (`closed` aborted) is dropped.
+ * answer that arrives after the screen has closed (`closed` aborted) is dropped. When the
+ * answer came too late for the browser to open a window, the address is given back, for the
+ * parent to open with a tap of their own.
  */
-export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<void> {
+export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string | undefined> {
   const answer = await NetworkUtils.feeRecieptPrint(id);
-  if (closed?.aborted) return;
+  if (closed?.aborted) return undefined;
   const path = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer['path'] : undefined;
-  await launchExternal(path, platform.urlLauncher);
+  const url = externalUrl(path);
+  if (url !== undefined && platform.urlLauncher.canOpenNow?.() === false) return url;
+  await launchExternal(url, platform.urlLauncher);
+  return undefined;
 }
 
 /** Every fee receipt of the student, with its amounts, fee heads, balance and a printable form. */
@@ -46,10 +52,15 @@ export function FeesFragment() {
   const request = useRequestOnce(_fetchFeeDetails);
   const state: FeesFragmentState = loadingAndAnswer(request);
   const closed = useClosedSignal();
-  const print = (id: string) => void getReceptPrint(id, closed.current?.signal);
+  const [link, setLink] = useState<string | undefined>();
+  const print = (id: string) => {
+    const signal = closed.current?.signal;
+    void getReceptPrint(id, signal).then((late) => late !== undefined && !signal?.aborted && setLink(late));
+  };
   return (
     <div className="fees-fragment">
       <ListScreenBody view={feesView(state.loading, state.answer)} label="Fee receipts" renderCard={(card) => <ReceiptCard card={card} onPrint={print} />} />
+      <ReceiptLinkDialog url={link} onClose={() => setLink(undefined)} />
     </div>
   );
 }

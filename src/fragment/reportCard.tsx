@@ -1,4 +1,4 @@
-import type { Json } from '../lib/json';
+import type { DecodedInteger, Json } from '../lib/json';
 import { CircularPercentIndicator } from '../ui/circular_percent_indicator';
 import { useNavigator } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
@@ -22,7 +22,7 @@ export interface _ReportFragmentState {
 
 interface ReportFragmentProps {
   sem: string;
-  examTypeId: number;
+  examTypeId: DecodedInteger;
 }
 
 function _buildAppBar(close: () => void) {

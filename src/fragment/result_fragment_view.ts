@@ -1,4 +1,4 @@
-import { isJsonObject, type ApiResult, type Json } from '../lib/json';
+import { decodedInteger, isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textForm } from '../lib/shorten';
@@ -8,7 +8,8 @@ export const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
 /** What the report card screen is opened with. */
 export interface ReportCardKey {
   sem: string;
-  examTypeId: number;
+  /** Past 2^53 the digits as sent, which the report card request sends back unchanged. */
+  examTypeId: DecodedInteger;
 }
 
 export interface ResultCardView {
@@ -31,10 +32,10 @@ function card(element: Json): ResultCardView {
   if (!isJsonObject(element)) return { label: '', opens: undefined };
   const label = element['exam_sem'];
   const sem = element['sem'];
-  const examTypeId = element['exam_type_id'];
+  const examTypeId = decodedInteger(element['exam_type_id']);
   return {
     label: label === null || label === undefined ? '' : textForm(label),
-    opens: typeof sem === 'string' && Number.isSafeInteger(examTypeId) ? { sem, examTypeId: examTypeId as number } : undefined,
+    opens: typeof sem === 'string' && examTypeId !== undefined ? { sem, examTypeId } : undefined,
   };
 }
 

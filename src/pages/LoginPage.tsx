@@ -16,6 +16,7 @@ import { HomePage } from './lazy_home';
 import { initPlatformState } from './login_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './login_logic';
 import { contentText, fetchContent } from './screen_content';
+import { SignInNotKeptDialog } from './sign_in_not_kept_dialog';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";
@@ -47,6 +48,7 @@ export function LoginPage() {
   const screen = useRef<HTMLDivElement>(null);
   const firstHeading = useMemo(() => ({ get current() { return screen.current?.querySelector<HTMLElement>('h1, h2') ?? null; } }), []);
   useScreenTitle(SCREEN_NAME, firstHeading, loginContent.status !== 'loading');
+  const [notKeptDialog, setNotKeptDialog] = useState(false);
 
   const shown = useRef(true);
   useEffect(() => {
@@ -57,11 +59,14 @@ export function LoginPage() {
   }, []);
 
   const _authenticateUser = async () => {
-    const result = await NetworkUtils.authenticateUser(mobile, encodeDeviceInfo(deviceRecord));
+    const result = await NetworkUtils.signIn(mobile, encodeDeviceInfo(deviceRecord));
     if (!shown.current) return;
     switch (decideSignIn(result)) {
       case 'invalid-dialog':
         setInvalidDialog(true);
+        break;
+      case 'not-kept-dialog':
+        setNotKeptDialog(true);
         break;
       case 'home':
         navigator.replace({ element: <HomePage /> });
@@ -124,6 +129,7 @@ export function LoginPage() {
       >
         <p className="erp-dialog__message">Please Try again.</p>
       </ModalDialog>
+      <SignInNotKeptDialog open={notKeptDialog} onClose={() => setNotKeptDialog(false)} />
     </div>
   );
 }

@@ -12,11 +12,14 @@ import { Icon } from '../ui/icon';
 import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
-import { useRequestOnce } from '../ui/use_request';
+import { useRetriableRequest } from '../ui/use_request';
 import { NetworkUtils, SessionRefused } from '../utils/network_utils';
 import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_drawer';
 import { HomeDrawerView } from './home_drawer_view';
+import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_logout';
+import { MenuFailedView } from './home_menu_failed';
 import { usePushSetUp } from './home_push';
+import { useSignedOutElsewhere } from './home_signed_out_elsewhere';
 import './home_page.css';
 
 // The toolkit's drawer, with its edge swipe and its place in the back button's order.
@@ -24,8 +27,6 @@ defineIonMenu();
 
 const EXIT_MESSAGE = 'Do you want to exit the app?';
 const EXIT_NO = 'NO';
-const LOGOUT_MESSAGE = 'Do you want to exit an App';
-const LOGOUT_NO = 'NO ';
 
 /** What the page holds once its menu has been taken over. */
 export interface HomePageState {
@@ -36,7 +37,7 @@ export interface HomePageState {
 
 /**
  * The menu, then the app's version. A failed request, or an answer without a list under
- * "data", rejects: the page then keeps its indicator.
+ * "data", rejects: the page then says so and offers to try again or to log out.
  */
 async function _fetchMenuData(): Promise<HomePageState> {
   const menuList = menuFromAnswer(await NetworkUtils.menuData());
@@ -59,15 +60,15 @@ export function HomePage() {
   );
   // Push handling starts first; the menu request runs alongside it.
   usePushSetUp(openPage);
-  const request = useRequestOnce(_fetchMenuData);
-  // A token the server no longer takes would keep the indicator for good, now and at every
-  // start: the parent is signed out as by logout. Every other failure keeps the indicator.
+  useSignedOutElsewhere(navigator);
+  const { state: request, retry } = useRetriableRequest(_fetchMenuData);
+  // A token the server no longer takes would fail the menu for good, now and at every start:
+  // the parent is signed out as by logout. Every other failure offers to try again.
   const refused = request.status === 'failed' && request.error instanceof SessionRefused;
   useEffect(() => {
-    if (!refused) return;
-    NetworkUtils.prefs?.clear();
-    navigator.pushNamedAndRemoveAll('/login');
+    if (refused) logout(navigator);
   }, [refused, navigator]);
+  if (request.status === 'failed' && !refused) return <MenuFailedView onRetry={retry} />;
   if (request.status !== 'done') {
     return (
       <div className="home-page home-page--loading">
@@ -137,10 +138,6 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
     setDialog(null);
     navigator.pushReplacementNamed('/login');
   };
-  const logout = () => {
-    NetworkUtils.prefs?.clear();
-    navigator.pushNamedAndRemoveAll('/login');
-  };
 
   const item = drawerItemList[selection.position];
   return (
@@ -188,7 +185,7 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
         </main>
       </div>
       <ConfirmDialog open={dialog === 'exit'} message={EXIT_MESSAGE} noText={EXIT_NO} onNo={() => setDialog(null)} onYes={exit} />
-      <ConfirmDialog open={dialog === 'logout'} message={LOGOUT_MESSAGE} noText={LOGOUT_NO} onNo={() => setDialog(null)} onYes={logout} />
+      <ConfirmDialog open={dialog === 'logout'} message={LOGOUT_MESSAGE} noText={LOGOUT_NO} onNo={() => setDialog(null)} onYes={() => logout(navigator)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../lib/json';
+import { SIGN_IN_NOT_KEPT } from '../utils/sign_in_answer';
 import { checkMobile, decideSignIn, filterMobileInput, type SignInDecision } from './login_logic';
 
 describe('filterMobileInput', () => {
@@ -33,8 +34,9 @@ describe('checkMobile', () => {
 const members = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`k${i}`, i]));
 
 describe('decideSignIn', () => {
-  it.each<{ name: string; result: ApiResult; expected: SignInDecision }>([
+  it.each<{ name: string; result: ApiResult | typeof SIGN_IN_NOT_KEPT; expected: SignInDecision }>([
     { name: 'nothing', result: undefined, expected: 'invalid-dialog' },
+    { name: 'a sign-in the phone could not keep', result: SIGN_IN_NOT_KEPT, expected: 'not-kept-dialog' },
     { name: 'a connection failure', result: 'NetworkError', expected: 'network-error' },
     { name: 'the refused number handed back', result: '9876543210', expected: 'invalid-dialog' },
     { name: 'an array of ten', result: Array.from({ length: 10 }, () => 0), expected: 'invalid-dialog' },

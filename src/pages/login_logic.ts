@@ -1,4 +1,5 @@
 import { isJsonObject, NETWORK_ERROR, type ApiResult } from '../lib/json';
+import { SIGN_IN_NOT_KEPT } from '../utils/sign_in_answer';
 
 const MOBILE_LENGTH = 10;
 
@@ -22,7 +23,7 @@ export function checkMobile(text: string): string | undefined {
   return undefined;
 }
 
-export type SignInDecision = 'invalid-dialog' | 'network-error' | 'home' | 'stay';
+export type SignInDecision = 'invalid-dialog' | 'not-kept-dialog' | 'network-error' | 'home' | 'stay';
 
 function resultLength(result: ApiResult): number | undefined {
   if (typeof result === 'string' || Array.isArray(result)) return result.length;
@@ -33,9 +34,11 @@ function resultLength(result: ApiResult): number | undefined {
 /**
  * What the sign-in does with the exchange's result, rows tested in order. The exchange hands
  * back the ten-digit number itself for a refused number, hence the length row; it comes before
- * the object rows, so an object of exactly ten members also shows the dialog.
+ * the object rows, so an object of exactly ten members also shows the dialog. A sign-in the
+ * phone could not store is no mistake of the parent's: it has a dialog of its own.
  */
-export function decideSignIn(result: ApiResult): SignInDecision {
+export function decideSignIn(result: ApiResult | typeof SIGN_IN_NOT_KEPT): SignInDecision {
+  if (result === SIGN_IN_NOT_KEPT) return 'not-kept-dialog';
   if (result === undefined) return 'invalid-dialog';
   if (result === NETWORK_ERROR) return 'network-error';
   if (resultLength(result) === MOBILE_LENGTH) return 'invalid-dialog';

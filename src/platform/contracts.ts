@@ -7,6 +7,12 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Where another instance of the app can share the store (another tab of the browser), calls
+   * the listener with the key that instance removed (undefined: it cleared everything); gives
+   * the function that stops listening. Absent where the app runs once (Android).
+   */
+  onRemovedElsewhere?(listener: (key: string | undefined) => void): () => void;
 }
 
 /** Texts kept encrypted at rest. A value that cannot be decrypted reads as absent. */
@@ -163,6 +169,12 @@ export interface UrlLauncher {
    * never a view inside the app; web: a new browsing context); false when that could not be done.
    */
   openExternal(url: string): Promise<boolean>;
+  /**
+   * False when opening now would be refused: a browser opens a new window only shortly after a
+   * tap, and a request that answers later would find its window blocked. Absent where an app
+   * may open others at any time (Android).
+   */
+  canOpenNow?(): boolean;
 }
 
 export interface OrientationService {

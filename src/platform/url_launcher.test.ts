@@ -51,3 +51,13 @@ describe('the browser launcher', () => {
     expect(calls).toEqual([[URL_, '_blank', 'noopener,noreferrer']]);
   });
 });
+
+describe('whether the browser would open a window now', () => {
+  it.each([
+    { name: 'just after a tap', activation: { isActive: true, hasBeenActive: true }, canOpen: true },
+    { name: 'once the tap is long past', activation: { isActive: false, hasBeenActive: true }, canOpen: false },
+    { name: 'in a browser without the activation record', activation: undefined, canOpen: true },
+  ])('$name → $canOpen', ({ activation, canOpen }) => {
+    expect(windowUrlLauncher(() => null, () => activation).canOpenNow?.()).toBe(canOpen);
+  });
+});

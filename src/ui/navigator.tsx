@@ -43,6 +43,8 @@ interface NavigatorProps {
   initialRoute: string;
   /** Every navigation by name ends here. */
   resolve: (name: string) => Route;
+  /** The first page, for the initial route; `resolve` when not given. */
+  first?: (name: string) => Route;
   /**
    * Called whenever another page comes on top, with its route name (none for a page built
    * directly); not for the first page while it has never been covered, since the initial route
@@ -53,10 +55,10 @@ interface NavigatorProps {
   subscribeBack?: (handler: () => boolean) => () => void;
 }
 
-export function Navigator({ initialRoute, resolve, onTop, subscribeBack }: NavigatorProps): ReactNode {
+export function Navigator({ initialRoute, resolve, first = resolve, onTop, subscribeBack }: NavigatorProps): ReactNode {
   const nextKey = useRef(1);
   const make = useCallback((route: Route): Entry => ({ ...route, key: nextKey.current++ }), []);
-  const [stack, setStack] = useState<Entry[]>(() => [{ ...resolve(initialRoute), key: 0 }]);
+  const [stack, setStack] = useState<Entry[]>(() => [{ ...first(initialRoute), key: 0 }]);
 
   const api = useMemo<NavigatorApi>(() => {
     const push = (route: Route) => setStack((s) => [...s, make(route)]);

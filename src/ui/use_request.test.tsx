@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useRequestOnce } from './use_request';
+import { useRequestOnce, useRetriableRequest } from './use_request';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -39,5 +39,42 @@ describe('useRequestOnce', () => {
   it('keeps a failure as a state instead of throwing', async () => {
     render(<Screen start={() => Promise.reject(new Error('boom'))} />);
     expect(await screen.findByText('failed')).toBeTruthy();
+  });
+});
+
+function RetryScreen({ start }: { start: () => Promise<string> }) {
+  const { state, retry } = useRetriableRequest(start);
+  return (
+    <>
+      <p>{state.status === 'done' ? state.result : state.status}</p>
+      <button type="button" onClick={retry}>
+        retry
+      </button>
+    </>
+  );
+}
+
+describe('useRetriableRequest', () => {
+  it('sends one new request per retry, shows loading meanwhile, and drops a late answer of an earlier attempt', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const start = () => answers[calls++]!.promise;
+    render(
+      <StrictMode>
+        <RetryScreen start={start} />
+      </StrictMode>,
+    );
+    expect(calls).toBe(1);
+    await act(async () => screen.getByText('retry').click());
+    expect(calls).toBe(2);
+    expect(screen.getByText('loading')).toBeTruthy();
+    // The first attempt answers after the second was sent: its answer is not shown.
+    await act(async () => answers[0]!.resolve('first'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => answers[1]!.resolve('second'));
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(async () => screen.getByText('retry').click());
+    expect(calls).toBe(3);
+    expect(screen.getByText('loading')).toBeTruthy();
   });
 });

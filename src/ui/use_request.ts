@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type RequestState<T> = { status: 'loading' } | { status: 'done'; result: T } | { status: 'failed'; error: unknown };
 
@@ -9,22 +9,36 @@ export type RequestState<T> = { status: 'loading' } | { status: 'done'; result: 
  * development; an answer that arrives after the screen has closed is dropped.
  */
 export function useRequestOnce<T>(start: () => Promise<T>): RequestState<T> {
-  const request = useRef<Promise<T> | null>(null);
+  return useRetriableRequest(start).state;
+}
+
+/**
+ * As `useRequestOnce`, with `retry`, which sends the request once more (one new request per
+ * call) and shows the loading state until it has ended. An answer of an earlier attempt that
+ * arrives late is dropped.
+ */
+export function useRetriableRequest<T>(start: () => Promise<T>): { state: RequestState<T>; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const request = useRef<{ attempt: number; promise: Promise<T> } | null>(null);
   const [state, setState] = useState<RequestState<T>>({ status: 'loading' });
   useEffect(() => {
     let live = true;
-    request.current ??= start();
-    request.current.then(
+    if (request.current?.attempt !== attempt) request.current = { attempt, promise: start() };
+    request.current.promise.then(
       (result) => live && setState({ status: 'done', result }),
       (error: unknown) => live && setState({ status: 'failed', error }),
     );
     return () => {
       live = false;
     };
-    // The request belongs to the screen's creation, not to later renders.
+    // The request belongs to the screen's creation (or to a retry), not to later renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState({ status: 'loading' });
+    setAttempt((a) => a + 1);
   }, []);
-  return state;
+  return { state, retry };
 }
 
 /** A screen's loading flag and the answer it keeps: nothing once the request has failed. */

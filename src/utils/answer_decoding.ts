@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../platform/contracts';
 import type { Json } from '../lib/json';
+import { parseKeepingDigits } from './integer_literals';
 
 /** The charset parameter of a Content-Type header, if it has a non-empty one. */
 function declaredCharset(header: string | undefined): string | undefined {
@@ -42,7 +43,10 @@ export function answerText(response: HttpResponse): string {
   }
 }
 
-/** The body decoded as JSON; throws when it is not JSON. */
+/**
+ * The body decoded as JSON, an integer past the safe range as the text of its digits (see
+ * `parseKeepingDigits`); throws when it is not JSON.
+ */
 export function decodeAnswer(response: HttpResponse): Json {
-  return JSON.parse(answerText(response)) as Json;
+  return parseKeepingDigits(answerText(response));
 }

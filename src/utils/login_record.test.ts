@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
 import { NetworkUtils } from './network_utils';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from './test_fixtures';
@@ -46,6 +46,18 @@ class SlowSecureStore extends MemorySecureStore {
   override async get(key: string): Promise<string | undefined> {
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     return this.inner.get(key);
+  }
+}
+
+/** A protected store whose writes land only after a while, as a Keystore under load. */
+class LateWritingSecureStore extends MemorySecureStore {
+  constructor(private readonly delayMs: number) {
+    super();
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    await super.set(key, value);
   }
 }
 
@@ -169,6 +181,33 @@ describe('background writes', () => {
     expect(preferences.entries.size).toBe(0);
   });
 
+  it('are cleared in order even when one lands after its time limit: no token comes back after a clear', async () => {
+    const stores = { preferences: new MemoryKeyValueStore(), secureStore: new LateWritingSecureStore(80) };
+    NetworkUtils.installPlatform({ ...stores, timeLimits: { storeMs: 20 } });
+    await NetworkUtils.init();
+    NetworkUtils.setToken('tok-1');
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/token: .*no outcome within 20 ms/);
+    // The write is reported failed, but it has not ended: the clear must come after it, and
+    // cannot be reported landed meanwhile.
+    NetworkUtils.prefs?.clear();
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/every protected entry: queued behind a write that has not landed/);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    NetworkUtils.installPlatform(stores);
+    await NetworkUtils.init();
+    expect(NetworkUtils.getToken()).toBeUndefined();
+    expect(stores.secureStore.entries.size).toBe(0);
+  });
+
+  it('to a protected store that hangs do not hold up the clearing of the plain entries', async () => {
+    const preferences = new MemoryKeyValueStore();
+    NetworkUtils.installPlatform({ preferences, secureStore: new HungSecureStore(), timeLimits: { storeMs: 20 } });
+    await NetworkUtils.init();
+    signInDirectly();
+    NetworkUtils.prefs?.clear();
+    await expect(NetworkUtils.prefs?.flushed()).rejects.toThrow(/every protected entry/);
+    expect(preferences.entries.size).toBe(0);
+  });
+
   it('that fail leave memory right, raise nothing unhandled, and are reported until a clear', async () => {
     // An unhandled rejection would fail this run.
     const preferences = new BrokenStore();
@@ -198,8 +237,42 @@ describe('background writes', () => {
     secureStore.entries.set('token', '"Bearer tok-1"');
     NetworkUtils.installPlatform({ preferences: new BrokenStore(), secureStore });
     await NetworkUtils.init();
-    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
-    expect(NetworkUtils.getToken()).toBe('Bearer tok-1');
+    expect(recordSnapshot()).toEqual(emptyRecord);
+  });
+
+  it.each([
+    { fault: 'the protected store', where: 'secureStore' },
+    { fault: 'the plain store', where: 'preferences' },
+  ] satisfies { fault: string; where: keyof Stores }[])('a read error of $fault at start skips a good record for that run, and leaves it for the next', async ({ where }) => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    // The same stores, whose reading fails this once.
+    const failing = where === 'secureStore'
+      ? { ...stores, secureStore: Object.assign(Object.create(stores.secureStore) as MemorySecureStore, { get: () => Promise.reject(new Error('IndexedDB: transaction aborted')) }) }
+      : { ...stores, preferences: Object.assign(Object.create(stores.preferences) as MemoryKeyValueStore, { loadAll: () => Promise.reject(new Error('Keystore busy')) }) };
+    await restart(failing);
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    await NetworkUtils.prefs?.flushed();
+    await restart(stores);
+    expect(recordSnapshot()).toEqual(signedIn);
+  });
+
+  it('a store that never answers is waited for once per run, not by every caller', async () => {
+    vi.useFakeTimers();
+    try {
+      NetworkUtils.installPlatform({ preferences: new HungStore(), secureStore: new HungSecureStore(), timeLimits: { storeMs: 1000 } });
+      const first = NetworkUtils.init();
+      await vi.advanceTimersByTimeAsync(1000);
+      await first;
+      let second = false;
+      void NetworkUtils.init().then(() => (second = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second).toBe(true);
+      expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a slow store is waited for by a caller that only starts the opening, and cut off for one that waits', async () => {

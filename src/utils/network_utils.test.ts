@@ -254,3 +254,21 @@ describe('reading the answer', () => {
     expect(await NetworkUtils.flashScreenDetailsData()).toEqual(result);
   });
 });
+
+describe('ids past 2^53', () => {
+  const BIG = '9007199254740993';
+
+  it('come back with their digits from every answer and go out unchanged', async () => {
+    server.reply({ body: `[[{"id":${BIG},"receipt_no":"7"}],{"total":2.5}]` });
+    const fees = await NetworkUtils.feeDetails();
+    expect(fees).toEqual([[{ id: BIG, receipt_no: '7' }], { total: 2.5 }]);
+    const receipt = (fees as [[{ id: string }]])[0][0];
+    await NetworkUtils.feeRecieptPrint(receipt.id);
+    expect(server.requests.at(-1)?.query).toBe(`id=${BIG}&type=receipt`);
+
+    server.reply({ body: `[{"exam_sem":"S4","sem":"4","exam_type_id":${BIG}}]` });
+    const examTypes = (await NetworkUtils.examTypeData()) as [{ exam_type_id: string }];
+    await NetworkUtils.reportCardData('4', examTypes[0].exam_type_id);
+    expect(server.requests.at(-1)?.body.toString()).toContain(`exam_type_id=${BIG}`);
+  });
+});

@@ -1,14 +1,14 @@
 import { ConnectionFailure, type HttpClient, type HttpResponse, type KeyValueStore, type SecureStore } from '../platform/contracts';
 import { webHttp } from '../platform/web/http';
-import { isJsonObject, type ApiResult, type Json } from '../lib/json';
+import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { answerText, decodeAnswer } from './answer_decoding';
 import type { Member } from './form_encoding';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
-import { integerLiteralsOfData } from './integer_literals';
-import { decimalDigits, readSignInData, type SignInEntries } from './sign_in_answer';
+import { parseKeepingDigits } from './integer_literals';
+import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT, type SignInEntries } from './sign_in_answer';
 
 export interface NetworkServices {
   /** Defaults to the `fetch` client. */
@@ -53,6 +53,23 @@ let opening: Promise<PrefsStore> | undefined;
 let opened: PrefsStore | undefined;
 
 let cachedUrls: ServerUrls | undefined;
+let stopWatching: (() => void) | undefined;
+const signedOutElsewhere = new Set<() => void>();
+
+/**
+ * Another tab of the browser that signs out (or signs in afresh) removes "is_login" from the
+ * shared storage: this one drops the record it holds in memory, token included, and tells the
+ * pages, which open the login screen.
+ */
+function watchOtherInstances(preferences: KeyValueStore): void {
+  stopWatching?.();
+  stopWatching = preferences.onRemovedElsewhere?.((key) => {
+    if (key !== undefined && key !== 'is_login') return;
+    if (opened?.getBool('is_login') !== true) return;
+    opened.forget();
+    for (const listener of [...signedOutElsewhere]) listener();
+  });
+}
 
 /** Computed at first use and fixed from then on. */
 function urls(): ServerUrls {
@@ -130,6 +147,8 @@ export class NetworkUtils {
   static installPlatform(services: NetworkServices): void {
     http = services.http ?? webHttp;
     stores = { preferences: services.preferences, secureStore: services.secureStore };
+    stopWatching?.();
+    stopWatching = undefined;
     storeTimeLimitMs = services.timeLimits?.storeMs ?? STORE_TIME_LIMIT_MS;
     signInTimeLimitMs = services.timeLimits?.signInMs ?? REQUEST_TIME_LIMIT_MS;
     opening = undefined;
@@ -148,6 +167,8 @@ export class NetworkUtils {
    */
   static async init(waitMs: number | null = storeTimeLimitMs): Promise<void> {
     if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
+    // Once a store is the run's (read, or given up on after a wait), nobody waits again.
+    if (opened !== undefined) return;
     const current = stores;
     opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs)
       .then(dropIncompleteRecord)
@@ -165,7 +186,20 @@ export class NetworkUtils {
         }));
     // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
     // store taken stays the run's, so a late answer cannot change the record under a screen.
-    if (stores === current) opened ??= store;
+    if (stores === current && opened === undefined) {
+      opened = store;
+      watchOtherInstances(current.preferences);
+    }
+  }
+
+  /**
+   * Calls the listener when another instance of the app (another tab) has cleared the login
+   * record this one was signed in with; this one's record is then empty. Gives the function
+   * that stops listening.
+   */
+  static onSignedOutElsewhere(listener: () => void): () => void {
+    signedOutElsewhere.add(listener);
+    return () => signedOutElsewhere.delete(listener);
   }
 
   static get basicUrl() { return urls().basicUrl; }
@@ -235,7 +269,17 @@ export class NetworkUtils {
    * lets the next start in. A write that fails makes the exchange fail (nothing), and a server
    * that does not answer within the requests' time limit counts as a connection failure.
    */
-  static authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
+  static async authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
+    const result = await NetworkUtils.signIn(mobile, deviceInfo);
+    return result === SIGN_IN_NOT_KEPT ? undefined : result;
+  }
+
+  /**
+   * The sign-in exchange of `authenticateUser`, which tells a sign-in that the phone could not
+   * keep (a write of the record failed; the record is then cleared) apart from the server's
+   * failures: `SIGN_IN_NOT_KEPT` instead of nothing.
+   */
+  static signIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
     return guarded(async () => {
       const form: Member[] = [['email', mobile], ['array', deviceInfo], ['token', '']];
       const sent = send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
@@ -243,15 +287,19 @@ export class NetworkUtils {
         throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
       });
       const text = answerText(response);
-      const answer = JSON.parse(text) as Json;
+      const answer = parseKeepingDigits(text);
       if (!isJsonObject(answer)) return undefined;
       if (answer.data === 'invalid') return mobile;
       if (!isJsonObject(answer.data)) return undefined;
-      const entries = readSignInData(answer.data, integerLiteralsOfData(text));
+      const entries = readSignInData(answer.data);
       if (entries === undefined) return undefined;
-      await storeSignIn(entries);
+      try {
+        await storeSignIn(entries);
+      } catch {
+        return SIGN_IN_NOT_KEPT;
+      }
       // A fresh decode: the caller gets an answer of its own, not the object read above.
-      return JSON.parse(text) as Json;
+      return parseKeepingDigits(text);
     });
   }
 
@@ -325,14 +373,14 @@ export class NetworkUtils {
   }
 
   /** Not guarded: any failure, a connection failure included, rejects. */
-  static async reportCardData(sem: string, examTypeId: number): Promise<Json> {
+  static async reportCardData(sem: string, examTypeId: DecodedInteger): Promise<Json> {
     const form: Member[] = [
       ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
       ['studentId', NetworkUtils.getUserID()],
       ['branch_id', NetworkUtils.getBranch_Id()],
       ['course_id', NetworkUtils.getCourse_Id()],
       ['sem', sem],
-      ['exam_type_id', decimalDigits(examTypeId)],
+      ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
     ];
     return decodeAnswer(await student('POST', NetworkUtils.reportCardUrl, { form }));
   }

@@ -1,5 +1,5 @@
 import type { KeyValueStore, SecureStore } from '../platform/contracts';
-import { withinTime } from '../lib/time_limit';
+import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 
 export type PrefValue = string | boolean;
 
@@ -30,30 +30,81 @@ export class StoreWriteFailure extends Error {
 }
 
 /**
+ * The writes to one backing store, one after the other in call order. Each starts once the one
+ * before it has really ended, landed or failed: a write that lands late is still followed, never
+ * overtaken, by a later clear. The time limit, counted from a write's start, only reports it as
+ * failed while the chain goes on waiting for it; the writes queued behind such a write are
+ * reported failed at once, as they cannot start.
+ */
+class WriteChain {
+  /** The real end of the last write queued. */
+  private tail: Promise<void> = Promise.resolve();
+  /** Settles once the last write queued has passed its limit without ending (else never). */
+  private tailStuck: Promise<void> = new Promise(() => {});
+
+  constructor(private readonly timeLimitMs: number) {}
+
+  /** Queues the write; gives its outcome: undefined once it has landed, else the failure's text. It never rejects. */
+  run(what: string, write: () => Promise<void>): Promise<string | undefined> {
+    const previous = this.tail;
+    const previousStuck = this.tailStuck;
+    const written = previous.then(write);
+    this.tail = written.then(
+      () => undefined,
+      () => undefined,
+    );
+    let stuck!: () => void;
+    this.tailStuck = new Promise((resolve) => (stuck = resolve));
+    void previousStuck.then(stuck);
+    const own = previous
+      .then(() => withinTime(written, this.timeLimitMs, `writing ${what}`))
+      .catch((failure: unknown) => {
+        if (failure instanceof TimeLimitExceeded) stuck();
+        throw failure;
+      });
+    const behindStuck = previousStuck.then(() => {
+      throw new Error('queued behind a write that has not landed');
+    });
+    return Promise.race([own, behindStuck]).then(
+      () => undefined,
+      (failure: unknown) => `${what}: ${failure instanceof Error ? failure.message : String(failure)}`,
+    );
+  }
+}
+
+/**
  * The opened preferences store: an in-memory copy of every entry, read at once, and writes
- * that reach storage in the background, in call order (so a clear can never be overtaken by
- * an earlier write). The keys named secret live only in the protected store.
+ * that reach storage in the background, in call order for each of the two backing stores (so
+ * a clear can never be overtaken by an earlier write, however late that one lands, and a
+ * protected store that hangs does not hold up the plain one). The keys named secret live only
+ * in the protected store.
  *
  * Nobody waits for a single write, but a write that fails is not forgotten: `flushed()`
  * reports it, until a clear starts the record afresh.
  */
 export class PrefsStore {
-  private tail: Promise<void> = Promise.resolve();
   /** The outcome of every write since the store opened or was last cleared. */
-  private outcomes: Promise<unknown>[] = [];
+  private outcomes: Promise<string | undefined>[] = [];
+  private readonly plainWrites: WriteChain;
+  private readonly secureWrites: WriteChain;
 
   private constructor(
     private readonly plain: KeyValueStore,
     private readonly secure: SecureStore,
     private readonly secretKeys: ReadonlySet<string>,
     private readonly values: Map<string, PrefValue>,
-    private readonly timeLimitMs: number,
-  ) {}
+    timeLimitMs: number,
+  ) {
+    this.plainWrites = new WriteChain(timeLimitMs);
+    this.secureWrites = new WriteChain(timeLimitMs);
+  }
 
   /**
-   * Loads both stores. A store that cannot be read counts as empty: the app then starts signed
-   * out instead of not starting. (How long to wait for one that does not answer is the
-   * caller's: see `unread`.)
+   * Loads both stores. When either cannot be read (a read error, not an absent entry), the
+   * record is skipped for this run: the store opens empty, so the app starts signed out instead
+   * of not starting, and what storage holds is left as it is, for the next run to read. A brief
+   * fault at start must not look like a record that lost its token. (How long to wait for a
+   * store that does not answer is the caller's: see `unread`.)
    */
   static async open(
     plain: KeyValueStore,
@@ -62,10 +113,16 @@ export class PrefsStore {
     timeLimitMs = STORE_TIME_LIMIT_MS,
   ): Promise<PrefsStore> {
     const secrets = new Set(secretKeys);
+    let readFailed = false;
+    const failedRead = () => {
+      readFailed = true;
+      return undefined;
+    };
     const [stored, secretValues] = await Promise.all([
-      plain.loadAll().catch(() => ({}) as Record<string, string>),
-      Promise.all(secretKeys.map((key) => secure.get(key).catch(() => undefined))),
+      plain.loadAll().catch(failedRead),
+      Promise.all(secretKeys.map((key) => secure.get(key).catch(failedRead))),
     ]);
+    if (readFailed || stored === undefined) return PrefsStore.unread(plain, secure, secretKeys, timeLimitMs);
     const values = new Map<string, PrefValue>();
     for (const [key, text] of Object.entries(stored)) {
       const value = decode(text);
@@ -79,7 +136,7 @@ export class PrefsStore {
     return new PrefsStore(plain, secure, secrets, values, timeLimitMs);
   }
 
-  /** The store of a run whose stores did not answer in time: empty, writing to the same stores. */
+  /** The store of a run whose stores did not answer in time, or not readably: empty, writing to the same stores. */
   static unread(plain: KeyValueStore, secure: SecureStore, secretKeys: readonly string[], timeLimitMs = STORE_TIME_LIMIT_MS): PrefsStore {
     return new PrefsStore(plain, secure, new Set(secretKeys), new Map(), timeLimitMs);
   }
@@ -101,23 +158,33 @@ export class PrefsStore {
   set(key: string, value: PrefValue): void {
     this.values.set(key, value);
     const text = encode(value);
-    this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.set(key, text) : this.plain.set(key, text)));
+    this.outcomes.push(
+      this.secretKeys.has(key) ? this.secureWrites.run(key, () => this.secure.set(key, text)) : this.plainWrites.run(key, () => this.plain.set(key, text)),
+    );
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.inBackground(key, () => (this.secretKeys.has(key) ? this.secure.remove(key) : this.plain.remove(key)));
+    this.outcomes.push(
+      this.secretKeys.has(key) ? this.secureWrites.run(key, () => this.secure.remove(key)) : this.plainWrites.run(key, () => this.plain.remove(key)),
+    );
+  }
+
+  /**
+   * Empties the in-memory copy only, writing nothing: for a record that another instance of the
+   * app has already cleared in storage.
+   */
+  forget(): void {
+    this.values.clear();
   }
 
   /** Empties the record at once; both stores are cleared in the background. */
   clear(): void {
     this.values.clear();
-    this.outcomes = [];
-    this.inBackground('every entry', async () => {
-      const results = await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
-      const failed = results.find((r) => r.status === 'rejected');
-      if (failed) throw failed.reason;
-    });
+    this.outcomes = [
+      this.plainWrites.run('every entry', () => this.plain.clear()),
+      this.secureWrites.run('every protected entry', () => this.secure.clear()),
+    ];
   }
 
   /**
@@ -127,17 +194,6 @@ export class PrefsStore {
    */
   async flushed(): Promise<void> {
     const failures = (await Promise.all(this.outcomes)).filter((outcome) => outcome !== undefined);
-    if (failures.length > 0) throw new StoreWriteFailure(failures.map(String).join('; '));
-  }
-
-  private inBackground(what: string, write: () => Promise<void>): void {
-    const landed = this.tail.then(() => withinTime(write(), this.timeLimitMs, `writing ${what}`));
-    // The chain goes on after a failure, and never rejects: the outcome is kept instead.
-    const outcome = landed.then(
-      () => undefined,
-      (failure: unknown) => `${what}: ${failure instanceof Error ? failure.message : String(failure)}`,
-    );
-    this.tail = outcome.then(() => undefined);
-    this.outcomes.push(outcome);
+    if (failures.length > 0) throw new StoreWriteFailure(failures.join('; '));
   }
 }

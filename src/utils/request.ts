@@ -36,7 +36,7 @@ export async function send(http: HttpClient, request: ApiRequest): Promise<HttpR
 }
 
 /** Runs an operation so that it never rejects: "NetworkError" for a connection failure, else nothing. */
-export async function guarded(operation: () => Promise<ApiResult>): Promise<ApiResult> {
+export async function guarded<T = ApiResult>(operation: () => Promise<T>): Promise<T | typeof NETWORK_ERROR | undefined> {
   try {
     return await operation();
   } catch (failure) {

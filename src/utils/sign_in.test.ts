@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { ApiResult, Json, JsonObject } from '../lib/json';
 import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
 import { NetworkUtils } from './network_utils';
+import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, type Stores } from './test_fixtures';
 import { TestServer } from './test_server';
 
@@ -202,6 +203,9 @@ describe('authenticateUser when a write fails', () => {
     expect(recordSnapshot()).toEqual(emptyRecord);
     await NetworkUtils.prefs?.flushed().catch(() => undefined);
     expect(preferences.entries.has('is_login')).toBe(false);
+    // The login screen is told that it is the phone that failed, not the number.
+    server.reply({ body: JSON.stringify(answer) });
+    expect(await NetworkUtils.signIn(MOBILE, '{}')).toBe(SIGN_IN_NOT_KEPT);
 
     NetworkUtils.installPlatform({ preferences, secureStore: new MemorySecureStore() });
     await NetworkUtils.init();

@@ -1,5 +1,8 @@
 import type { Json, JsonObject } from '../lib/json';
 
+/** The outcome of a sign-in whose answer was good but whose record the phone could not store. */
+export const SIGN_IN_NOT_KEPT: unique symbol = Symbol('the sign-in could not be kept');
+
 /** The fourteen text entries of the login record that a sign-in answer's "data" fills. */
 export interface SignInEntries {
   profile_photo: string;
@@ -21,32 +24,31 @@ export interface SignInEntries {
 
 /**
  * An integer as its decimal digits, `String` below 1e21 and BigInt's digits from there on
- * (where `String` switches to exponent form). Past 2^53 these are the digits of the number as
- * parsed, not necessarily those the server sent: the sign-in reads those from the answer's text.
+ * (where `String` switches to exponent form). The decoding keeps an integer past 2^53 as its
+ * digits already; this serves numbers that reach a number (such as 1.0e3).
  */
 export function decimalDigits(value: number): string {
   return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
 }
 
 /**
- * A member as text: an integer as its decimal digits (as written in the answer, when that is
- * known), a text unchanged, missing or null as the four letters null. Other values (fractions,
- * booleans, lists, objects) as their JSON text.
+ * A member as text: an integer as its decimal digits (one past 2^53 the decoding has kept as
+ * the digits sent), a text unchanged, missing or null as the four letters null. Other values
+ * (fractions, booleans, lists, objects) as their JSON text.
  */
-export function asText(value: Json | undefined, literal?: string): string {
+export function asText(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isInteger(value) && literal !== undefined ? literal : decimalDigits(value);
+  if (typeof value === 'number') return decimalDigits(value);
   return JSON.stringify(value);
 }
 
 /**
  * The entries, or undefined when a member that must be a text is not one. All are computed
- * before any is written, so a bad answer leaves the login record as it was. `literals` holds
- * the integer members' digits as the answer's text wrote them.
+ * before any is written, so a bad answer leaves the login record as it was.
  */
-export function readSignInData(data: JsonObject, literals: ReadonlyMap<string, string> = new Map()): SignInEntries | undefined {
-  const digits = (key: string) => asText(data[key], literals.get(key));
+export function readSignInData(data: JsonObject): SignInEntries | undefined {
+  const digits = (key: string) => asText(data[key]);
   const text = (key: string) => {
     const value = data[key];
     return typeof value === 'string' ? value : undefined;

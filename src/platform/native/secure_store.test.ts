@@ -11,6 +11,7 @@ const disk = app.storage.secure;
 beforeEach(() => {
   disk.values.clear();
   disk.undecryptable.clear();
+  disk.damaged.clear();
 });
 
 describe('the native protected store', () => {
@@ -24,10 +25,16 @@ describe('the native protected store', () => {
     expect([...disk.values.keys()]).toEqual(['other.token']);
   });
 
-  it('reads a token the Keystore can no longer open as absent', async () => {
+  it('reads a token the plugin finds damaged as absent', async () => {
+    await nativeSecureStore.set('token', '"Bearer tok-1"');
+    disk.damaged.add('school_erp.token');
+    expect(await nativeSecureStore.get('token')).toBeUndefined();
+  });
+
+  it('reports an OS error of the Keystore as a failed read, not as an absent token', async () => {
     await nativeSecureStore.set('token', '"Bearer tok-1"');
     disk.undecryptable.add('school_erp.token');
-    expect(await nativeSecureStore.get('token')).toBeUndefined();
+    await expect(nativeSecureStore.get('token')).rejects.toThrow(/OS error/);
   });
 
   it('reports a write the plugin refuses', async () => {

@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorage, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from '../contracts';
 
 // The plugin keeps values in the Android Keystore-backed storage. Its web fallback stores
@@ -13,15 +13,22 @@ function ready(): Promise<void> {
   return configured;
 }
 
+function isStorageError(failure: unknown, type: StorageErrorType): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === type;
+}
+
 /** The protected store of the Android build. */
 export const nativeSecureStore: SecureStore = {
   async get(key) {
     await ready();
     try {
       return (await SecureStorage.getItem(key)) ?? undefined;
-    } catch {
-      // A value the Keystore can no longer open (key invalidated, data damaged) is gone.
-      return undefined;
+    } catch (failure) {
+      // A value whose key is gone reads as null already; one the plugin finds damaged is gone
+      // too. Any other failure (an OS error of the Keystore, which may pass) is a read error:
+      // it rejects, so that the record is skipped for this run rather than cleared.
+      if (isStorageError(failure, StorageErrorType.invalidData)) return undefined;
+      throw failure;
     }
   },
   async set(key, value) {

@@ -45,12 +45,15 @@ function sendFailure(failure: unknown): Error {
   return new Error(`${text} (${codes.join(', ')})`, { cause: failure });
 }
 
-/** The HTTP client of the browser build and of the Node tests, on `fetch`. */
+/**
+ * The HTTP client of the browser build and of the Node tests, on `fetch`. No answer is taken
+ * from or kept in the browser's HTTP cache: the student's data must not outlive a logout there.
+ */
 export const webHttp: HttpClient = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     let response: Response;
     try {
-      response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+      response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, cache: 'no-store' });
     } catch (failure) {
       throw sendFailure(failure);
     }

@@ -32,4 +32,14 @@ export const webPreferences: KeyValueStore = {
   async clear() {
     for (const key of ourKeys(localStorage)) localStorage.removeItem(key);
   },
+  // The browser tells every other tab of the origin about a change to localStorage.
+  onRemovedElsewhere(listener) {
+    const removed = (event: StorageEvent) => {
+      if (event.storageArea !== localStorage || event.newValue !== null) return;
+      if (event.key === null) listener(undefined);
+      else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', removed);
+    return () => window.removeEventListener('storage', removed);
+  },
 };

@@ -86,8 +86,10 @@ export const webSecureStore: SecureStore = {
   async get(name) {
     const sealed: unknown = await inStore(VALUES, 'readonly', (s) => s.get(name));
     if (!isSealed(sealed)) return undefined;
+    // Reaching the key is a read like any other: its failure rejects, and does not read as a lost value.
+    const sealingKey = await key();
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, sealingKey, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
       // A lost or replaced key, or a damaged record: the value is gone.

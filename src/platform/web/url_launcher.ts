@@ -8,8 +8,11 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
  * an opened tab cannot be told from a blocked one; only an address the browser rejects outright
  * (it throws) counts as a failure.
  */
-export function windowUrlLauncher(open: OpenWindow): UrlLauncher {
+export function windowUrlLauncher(open: OpenWindow, activation: () => UserActivation | undefined = () => undefined): UrlLauncher {
   return {
+    // A browser without the activation record is taken to allow it: the address then opens, or
+    // is blocked as before.
+    canOpenNow: () => activation()?.isActive ?? true,
     async openExternal(url) {
       try {
         open(url, '_blank', 'noopener,noreferrer');
@@ -21,4 +24,7 @@ export function windowUrlLauncher(open: OpenWindow): UrlLauncher {
   };
 }
 
-export const webUrlLauncher: UrlLauncher = windowUrlLauncher((url, target, features) => window.open(url, target, features));
+export const webUrlLauncher: UrlLauncher = windowUrlLauncher(
+  (url, target, features) => window.open(url, target, features),
+  () => (navigator as Navigator & { userActivation?: UserActivation }).userActivation,
+);

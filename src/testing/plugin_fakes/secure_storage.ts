@@ -5,11 +5,13 @@ import { PluginFake, promise, type FakeCall } from './bridge';
 /** The Keystore's aliases and the sealed values beside them, which outlive the fake. */
 export interface SecureStorageDisk {
   values: Map<string, string>;
-  /** Names whose key was invalidated (a new lock screen, say): reading them fails. */
+  /** Names whose key was invalidated (a new lock screen, say): reading them fails with an OS error. */
   undecryptable: Set<string>;
+  /** Names whose stored text is no longer "data]iv" (decryptString): reading them is invalid data. */
+  damaged: Set<string>;
 }
 
-export const emptySecureStorageDisk = (): SecureStorageDisk => ({ values: new Map(), undecryptable: new Set() });
+export const emptySecureStorageDisk = (): SecureStorageDisk => ({ values: new Map(), undecryptable: new Set(), damaged: new Set() });
 
 // KeyStoreException.errorMap.
 const MISSING_KEY = ['Missing or empty key param', 'missingKey'] as const;
@@ -45,6 +47,7 @@ export class SecureStorageFake extends PluginFake {
       if (data === undefined) return call.reject(...INVALID_DATA);
       this.disk.values.set(key, data);
       this.disk.undecryptable.delete(key);
+      this.disk.damaged.delete(key);
       call.resolve();
     }),
     // getDataFromKeyStore: JSObject.NULL when absent; tryStorageOp turns a GeneralSecurityException into osError.
@@ -52,6 +55,7 @@ export class SecureStorageFake extends PluginFake {
       const key = this.key(call);
       if (key === undefined) return;
       if (this.disk.undecryptable.has(key)) return call.reject('An OS error occurred (AEADBadTagException)', 'osError');
+      if (this.disk.damaged.has(key)) return call.reject(...INVALID_DATA);
       call.resolve({ data: this.disk.values.get(key) ?? null });
     }),
     internalRemoveItem: promise((call) => {

@@ -1,0 +1,143 @@
+// What keeps the demo server, which runs on parents' and colleges' machines, from being turned
+// against them: bounded bodies, control endpoints for this machine alone, addresses in answers
+// built from the server's own origin, and records handed out without tokens or numbers.
+import type { IncomingMessage } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
+/** The most an API request (a form of the app's) may carry. */
+export const API_BODY_LIMIT = 64 * 1024;
+/** The most a control request (a scenario with a body of its own) may carry. */
+export const CONTROL_BODY_LIMIT = 1024 * 1024;
+/** How many requests are kept for `requests()`; the oldest go first. */
+export const RECORDED_LIMIT = 1000;
+
+export class BodyTooLarge extends Error {
+  override name = 'BodyTooLarge';
+}
+
+/** The body as text, rejecting with `BodyTooLarge` as soon as it passes `limit` bytes (declared or sent). */
+export function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(new BodyTooLarge(`The body exceeds ${limit} bytes`));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.byteLength;
+      if (size > limit) {
+        req.off('data', onData);
+        reject(new BodyTooLarge(`The body exceeds ${limit} bytes`));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** "name:port" of a Host header or an origin's authority, lower case, or undefined when it has no port. */
+function hostAndPort(authority: string): { name: string; port: number } | undefined {
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+):(\d{1,5})$/i.exec(authority.trim());
+  return match ? { name: match[1]!.toLowerCase(), port: Number(match[2]) } : undefined;
+}
+
+function isLoopbackAuthority(authority: string | undefined, port: number): boolean {
+  const parsed = authority === undefined ? undefined : hostAndPort(authority);
+  return parsed !== undefined && parsed.port === port && LOOPBACK_NAMES.has(parsed.name);
+}
+
+/**
+ * Why a control request is refused, or undefined when it may go on. Only this machine may use
+ * them (the peer and the Host header are loopback, the latter against DNS rebinding), only from
+ * the demo's own pages or outside a browser (no foreign Origin, no cross-site Sec-Fetch-Site),
+ * and a POST must name a type that a page of another site cannot send without asking first.
+ */
+export function controlRefusal(req: IncomingMessage, port: number): { status: number; message: string } | undefined {
+  const forbidden = (message: string) => ({ status: 403, message });
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return forbidden('The control endpoints answer this machine only.');
+  if (!isLoopbackAuthority(req.headers.host, port)) return forbidden('The control endpoints answer their own loopback address only.');
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let authority: string | undefined;
+    try {
+      const url = new URL(origin);
+      authority = url.protocol === 'http:' ? url.host : undefined;
+    } catch {
+      authority = undefined;
+    }
+    if (!isLoopbackAuthority(authority, port)) return forbidden('Cross-origin requests to the control endpoints are refused.');
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return forbidden('Cross-site requests to the control endpoints are refused.');
+  if (req.method === 'POST' && (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase() !== 'application/json') {
+    return { status: 415, message: 'A control request sends its body as application/json.' };
+  }
+  return undefined;
+}
+
+/**
+ * The origins this server may put into the addresses of its answers: its own address, and where
+ * it listens on loopback or on every interface, the other names of those addresses. A Host
+ * header that names anything else is not copied into an answer.
+ */
+export function ownOrigins(host: string, port: number): { fallback: string; forHost(hostHeader: string | undefined): string } {
+  const bracket = (address: string) => (address.includes(':') ? `[${address}]` : address);
+  const fallback = `http://${bracket(host)}:${port}`;
+  const names = new Set([bracket(host).toLowerCase()]);
+  const everyInterface = host === '0.0.0.0' || host === '::';
+  if (everyInterface || isLoopbackAddress(host) || host === 'localhost') for (const name of LOOPBACK_NAMES) names.add(name);
+  if (everyInterface) {
+    for (const addresses of Object.values(networkInterfaces())) {
+      for (const { address } of addresses ?? []) names.add(bracket(address).toLowerCase());
+    }
+  }
+  const own = everyInterface ? `http://127.0.0.1:${port}` : fallback;
+  return {
+    fallback: own,
+    forHost(hostHeader) {
+      const parsed = hostHeader === undefined ? undefined : hostAndPort(hostHeader);
+      return parsed !== undefined && parsed.port === port && names.has(parsed.name) ? `http://${parsed.name}:${port}` : own;
+    },
+  };
+}
+
+const REDACTED = '[redacted]';
+const SIGN_IN = 'api/student/login';
+
+interface Recorded {
+  endpoint: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  rawBody: string;
+  form: [string, string][];
+}
+
+/**
+ * A recorded request as the control API hands it out: no Authorization value but "null" (its
+ * scheme stays, so a test can tell a bearer token from none), no cookie, and nothing of the
+ * sign-in's form (the mobile number, the device record).
+ */
+export function redacted<T extends Recorded>(request: T): T {
+  const headers = { ...request.headers };
+  const authorization = headers.authorization;
+  if (authorization !== undefined && authorization !== 'null') {
+    const scheme = /^(Bearer|Basic) /i.exec(authorization)?.[1];
+    headers.authorization = scheme === undefined ? REDACTED : `${scheme} ${REDACTED}`;
+  }
+  if (headers.cookie !== undefined) headers.cookie = REDACTED;
+  if (request.endpoint !== SIGN_IN) return { ...request, headers };
+  return { ...request, headers, rawQuery: request.rawQuery === '' ? '' : REDACTED, rawBody: REDACTED, form: request.form.map(([name]) => [name, REDACTED]) };
+}
