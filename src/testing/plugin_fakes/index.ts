@@ -47,14 +47,14 @@ export interface AndroidApp {
 export function androidApp(options: AndroidAppOptions, deliver: (json: string) => void, evaluate: (script: string) => void): AndroidApp {
   const phone = new Phone(options.phone);
   const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk() };
-  const http = new CapacitorHttpFake(options.http);
+  const network = new NetworkFake(options.network);
+  const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork());
   const push = new PushNotificationsFake(phone, options.push);
   const localNotifications = new LocalNotificationsFake(phone, options.notificationIcon);
   // Bridge.triggerJSEvent.
   const app = new AppFake(phone, (eventName, target) => evaluate(`window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`));
   const appLauncher = new AppLauncherFake(phone);
   const orientation = new ScreenOrientationFake();
-  const network = new NetworkFake(options.network);
   const plugins: PluginFake[] = [
     http,
     new PreferencesFake(storage.preferences),

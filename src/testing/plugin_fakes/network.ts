@@ -50,6 +50,11 @@ export class NetworkFake extends PluginFake {
 
   // --- Android's side
 
+  /** ConnectivityManager.getActiveNetwork is not null: what the other plugins' sockets go through. */
+  hasDefaultNetwork(): boolean {
+    return this.active !== null;
+  }
+
   /** A new default network: Android reports its capabilities (ConnectivityCallback.onCapabilitiesChanged). */
   connect(network: FakeAndroidNetwork): void {
     this.active = { ...network };
