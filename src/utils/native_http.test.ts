@@ -5,6 +5,7 @@ import { ConnectionFailure } from '../platform/contracts';
 import type { Json } from '../lib/json';
 import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer, type NativeRequest } from '../platform/native/http';
 import { inProcessApp } from '../testing/plugin_fakes/in_process';
+import type { AndroidAppOptions } from '../testing/plugin_fakes';
 import { refusingRoot, TestServer } from './test_server';
 import { decodeAnswer } from './answer_decoding';
 import { handlerResponse } from '../testing/plugin_fakes/capacitor_http';
@@ -111,8 +112,8 @@ describe('the native client over the plugin fake, on real sockets', () => {
   });
   afterAll(() => server.close());
 
-  const client = () => nativeHttpOver(inProcessApp().plugin<{ request: NativeRequest }>('CapacitorHttp').request);
-  const post = (url: string) => client().send({ method: 'POST', url, headers: { Authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'branch_id=7&sem=5' });
+  const client = (options: AndroidAppOptions = {}) => nativeHttpOver(inProcessApp(options).plugin<{ request: NativeRequest }>('CapacitorHttp').request);
+  const post = (url: string, options?: AndroidAppOptions) => client(options).send({ method: 'POST', url, headers: { Authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'branch_id=7&sem=5' });
 
   it('sends the form as given and reads the JSON answer', async () => {
     server.reply({ body: '{"data":{"name":"Ananya"}}' });
@@ -130,5 +131,13 @@ describe('the native client over the plugin fake, on real sockets', () => {
     const failure = await post(await url()).catch((thrown: unknown) => thrown);
     expect(failure).toBeInstanceOf(Error);
     expect(failure instanceof ConnectionFailure).toBe(connection);
+  });
+
+  it('on a phone without any network sends nothing and fails at the socket, naming the host it could not look up', async () => {
+    const before = server.requests.length;
+    const failure = await post('https://erp.example.edu/Pembrix/api/student/dashboard', { network: null, http: { route: (url) => url.replace('https://erp.example.edu', server.origin) } }).catch((thrown: unknown) => thrown);
+    expect(failure).toBeInstanceOf(ConnectionFailure);
+    expect(String((failure as Error).message)).toContain('Unable to resolve host "erp.example.edu"');
+    expect(server.requests).toHaveLength(before);
   });
 });

@@ -3,6 +3,7 @@
 // CORS, no content security policy), and the answer handed back in the plugin's own shape.
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { isIP } from 'node:net';
 import { PluginFake, promise, type FakeCall, type JsonObject } from './bridge';
 
 /** An answer as it came off the wire. */
@@ -203,7 +204,11 @@ export class CapacitorHttpFake extends PluginFake {
   /** The requests as the plugin sent them (before `route`). */
   readonly sent: SentRequest[] = [];
 
-  constructor(private readonly options: CapacitorHttpOptions = {}) {
+  constructor(
+    private readonly options: CapacitorHttpOptions = {},
+    /** Whether Android has a default network: without one, no request leaves the phone. */
+    private readonly hasNetwork: () => boolean = () => true,
+  ) {
     super();
   }
 
@@ -224,6 +229,12 @@ export class CapacitorHttpFake extends PluginFake {
     }
     const sent = sentRequest(call, url, this.options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; wv) SchoolErpShell');
     this.sent.push(sent);
+    if (!this.hasNetwork()) {
+      // The lookup of the URL's host fails at once; an address needs none, and its connect fails.
+      const { code, message } = javaException({ code: isIP(url.hostname) ? 'ECONNREFUSED' : 'ENOTFOUND' }, url);
+      call.reject(message, code);
+      return;
+    }
     const target = new URL(this.options.route ? this.options.route(sent.url) : sent.url);
     try {
       // The connection names the host of the URL it was given, as HttpURLConnection does.

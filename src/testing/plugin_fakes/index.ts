@@ -7,6 +7,7 @@ import { BuildInfoFake } from './build_info';
 import { CapacitorHttpFake, type CapacitorHttpOptions } from './capacitor_http';
 import { DeviceFake } from './device';
 import { LocalNotificationsFake } from './local_notifications';
+import { NetworkFake, type FakeAndroidNetwork } from './network';
 import { Phone, type PhoneOptions } from './phone';
 import { PreferencesFake, type SharedPreferencesFiles } from './preferences';
 import { PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
@@ -21,6 +22,8 @@ export interface AndroidAppOptions {
   storage?: { preferences: SharedPreferencesFiles; secure: SecureStorageDisk };
   /** capacitor.config's LocalNotifications.smallIcon. */
   notificationIcon?: string;
+  /** Android's default network when the app starts (`null`: none); a validated Wi-Fi unless given. */
+  network?: FakeAndroidNetwork | null;
 }
 
 /** The plugin fakes of one run of the app, and the phone they share. */
@@ -34,6 +37,7 @@ export interface AndroidApp {
   app: AppFake;
   appLauncher: AppLauncherFake;
   orientation: ScreenOrientationFake;
+  network: NetworkFake;
 }
 
 /**
@@ -43,7 +47,8 @@ export interface AndroidApp {
 export function androidApp(options: AndroidAppOptions, deliver: (json: string) => void, evaluate: (script: string) => void): AndroidApp {
   const phone = new Phone(options.phone);
   const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk() };
-  const http = new CapacitorHttpFake(options.http);
+  const network = new NetworkFake(options.network);
+  const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork());
   const push = new PushNotificationsFake(phone, options.push);
   const localNotifications = new LocalNotificationsFake(phone, options.notificationIcon);
   // Bridge.triggerJSEvent.
@@ -61,6 +66,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
     appLauncher,
     orientation,
     new BuildInfoFake(phone),
+    network,
   ];
-  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation };
+  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation, network };
 }

@@ -1,7 +1,8 @@
-// A fake of the Android side of @capacitor/network, following its Java source
-// (android/src/main/java/com/capacitorjs/plugins/network/: NetworkPlugin.java, Network.java,
-// NetworkStatus.java). Tests drive Android's connectivity with `connect`, `changeCapabilities`,
-// `lose`, `pause` and `resume`, and read what the plugin hands the page.
+// @capacitor/network: NetworkPlugin.java over Network.java and NetworkStatus.java
+// (android/src/main/java/com/capacitorjs/plugins/network/). Tests drive Android's connectivity
+// with `connect`, `changeCapabilities`, `lose`, `pause` and `resume`; the plugin tells the page
+// through Plugin.notifyListeners without retaining, so an event that finds no listener is dropped.
+import { PluginFake, promise } from './bridge';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
@@ -19,49 +20,40 @@ export interface FakeAndroidNetwork {
   validated: boolean;
 }
 
-type Listener = (status: ConnectionStatus) => void;
+/** A Wi-Fi network that Android has validated: what a phone at home or at school has. */
+export const VALIDATED_WIFI: FakeAndroidNetwork = { transport: 'wifi', internet: true, validated: true };
 
-export class FakeNetworkPlugin {
+// NetworkPlugin.NETWORK_CHANGE_EVENT
+const NETWORK_CHANGE_EVENT = 'networkStatusChange';
+
+export class NetworkFake extends PluginFake {
+  readonly id = 'Network';
   private active: FakeAndroidNetwork | null;
   // Network.startMonitoring / stopMonitoring: callbacks arrive only while registered.
   private monitoring = false;
   // NetworkPlugin.prePauseNetworkStatus
   private prePauseNetworkStatus: ConnectionStatus | null = null;
-  private readonly listeners = new Map<number, Listener>();
-  private nextId = 0;
   /** Every event the plugin sent, listened to or not. */
   readonly sent: ConnectionStatus[] = [];
 
   /** `resumed`: the activity is in the foreground, as it is once the app has started. */
-  constructor(network: FakeAndroidNetwork | null, { resumed = true } = {}) {
+  constructor(network: FakeAndroidNetwork | null = VALIDATED_WIFI, { resumed = true } = {}) {
+    super();
     this.active = network === null ? null : { ...network };
     if (resumed) this.resume();
   }
 
-  // --- the plugin's methods, as the page calls them
-
-  /** NetworkPlugin.getStatus: resolves with parseNetworkStatus(getNetworkStatus()). */
-  getStatus(): Promise<ConnectionStatus> {
-    return Promise.resolve(this.networkStatus());
-  }
-
-  /** Plugin.addListener: events go to the listeners in place when they are sent; none is kept for later ones. */
-  addListener(eventName: 'networkStatusChange', listener: Listener): Promise<{ remove(): Promise<void> }> {
-    const id = this.nextId++;
-    if (eventName === 'networkStatusChange') this.listeners.set(id, listener);
-    return Promise.resolve({ remove: () => Promise.resolve(void this.listeners.delete(id)) });
-  }
-
-  removeAllListeners(): Promise<void> {
-    this.listeners.clear();
-    return Promise.resolve();
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
+  protected readonly pluginMethods = {
+    // NetworkPlugin.getStatus: resolves with parseNetworkStatus(getNetworkStatus()).
+    getStatus: promise((call) => call.resolve({ ...this.networkStatus() })),
+  };
 
   // --- Android's side
+
+  /** ConnectivityManager.getActiveNetwork is not null: what the other plugins' sockets go through. */
+  hasDefaultNetwork(): boolean {
+    return this.active !== null;
+  }
 
   /** A new default network: Android reports its capabilities (ConnectivityCallback.onCapabilitiesChanged). */
   connect(network: FakeAndroidNetwork): void {
@@ -114,13 +106,13 @@ export class FakeNetworkPlugin {
 
   /** The listener set in NetworkPlugin.load: a lost network is "none" without asking again. */
   private onNetworkStatusChanged(wasLostEvent: boolean): void {
-    if (wasLostEvent) this.notifyListeners({ connected: false, connectionType: 'none' });
+    if (wasLostEvent) this.send({ connected: false, connectionType: 'none' });
     else this.updateNetworkStatus();
   }
 
   /** NetworkPlugin.updateNetworkStatus */
   private updateNetworkStatus(): void {
-    this.notifyListeners(this.networkStatus());
+    this.send(this.networkStatus());
   }
 
   /**
@@ -135,9 +127,9 @@ export class FakeNetworkPlugin {
     return { connected: network.validated && network.internet, connectionType };
   }
 
-  /** Plugin.notifyListeners without retaining: an event that finds no listener is dropped. */
-  private notifyListeners(status: ConnectionStatus): void {
+  /** notifyListeners(NETWORK_CHANGE_EVENT, …) with no retaining. */
+  private send(status: ConnectionStatus): void {
     this.sent.push(status);
-    for (const listener of [...this.listeners.values()]) listener({ ...status });
+    this.notifyListeners(NETWORK_CHANGE_EVENT, { ...status });
   }
 }
