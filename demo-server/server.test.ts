@@ -331,6 +331,16 @@ describe('limits and the addresses in answers', () => {
     expect((JSON.parse(answer.body) as { data: { school_icon: string } }).data.school_icon).toBe(`${origin()}/Pembrix/images/college_logo.png`);
   });
 
+  it('names the origin it stands behind, when given one, whatever the Host', async () => {
+    const behind = await startDemoServer({ quiet: true, publicOrigin: 'http://127.0.0.1:8100' });
+    try {
+      const answer = await fetch(`${behind.root}api/flashScreenContent`);
+      expect(((await answer.json()) as { data: { school_icon: string } }).data.school_icon).toBe('http://127.0.0.1:8100/Pembrix/images/college_logo.png');
+    } finally {
+      await behind.close();
+    }
+  });
+
   it('lets no cache keep the API, a photo or a receipt, and no site frame a page', async () => {
     const data = await signIn(DEMO_MOBILE);
     const print = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token: String(data.token) })).json()) as { path: string };

@@ -45,6 +45,11 @@ export interface DemoServerOptions {
   distDir?: string;
   /** No request log on the console. */
   quiet?: boolean;
+  /**
+   * The origin that addresses in answers name when the server stands behind another one (a
+   * proxy, or the fixed server root of the Android build's tests); by default its own.
+   */
+  publicOrigin?: string;
 }
 
 const PEMBRIX = '/Pembrix/';
@@ -176,7 +181,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (!answer) {
       // Never the Host header as sent: a name this server does not answer to would go into the
       // addresses of the answer.
-      const origin = origins?.forHost(headers.host) ?? url;
+      const origin = options.publicOrigin ?? origins?.forHost(headers.host) ?? url;
       answer = await pembrixAnswer({ method, endpoint, rawEndpoint, origin, query, form, headers }, sessions);
       if (scenario?.status !== undefined) answer = { ...answer, status: scenario.status };
       if (scenario?.contentType !== undefined) answer = { ...answer, contentType: scenario.contentType };

@@ -11,6 +11,7 @@ import { NOTIFICATION_ICON } from '../../src/platform/notification_icon';
 import { androidApp, type AndroidApp, type AndroidAppOptions } from '../../src/testing/plugin_fakes';
 import { textScaleInterface } from '../../src/testing/plugin_fakes/text_scale';
 import { expect, test as base } from '../fixtures';
+import { startDemoServer } from '../../demo-server/server';
 
 /** The server root the Android build of the tests is made for (scripts/test.mjs builds it). */
 export const ANDROID_SERVER_ROOT = ANDROID_SHELL_ROOT;
@@ -152,6 +153,17 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
  * uncaught error in the page, fails.
  */
 export const test = base.extend<{ shellOptions: AndroidAppOptions; shell: AndroidShell }>({
+  // The worker's demo server names the build's fixed root in its answers, as the college's
+  // server would name its own.
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer({ quiet: true, publicOrigin: SERVER_ORIGIN });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
   shellOptions: [{}, { option: true }],
   shell: async ({ page, demo, shellOptions }, use) => {
     const pageErrors: string[] = [];

@@ -52,7 +52,7 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   // A receipt, opened by an app outside this one.
   await chooseDrawerEntry(page, 'Fee');
   await page.getByRole('button', { name: 'Download receipt #KVIT/EXM/2024/00042' }).click();
-  await expect.poll(() => app.appLauncher.opened()).toEqual([`${ANDROID_SERVER_ROOT}receipts/42.html`]);
+  await expect.poll(() => app.appLauncher.opened()).toEqual([expect.stringMatching(new RegExp(`^${ANDROID_SERVER_ROOT.replace(/[.]/g, '\\.')}receipts/[0-9a-f]{32}\\.html$`))]);
   // An activity's attachment likewise.
   await chooseDrawerEntry(page, 'Activities');
   await page.getByRole('list', { name: 'Activities' }).getByRole('button').nth(1).click();
