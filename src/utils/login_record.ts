@@ -69,11 +69,7 @@ function watchOtherInstances(preferences: KeyValueStore): void {
   });
 }
 
-/**
- * Calls the listener when another instance of the app (another tab) has cleared the login
- * record this one was signed in with; this one's record is then empty. Gives the function
- * that stops listening.
- */
+/** `NetworkUtils.onSignedOutElsewhere`. */
 export function onSignedOutElsewhere(listener: () => void): () => void {
   signedOutElsewhere.add(listener);
   return () => signedOutElsewhere.delete(listener);
@@ -89,11 +85,7 @@ function dropIncompleteRecord(store: PrefsStore): PrefsStore {
   return store;
 }
 
-/**
- * Opens the preferences store, loading the login record into memory; once per run. A caller
- * that waits for it waits at most `waitMs` (the store's limit unless told otherwise); one that
- * only starts the opening passes `null`, so that no limit runs for it.
- */
+/** `NetworkUtils.init`: `waitMs` is the caller's wait, `null` for none. */
 export async function openRecord(waitMs: number | null = storeTimeLimitMs): Promise<void> {
   if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
   // Once a store is the run's (read, or given up on after a wait), nobody waits again.
