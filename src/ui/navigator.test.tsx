@@ -53,6 +53,14 @@ describe('Navigator', () => {
     expect(visible()).toEqual(['named 1']);
   });
 
+  it('keeps the root page, with its state, when asked to pop it', () => {
+    const { tops } = setUp();
+    fireEvent.click(screen.getByRole('button'));
+    act(() => nav.pop());
+    expect(visible()).toEqual(['named 1']);
+    expect(tops).toEqual([]);
+  });
+
   it('replaces the current page so that back never returns to it', () => {
     const { back } = setUp();
     act(() => nav.push({ element: <Page label="splash" /> }));

@@ -77,4 +77,18 @@ describe('useRetriableRequest', () => {
     expect(calls).toBe(3);
     expect(screen.getByText('loading')).toBeTruthy();
   });
+
+  it('drops a late failure of an earlier attempt as well', async () => {
+    const second = deferred<string>();
+    let failFirst!: (error: Error) => void;
+    const attempts = [new Promise<string>((_, reject) => (failFirst = reject)), second.promise];
+    let calls = 0;
+    const start = () => attempts[calls++]!;
+    render(<RetryScreen start={start} />);
+    await act(async () => screen.getByText('retry').click());
+    await act(async () => failFirst(new Error('late')));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => second.resolve('second'));
+    expect(screen.getByText('second')).toBeTruthy();
+  });
 });

@@ -22,6 +22,8 @@ export function useRetriableRequest<T>(start: () => Promise<T>): { state: Reques
   const request = useRef<{ attempt: number; promise: Promise<T> } | null>(null);
   const [state, setState] = useState<RequestState<T>>({ status: 'loading' });
   useEffect(() => {
+    // React already ignores a set-state after the screen has closed; this flag is what keeps a
+    // late answer of an earlier attempt from replacing a retry's loading state or answer.
     let live = true;
     if (request.current?.attempt !== attempt) request.current = { attempt, promise: start() };
     request.current.promise.then(

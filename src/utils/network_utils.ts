@@ -1,44 +1,22 @@
-import { ConnectionFailure, type HttpClient, type HttpResponse, type KeyValueStore, type SecureStore } from '../platform/contracts';
+import { ConnectionFailure, type HttpClient, type HttpResponse } from '../platform/contracts';
 import { webHttp } from '../platform/web/http';
 import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { answerText, decodeAnswer } from './answer_decoding';
 import type { Member } from './form_encoding';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
-import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
+import type { PrefsStore } from './prefs_store';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { parseKeepingDigits } from './integer_literals';
-import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT, type SignInEntries } from './sign_in_answer';
+import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
+import { installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, readFlag, readText, storeSignIn, writeFlag, writeText, type RecordStores } from './login_record';
 
-export interface NetworkServices {
+export interface NetworkServices extends RecordStores {
   /** Defaults to the `fetch` client. */
   http?: HttpClient;
-  preferences: KeyValueStore;
-  secureStore: SecureStore;
   /** Shorter limits for tests; the defaults are the app's. */
   timeLimits?: { storeMs?: number; signInMs?: number };
 }
-
-// The token is a credential: it lives in the protected store only.
-const SECRET_KEYS = ['token'];
-
-/** The fourteen text entries that a signed-in record holds beside "is_login". */
-const RECORD_TEXT_KEYS: readonly (keyof SignInEntries)[] = [
-  'profile_photo',
-  'admission_no',
-  'academic_year_id',
-  'course_id',
-  'branch_id',
-  'sem',
-  'email',
-  'branch',
-  'course',
-  'username',
-  'name_as_sslc',
-  'section_id',
-  'student_academic_details_id',
-  'token',
-];
 
 /** The server refused the stored token (status 401): the session has ended. */
 export class SessionRefused extends Error {
@@ -46,40 +24,13 @@ export class SessionRefused extends Error {
 }
 
 let http: HttpClient = webHttp;
-let stores: Omit<NetworkServices, 'http' | 'timeLimits'> | undefined;
-let storeTimeLimitMs = STORE_TIME_LIMIT_MS;
 let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
-let opening: Promise<PrefsStore> | undefined;
-let opened: PrefsStore | undefined;
-
 let cachedUrls: ServerUrls | undefined;
-let stopWatching: (() => void) | undefined;
-const signedOutElsewhere = new Set<() => void>();
-
-/**
- * Another tab of the browser that signs out (or signs in afresh) removes "is_login" from the
- * shared storage: this one drops the record it holds in memory, token included, and tells the
- * pages, which open the login screen.
- */
-function watchOtherInstances(preferences: KeyValueStore): void {
-  stopWatching?.();
-  stopWatching = preferences.onRemovedElsewhere?.((key) => {
-    if (key !== undefined && key !== 'is_login') return;
-    if (opened?.getBool('is_login') !== true) return;
-    opened.forget();
-    for (const listener of [...signedOutElsewhere]) listener();
-  });
-}
 
 /** Computed at first use and fixed from then on. */
 function urls(): ServerUrls {
   cachedUrls ??= urlsUnder(serverRoot());
   return cachedUrls;
-}
-
-function record(): PrefsStore {
-  if (opened === undefined) throw new Error('The login record is used before NetworkUtils.init() has completed');
-  return opened;
 }
 
 /** A student API request, carrying the stored token as read when it starts. */
@@ -98,66 +49,18 @@ function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
   return undefined;
 }
 
-/**
- * A record that says signed in but lacks an entry (a write that never landed, a token whose key
- * was lost) is not used: the app starts signed out rather than with a mixed record.
- */
-function dropIncompleteRecord(store: PrefsStore): PrefsStore {
-  const incomplete = RECORD_TEXT_KEYS.some((key) => store.getString(key) === undefined);
-  if (store.getBool('is_login') === true && incomplete) store.clear();
-  return store;
-}
-
-/**
- * Writes a sign-in's record so that storage never holds a mixed one: the old "is_login" goes
- * first, then the fourteen entries, and "is_login" only once all of them have landed. Rejects
- * when a write fails; the record is then cleared.
- */
-async function storeSignIn(entries: SignInEntries): Promise<void> {
-  const store = record();
-  try {
-    store.remove('is_login');
-    await store.flushed();
-    NetworkUtils.setProfile_Photo(entries.profile_photo);
-    NetworkUtils.setAdmission_No(entries.admission_no);
-    NetworkUtils.setAcademic_Year_Id(entries.academic_year_id);
-    NetworkUtils.setCourse_Id(entries.course_id);
-    NetworkUtils.setBranch_Id(entries.branch_id);
-    NetworkUtils.setSem(entries.sem);
-    NetworkUtils.setUserID(entries.email);
-    NetworkUtils.setBranch(entries.branch);
-    NetworkUtils.setCourse(entries.course);
-    NetworkUtils.setUsn(entries.username);
-    NetworkUtils.setName_as_sslc(entries.name_as_sslc);
-    NetworkUtils.setSection_Id(entries.section_id);
-    NetworkUtils.setStudent_Academic_Details_Id(entries.student_academic_details_id);
-    NetworkUtils.setToken(entries.token);
-    await store.flushed();
-    NetworkUtils.setIS_LOGIN(true);
-    await store.flushed();
-  } catch (failure) {
-    store.clear();
-    throw failure;
-  }
-}
-
 /** The one way to the school ERP server and to the login record. */
 export class NetworkUtils {
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
     http = services.http ?? webHttp;
-    stores = { preferences: services.preferences, secureStore: services.secureStore };
-    stopWatching?.();
-    stopWatching = undefined;
-    storeTimeLimitMs = services.timeLimits?.storeMs ?? STORE_TIME_LIMIT_MS;
+    installRecordStores(services, services.timeLimits?.storeMs);
     signInTimeLimitMs = services.timeLimits?.signInMs ?? REQUEST_TIME_LIMIT_MS;
-    opening = undefined;
-    opened = undefined;
   }
 
   /** The opened preferences store, once `init()` has completed. */
   static get prefs(): PrefsStore | undefined {
-    return opened;
+    return openedRecord();
   }
 
   /**
@@ -165,31 +68,8 @@ export class NetworkUtils {
    * that waits for it waits at most `waitMs` (the store's limit unless told otherwise); one that
    * only starts the opening passes `null`, so that no limit runs for it.
    */
-  static async init(waitMs: number | null = storeTimeLimitMs): Promise<void> {
-    if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
-    // Once a store is the run's (read, or given up on after a wait), nobody waits again.
-    if (opened !== undefined) return;
-    const current = stores;
-    opening ??= PrefsStore.open(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs)
-      .then(dropIncompleteRecord)
-      .catch((failure: unknown) => {
-        opening = undefined;
-        throw failure;
-      });
-    // Each wait for the store has its limit, counted from when the caller needs it. A store that
-    // has not answered by then counts as empty for the rest of the run: the app starts signed out.
-    const store = await (waitMs === null
-      ? opening
-      : withinTime(opening, waitMs, 'opening the login record').catch((failure: unknown) => {
-          if (!(failure instanceof TimeLimitExceeded)) throw failure;
-          return PrefsStore.unread(current.preferences, current.secureStore, SECRET_KEYS, storeTimeLimitMs);
-        }));
-    // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
-    // store taken stays the run's, so a late answer cannot change the record under a screen.
-    if (stores === current && opened === undefined) {
-      opened = store;
-      watchOtherInstances(current.preferences);
-    }
+  static init(waitMs?: number | null): Promise<void> {
+    return openRecord(waitMs);
   }
 
   /**
@@ -198,8 +78,7 @@ export class NetworkUtils {
    * that stops listening.
    */
   static onSignedOutElsewhere(listener: () => void): () => void {
-    signedOutElsewhere.add(listener);
-    return () => signedOutElsewhere.delete(listener);
+    return onSignedOutElsewhere(listener);
   }
 
   static get basicUrl() { return urls().basicUrl; }
@@ -220,39 +99,40 @@ export class NetworkUtils {
   static get menuIconUrl() { return urls().menuIconUrl; }
   static get noDataFoundIconUrl() { return urls().noDataFoundIconUrl; }
 
-  static setIS_LOGIN(value: boolean): void { record().set('is_login', value); }
-  static getIS_LOGIN(): boolean | undefined { return record().getBool('is_login'); }
+  // The login record's accessors: each entry's key and form are in LOGIN_RECORD.
+  static setIS_LOGIN(value: boolean): void { writeFlag('is_login', value); }
+  static getIS_LOGIN(): boolean | undefined { return readFlag('is_login'); }
   /** Stores the whole Authorization value: "Bearer " and the token. */
-  static setToken(token: string): void { record().set('token', `Bearer ${token}`); }
-  static getToken(): string | undefined { return record().getString('token'); }
+  static setToken(token: string): void { writeText('token', token); }
+  static getToken(): string | undefined { return readText('token'); }
   /** The student's id, kept under "email". */
-  static setUserID(value: string): void { record().set('email', value); }
-  static getUserID(): string | undefined { return record().getString('email'); }
-  static setProfile_Photo(value: string): void { record().set('profile_photo', value); }
-  static getProfile_Photo(): string | undefined { return record().getString('profile_photo'); }
-  static setAdmission_No(value: string): void { record().set('admission_no', value); }
-  static getAdmission_No(): string | undefined { return record().getString('admission_no'); }
+  static setUserID(value: string): void { writeText('email', value); }
+  static getUserID(): string | undefined { return readText('email'); }
+  static setProfile_Photo(value: string): void { writeText('profile_photo', value); }
+  static getProfile_Photo(): string | undefined { return readText('profile_photo'); }
+  static setAdmission_No(value: string): void { writeText('admission_no', value); }
+  static getAdmission_No(): string | undefined { return readText('admission_no'); }
   /** Kept under "username". */
-  static setUsn(value: string): void { record().set('username', value); }
-  static getUsn(): string | undefined { return record().getString('username'); }
-  static setAcademic_Year_Id(value: string): void { record().set('academic_year_id', value); }
-  static getAcademic_Year_Id(): string | undefined { return record().getString('academic_year_id'); }
-  static setCourse_Id(value: string): void { record().set('course_id', value); }
-  static getCourse_Id(): string | undefined { return record().getString('course_id'); }
-  static setBranch_Id(value: string): void { record().set('branch_id', value); }
-  static getBranch_Id(): string | undefined { return record().getString('branch_id'); }
-  static setSem(value: string): void { record().set('sem', value); }
-  static getSem(): string | undefined { return record().getString('sem'); }
-  static setBranch(value: string): void { record().set('branch', value); }
-  static getBranch(): string | undefined { return record().getString('branch'); }
-  static setCourse(value: string): void { record().set('course', value); }
-  static getCourse(): string | undefined { return record().getString('course'); }
-  static setName_as_sslc(value: string): void { record().set('name_as_sslc', value); }
-  static getName_as_sslc(): string | undefined { return record().getString('name_as_sslc'); }
-  static setSection_Id(value: string): void { record().set('section_id', value); }
-  static getSection_Id(): string | undefined { return record().getString('section_id'); }
-  static setStudent_Academic_Details_Id(value: string): void { record().set('student_academic_details_id', value); }
-  static getStudent_Academic_Details_Id(): string | undefined { return record().getString('student_academic_details_id'); }
+  static setUsn(value: string): void { writeText('username', value); }
+  static getUsn(): string | undefined { return readText('username'); }
+  static setAcademic_Year_Id(value: string): void { writeText('academic_year_id', value); }
+  static getAcademic_Year_Id(): string | undefined { return readText('academic_year_id'); }
+  static setCourse_Id(value: string): void { writeText('course_id', value); }
+  static getCourse_Id(): string | undefined { return readText('course_id'); }
+  static setBranch_Id(value: string): void { writeText('branch_id', value); }
+  static getBranch_Id(): string | undefined { return readText('branch_id'); }
+  static setSem(value: string): void { writeText('sem', value); }
+  static getSem(): string | undefined { return readText('sem'); }
+  static setBranch(value: string): void { writeText('branch', value); }
+  static getBranch(): string | undefined { return readText('branch'); }
+  static setCourse(value: string): void { writeText('course', value); }
+  static getCourse(): string | undefined { return readText('course'); }
+  static setName_as_sslc(value: string): void { writeText('name_as_sslc', value); }
+  static getName_as_sslc(): string | undefined { return readText('name_as_sslc'); }
+  static setSection_Id(value: string): void { writeText('section_id', value); }
+  static getSection_Id(): string | undefined { return readText('section_id'); }
+  static setStudent_Academic_Details_Id(value: string): void { writeText('student_academic_details_id', value); }
+  static getStudent_Academic_Details_Id(): string | undefined { return readText('student_academic_details_id'); }
 
   static loginpageData(): Promise<ApiResult> {
     return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent })));

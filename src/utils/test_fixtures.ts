@@ -1,6 +1,7 @@
 // Shared set-up of the NetworkUtils tests: fresh memory stores and a signed-in student.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from './login_record_entries';
 import { NetworkUtils } from './network_utils';
 import { TestServer } from './test_server';
 
@@ -33,66 +34,23 @@ export const student = {
   section_id: '9',
   student_academic_details_id: '88',
   token: 'tok-1',
-};
+} satisfies SignInEntries;
 
 /** Fills the login record through the setters, as a finished sign-in leaves it. */
 export function signInDirectly(): void {
-  NetworkUtils.setUserID(student.email);
-  NetworkUtils.setProfile_Photo(student.profile_photo);
-  NetworkUtils.setAdmission_No(student.admission_no);
-  NetworkUtils.setUsn(student.username);
-  NetworkUtils.setAcademic_Year_Id(student.academic_year_id);
-  NetworkUtils.setCourse_Id(student.course_id);
-  NetworkUtils.setBranch_Id(student.branch_id);
-  NetworkUtils.setSem(student.sem);
-  NetworkUtils.setBranch(student.branch);
-  NetworkUtils.setCourse(student.course);
-  NetworkUtils.setName_as_sslc(student.name_as_sslc);
-  NetworkUtils.setSection_Id(student.section_id);
-  NetworkUtils.setStudent_Academic_Details_Id(student.student_academic_details_id);
-  NetworkUtils.setToken(student.token);
-  NetworkUtils.setIS_LOGIN(true);
+  for (const entry of LOGIN_RECORD) {
+    if (entry.kind === 'flag') NetworkUtils[entry.setter](true);
+    else NetworkUtils[entry.setter](student[entry.key]);
+  }
 }
 
 /** Every entry of the login record, read through its getter. */
-export function recordSnapshot() {
-  return {
-    is_login: NetworkUtils.getIS_LOGIN(),
-    token: NetworkUtils.getToken(),
-    email: NetworkUtils.getUserID(),
-    profile_photo: NetworkUtils.getProfile_Photo(),
-    admission_no: NetworkUtils.getAdmission_No(),
-    username: NetworkUtils.getUsn(),
-    academic_year_id: NetworkUtils.getAcademic_Year_Id(),
-    course_id: NetworkUtils.getCourse_Id(),
-    branch_id: NetworkUtils.getBranch_Id(),
-    sem: NetworkUtils.getSem(),
-    branch: NetworkUtils.getBranch(),
-    course: NetworkUtils.getCourse(),
-    name_as_sslc: NetworkUtils.getName_as_sslc(),
-    section_id: NetworkUtils.getSection_Id(),
-    student_academic_details_id: NetworkUtils.getStudent_Academic_Details_Id(),
-  };
+export function recordSnapshot(): RecordSnapshot {
+  return Object.fromEntries(LOGIN_RECORD.map((entry) => [entry.key, NetworkUtils[entry.getter]()])) as RecordSnapshot;
 }
 
 /** The snapshot of a record with no entry at all. */
-export const emptyRecord: ReturnType<typeof recordSnapshot> = {
-  is_login: undefined,
-  token: undefined,
-  email: undefined,
-  profile_photo: undefined,
-  admission_no: undefined,
-  username: undefined,
-  academic_year_id: undefined,
-  course_id: undefined,
-  branch_id: undefined,
-  sem: undefined,
-  branch: undefined,
-  course: undefined,
-  name_as_sslc: undefined,
-  section_id: undefined,
-  student_academic_details_id: undefined,
-};
+export const emptyRecord = Object.fromEntries(LOGIN_RECORD.map((entry) => [entry.key, undefined])) as RecordSnapshot;
 
 /**
  * For a test file whose screens talk to a local server as the signed-in student: starts the

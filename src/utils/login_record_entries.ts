@@ -1,0 +1,80 @@
+/**
+ * The login record: every entry once, in the order the sign-in exchange writes them. Everything
+ * else about the record (the entries a signed-in record must hold, which keys live in the
+ * protected store, how a sign-in answer fills it, the test fixtures) is derived from this table;
+ * a new entry is one line here, and the compiler then asks for its two accessors on
+ * `NetworkUtils`.
+ *
+ * - `kind`: `text` lives in the plain store; `protected` is a credential and lives only in the
+ *   protected store; `flag` is the boolean "is_login", which comes last, once every other entry
+ *   has landed, so that a failed exchange never leaves a record that lets the next start in.
+ * - `from`: the member of the sign-in answer's "data" that fills the entry; `read`: `string`
+ *   when that member must be a JSON string (anything else fails the exchange), `as text` when
+ *   any value is taken as text (an id the server may send as a number or as a text).
+ * - `prefix`: what the setter writes in front of the value it is given.
+ */
+export const LOGIN_RECORD = [
+  { key: 'profile_photo', kind: 'text', from: 'profile_photo', read: 'string', setter: 'setProfile_Photo', getter: 'getProfile_Photo' },
+  { key: 'admission_no', kind: 'text', from: 'username', read: 'string', setter: 'setAdmission_No', getter: 'getAdmission_No' },
+  { key: 'academic_year_id', kind: 'text', from: 'academic_year_id', read: 'as text', setter: 'setAcademic_Year_Id', getter: 'getAcademic_Year_Id' },
+  { key: 'course_id', kind: 'text', from: 'course_id', read: 'as text', setter: 'setCourse_Id', getter: 'getCourse_Id' },
+  { key: 'branch_id', kind: 'text', from: 'branch_id', read: 'as text', setter: 'setBranch_Id', getter: 'getBranch_Id' },
+  { key: 'sem', kind: 'text', from: 'sem', read: 'string', setter: 'setSem', getter: 'getSem' },
+  // The student's id, under a key that says otherwise.
+  { key: 'email', kind: 'text', from: 'id', read: 'as text', setter: 'setUserID', getter: 'getUserID' },
+  { key: 'branch', kind: 'text', from: 'branch', read: 'string', setter: 'setBranch', getter: 'getBranch' },
+  { key: 'course', kind: 'text', from: 'course', read: 'string', setter: 'setCourse', getter: 'getCourse' },
+  { key: 'username', kind: 'text', from: 'username', read: 'string', setter: 'setUsn', getter: 'getUsn' },
+  { key: 'name_as_sslc', kind: 'text', from: 'name_as_sslc', read: 'string', setter: 'setName_as_sslc', getter: 'getName_as_sslc' },
+  { key: 'section_id', kind: 'text', from: 'section_id', read: 'as text', setter: 'setSection_Id', getter: 'getSection_Id' },
+  {
+    key: 'student_academic_details_id',
+    kind: 'text',
+    from: 'student_academic_details_id',
+    read: 'as text',
+    setter: 'setStudent_Academic_Details_Id',
+    getter: 'getStudent_Academic_Details_Id',
+  },
+  // The whole Authorization value is kept: the setter is given the token alone.
+  { key: 'token', kind: 'protected', from: 'token', read: 'string', prefix: 'Bearer ', setter: 'setToken', getter: 'getToken' },
+  // True once the answer's "data" is not "invalid"; it has no member of its own.
+  { key: 'is_login', kind: 'flag', setter: 'setIS_LOGIN', getter: 'getIS_LOGIN' },
+] as const satisfies readonly LoginRecordEntry[];
+
+type Accessors = { setter: `set${string}`; getter: `get${string}` };
+type LoginRecordEntry =
+  | ({ key: string; kind: 'text' | 'protected'; from: string; read: 'string' | 'as text'; prefix?: string } & Accessors)
+  | ({ key: string; kind: 'flag' } & Accessors);
+
+type Entry = (typeof LOGIN_RECORD)[number];
+export type TextEntry = Exclude<Entry, { kind: 'flag' }>;
+export type FlagEntry = Extract<Entry, { kind: 'flag' }>;
+export type TextKey = TextEntry['key'];
+export type FlagKey = FlagEntry['key'];
+
+/** The text entries, in the order of writing. */
+export const TEXT_ENTRIES: readonly TextEntry[] = LOGIN_RECORD.filter((entry): entry is TextEntry => entry.kind !== 'flag');
+/** The flag entries: written after every text entry has landed. */
+export const FLAG_ENTRIES: readonly FlagEntry[] = LOGIN_RECORD.filter((entry): entry is FlagEntry => entry.kind === 'flag');
+/** The key whose true value says that the record is a signed-in student's. */
+export const SIGNED_IN_KEY: FlagKey = 'is_login';
+/** The keys that live in the protected store only. */
+export const PROTECTED_KEYS: readonly TextKey[] = TEXT_ENTRIES.filter((entry) => entry.kind === 'protected').map((entry) => entry.key);
+
+/** What a sign-in answer gives for each text entry (a prefix not yet added). */
+export type SignInEntries = { [K in TextKey]: string };
+
+/** Every entry as its getter reads it. */
+export type RecordSnapshot = { [E in Entry as E['key']]: (E extends FlagEntry ? boolean : string) | undefined };
+
+/** The value stored for a text entry given to its setter. */
+export function storedText(entry: TextEntry, value: string): string {
+  return 'prefix' in entry ? `${entry.prefix}${value}` : value;
+}
+
+/** The table entry of a text key. */
+export function textEntry(key: TextKey): TextEntry {
+  const entry = TEXT_ENTRIES.find((candidate) => candidate.key === key);
+  if (entry === undefined) throw new Error(`"${key}" is not a text entry of the login record`);
+  return entry;
+}
