@@ -141,8 +141,9 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
   // address space (which a phone's server root is not in) stay out of it.
   await page.route(`${SERVER_ORIGIN}/**`, async (route) => {
     const response = await route.fetch({ url: route.request().url().replace(SERVER_ORIGIN, demoOrigin) }).catch(() => undefined);
-    if (response) await route.fulfill({ response });
-    else await route.abort('connectionrefused');
+    // A picture still on its way when the test ends finds its response disposed: nothing awaits it.
+    if (response) await route.fulfill({ response }).catch(() => undefined);
+    else await route.abort('connectionrefused').catch(() => undefined);
   });
   return shell;
 }
