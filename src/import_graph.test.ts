@@ -85,7 +85,7 @@ export function findCycles(graph: Graph): string[][] {
 function layerOf(file: string): number {
   const [, first = '', second] = file.split('/');
   if (second === undefined) return ['main.tsx', 'app_start.tsx', 'app.tsx', 'route_generator.tsx'].includes(first) ? 5 : 2;
-  const layers: Record<string, number> = { pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1 };
+  const layers: Record<string, number> = { pages: 4, fragment: 3, fragment_details: 3, ui: 2, lib: 1, utils: 1, platform: 1, data: 1, testing: 1 };
   return layers[first] ?? 0;
 }
 

@@ -9,6 +9,8 @@ const CALENDAR_DATE = /^([+-]\d{6}|\d{4})(-?)(\d{2})\2(\d{2})$/;
 // fraction of its last component, then "Z" or an offset (+hh:mm, +hhmm, +hh).
 const TIME_OF_DAY = /^(\d{2})(?:(:?)(\d{2})(?:\2(\d{2}))?)?(?:[.,](\d+))?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
+// The last whole year that a JavaScript date holds in every time zone (they end in September 275760).
+const LAST_YEAR = 275_759;
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 const SECOND = 1000;
@@ -40,8 +42,9 @@ function timeOfDay(text: string): { sinceMidnight: number; offset: number } | un
  * The one date form the client shows: "dd MMM, yyyy" in en-US, for example 05 Jun, 2023.
  * The text is an ISO 8601 calendar date, optionally followed (after "T" or one blank) by a time
  * of day. A value with a zone offset is shown on its UTC day; one without is shown on the day
- * written, whatever the phone's time zone. Anything else, an impossible date, or a day before
- * the year 1 (which the pattern, having no era, cannot show) gives "-".
+ * written, whatever the phone's time zone. Anything else, an impossible date, a day before the
+ * year 1 (which the pattern, having no era, cannot show) or after the dates a JavaScript date
+ * holds gives "-".
  */
 export function displayDate(text: unknown): string {
   if (typeof text !== 'string') return '-';
@@ -58,7 +61,7 @@ export function displayDate(text: unknown): string {
   if (written.getUTCFullYear() !== y || written.getUTCMonth() !== mo - 1 || written.getUTCDate() !== d) return '-';
   const instant = new Date(written.getTime() + time.sinceMidnight - time.offset * MINUTE);
   const year = instant.getUTCFullYear();
-  if (!(year >= 1)) return '-';
+  if (!(year >= 1 && year <= LAST_YEAR)) return '-';
 
   // `format` reads local fields: hand it local noon of the UTC day, far from any DST change.
   const shown = new Date(0);
