@@ -76,8 +76,9 @@ const cases = [
   { input: '0001-01-01T00:30+01:00', expected: '-' },
   { input: '-000001-06-01', expected: '-' },
   { input: '+999999-01-01', expected: '-' },
-  { input: '+275759-12-31T23:59Z', expected: '31 Dec, 275759' },
-  { input: '+275760-09-13', expected: '-' },
+  { input: '+275760-09-13', expected: '13 Sep, 275760' },
+  { input: '+275760-09-13T00:00:01Z', expected: '-' },
+  { input: '+275760-09-14', expected: '-' },
   // Half-basic dates, short years and times, stray characters.
   { input: '2022-1001', expected: '-' },
   { input: '202210-01', expected: '-' },

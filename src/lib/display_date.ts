@@ -1,6 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-
 // A calendar date in the extended (2022-10-01) or basic (20221001) form; the year has four
 // digits or, in the expanded form, a sign and six. The back-reference keeps both separators or none.
 const CALENDAR_DATE = /^([+-]\d{6}|\d{4})(-?)(\d{2})\2(\d{2})$/;
@@ -9,8 +6,8 @@ const CALENDAR_DATE = /^([+-]\d{6}|\d{4})(-?)(\d{2})\2(\d{2})$/;
 // fraction of its last component, then "Z" or an offset (+hh:mm, +hhmm, +hh).
 const TIME_OF_DAY = /^(\d{2})(?:(:?)(\d{2})(?:\2(\d{2}))?)?(?:[.,](\d+))?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
-// The last whole year that a JavaScript date holds in every time zone (they end in September 275760).
-const LAST_YEAR = 275_759;
+// The platform's own formatter gives the en-US month names ("MMM"); the digits need none.
+const MONTH = new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' });
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 const SECOND = 1000;
@@ -43,8 +40,8 @@ function timeOfDay(text: string): { sinceMidnight: number; offset: number } | un
  * The text is an ISO 8601 calendar date, optionally followed (after "T" or one blank) by a time
  * of day. A value with a zone offset is shown on its UTC day; one without is shown on the day
  * written, whatever the phone's time zone. Anything else, an impossible date, a day before the
- * year 1 (which the pattern, having no era, cannot show) or after the dates a JavaScript date
- * holds gives "-".
+ * year 1 (which the pattern, having no era, cannot show) or after the last one a JavaScript
+ * date holds gives "-".
  */
 export function displayDate(text: unknown): string {
   if (typeof text !== 'string') return '-';
@@ -55,17 +52,17 @@ export function displayDate(text: unknown): string {
   if (time === undefined) return '-';
   const [y, mo, d] = [date[1], date[3], date[4]].map(Number) as [number, number, number];
 
-  // Work in UTC throughout so that the machine's zone (and its DST gaps) cannot move the day.
+  // UTC throughout, so that the machine's zone (and its DST gaps) cannot move the day.
   const written = new Date(0);
   written.setUTCFullYear(y, mo - 1, d);
   if (written.getUTCFullYear() !== y || written.getUTCMonth() !== mo - 1 || written.getUTCDate() !== d) return '-';
   const instant = new Date(written.getTime() + time.sinceMidnight - time.offset * MINUTE);
   const year = instant.getUTCFullYear();
-  if (!(year >= 1 && year <= LAST_YEAR)) return '-';
+  if (!(year >= 1)) return '-';
 
-  // `format` reads local fields: hand it local noon of the UTC day, far from any DST change.
-  const shown = new Date(0);
-  shown.setFullYear(year, instant.getUTCMonth(), instant.getUTCDate());
-  shown.setHours(12, 0, 0, 0);
-  return format(shown, 'dd MMM, yyyy', { locale: enUS });
+  return `${pad(instant.getUTCDate(), 2)} ${MONTH.format(instant)}, ${pad(year, 4)}`;
+}
+
+function pad(value: number, digits: number): string {
+  return String(value).padStart(digits, '0');
 }

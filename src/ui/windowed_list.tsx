@@ -135,19 +135,22 @@ function samePlacement(old: Placement | null, next: Placement): Placement {
   return moved ? { ...next, paddingTop: old.paddingTop, paddingBottom: old.paddingBottom } : old;
 }
 
+// The last advance measured of each drawn row, for the moments it cannot be measured.
+const measured = new WeakMap<Element, number>();
+
 /**
  * How far a row moves the rows after it: from its top to the next row's top, which counts the
  * collapsed margin between two cards once, as the page lays it out. The last drawn row adds the
  * gap above it instead. A row on a hidden page (a detail page on top) keeps its last size.
  */
 function rowAdvance(row: HTMLLIElement, _entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, HTMLLIElement>): number {
+  if (row.getClientRects().length === 0) return measured.get(row) ?? virtualizer.options.estimateSize(virtualizer.indexFromElement(row));
   const box = row.getBoundingClientRect();
-  if (box.height === 0 && row.getClientRects().length === 0) {
-    const index = virtualizer.indexFromElement(row);
-    return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ?? virtualizer.options.estimateSize(index);
-  }
   const next = row.nextElementSibling;
-  if (next) return next.getBoundingClientRect().top - box.top;
   const previous = row.previousElementSibling;
-  return box.height + (previous ? Math.max(0, box.top - previous.getBoundingClientRect().bottom) : 0);
+  const advance = next
+    ? next.getBoundingClientRect().top - box.top
+    : box.height + (previous ? Math.max(0, box.top - previous.getBoundingClientRect().bottom) : 0);
+  measured.set(row, advance);
+  return advance;
 }
