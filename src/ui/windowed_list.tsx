@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * Lists up to this long are drawn whole, so that find-in-page and a screen reader's reading
@@ -85,12 +85,16 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
   const rows = virtualizer.getVirtualItems();
   const first = rows[0];
   const last = rows[rows.length - 1];
-  const margin = placement?.offset ?? 0;
-  // The rows not drawn are stood in for by the list's padding, so the drawn ones stay in the
-  // normal flow and keep their margins exactly as in a whole list.
+  const { offset = 0, paddingTop = 0, paddingBottom = 0 } = placement ?? {};
+  // The rows not drawn are stood in for by two blocks before and after the drawn ones (not by
+  // padding, which would grow a list that is its own scroll container), so the drawn rows stay
+  // in the normal flow and keep their margins as in a whole list.
   const style =
-    placement && first && last
-      ? { paddingTop: first.start - margin, paddingBottom: virtualizer.getTotalSize() - (last.end - margin) }
+    first && last
+      ? ({
+          '--erp-rows-before': `${first.start - offset - paddingTop}px`,
+          '--erp-rows-after': `${virtualizer.getTotalSize() - (last.end - offset) - paddingBottom}px`,
+        } as CSSProperties)
       : undefined;
   return (
     <ul ref={list} role="list" className={`${className ?? ''} erp-windowed`} aria-label={label} tabIndex={tabIndex} style={style}>
@@ -123,16 +127,17 @@ function placementOf(list: HTMLUListElement): Placement {
   const style = getComputedStyle(list);
   const offset =
     scroller === list ? 0 : list.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
-  // The list's own padding, read before any is set inline: the inline padding adds to it.
-  const own = (side: 'paddingTop' | 'paddingBottom') => (list.style[side] === '' ? parseFloat(style[side]) || 0 : undefined);
-  return { scroller, offset, paddingTop: own('paddingTop') ?? 0, paddingBottom: own('paddingBottom') ?? 0 };
+  return { scroller, offset, paddingTop: parseFloat(style.paddingTop) || 0, paddingBottom: parseFloat(style.paddingBottom) || 0 };
 }
 
 function samePlacement(old: Placement | null, next: Placement): Placement {
-  if (!old) return next;
-  const moved = old.scroller !== next.scroller || Math.abs(old.offset - next.offset) > 0.5;
-  // Once padding is set inline the list's own can no longer be read: the first reading stands.
-  return moved ? { ...next, paddingTop: old.paddingTop, paddingBottom: old.paddingBottom } : old;
+  const same =
+    old &&
+    old.scroller === next.scroller &&
+    Math.abs(old.offset - next.offset) < 0.5 &&
+    old.paddingTop === next.paddingTop &&
+    old.paddingBottom === next.paddingBottom;
+  return same ? old : next;
 }
 
 // The last advance measured of each drawn row, for the moments it cannot be measured.
