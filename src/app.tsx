@@ -6,13 +6,9 @@ import { subscribeStackBack } from './ui/back_button';
 import { platform } from './platform';
 import { loadShell } from './shell_loader';
 import { afterFirstPaint } from './ui/after_first_paint';
+import { initialRoute } from './start_route';
 
 export const APP_TITLE = 'School ERP';
-
-/** In the browser build the address path names the first route and follows the top named page. */
-function initialRoute(): string {
-  return platform.isNative ? '/' : window.location.pathname;
-}
 
 /**
  * A page without a name (the home page after sign-in, say) leaves "/", so that a reload starts

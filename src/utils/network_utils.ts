@@ -9,6 +9,7 @@ import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { integerLiteralsOfData } from './integer_literals';
 import { decimalDigits, readSignInData, type SignInEntries } from './sign_in_answer';
+import { requestFlashContent } from './flash_content';
 
 export interface NetworkServices {
   /** Defaults to the `fetch` client. */
@@ -225,7 +226,7 @@ export class NetworkUtils {
   }
 
   static flashScreenDetailsData(): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().flashScreenContent })));
+    return requestFlashContent(http);
   }
 
   /**
