@@ -1,13 +1,12 @@
+// First: it sends the splash's request before the rest of this graph is evaluated.
+import './flash_start';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './ui/ui.css';
-import { platformHttp } from './platform/http_client';
 import { applySystemTextScale } from './platform/text_scale';
-import { initialRoute } from './start_route';
 import { codeLoader } from './shell_loader';
 import { AppFailedPage } from './ui/app_error_boundary';
 import { ProgressIndicator } from './ui/progress_indicator';
-import { startFlashContent } from './utils/flash_content';
 
 // The first frame is the splash's loading look, drawn by React alone before any of the app's own
 // code has run. The platform, the push service, the store and every screen come in the app's own
@@ -16,9 +15,6 @@ import { startFlashContent } from './utils/flash_content';
 const loadApp = codeLoader(() => import('./app_start'));
 
 function main(): void {
-  // The splash's content needs no token: it is asked for before anything else, and the splash
-  // takes the answer when it mounts.
-  if (initialRoute() === '/') startFlashContent(platformHttp);
   applySystemTextScale(document.documentElement);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
