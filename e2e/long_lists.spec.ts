@@ -145,4 +145,20 @@ test.describe('a list of ten thousand rows', () => {
     await expect(drawer.getByRole('button', { name: 'Entry 2999' })).toBeInViewport();
     await expect(drawer.getByRole('button', { name: 'Logout' })).toBeInViewport();
   });
+
+  test('a megabyte in every text of a receipt is drawn cut to what a parent can read', async ({ page, demo }) => {
+    const mega = (letter: string) => letter.repeat(1_000_000);
+    const [receipt] = receipts(1);
+    demo.setScenario(FEE_DETAILS, {
+      json: [[{ ...receipt, fee_type: mega('F'), receipt_no: mega('R'), payable_amount: mega('9'), test: [{ fee_head_name: mega('H'), fee_paying_amount: mega('8') }], balance_label: mega('L'), balance: mega('7') }]],
+    });
+    await signIn(page);
+    await chooseDrawerEntry(page, 'Fee');
+    const card = drawnRows(feeList(page)).first();
+    await expect(card.locator('.fees-fragment__fee-type')).toHaveJSProperty('textContent', `${'F'.repeat(5_000)}…`);
+    await expect(card.locator('.fees-fragment__receipt-no')).toHaveJSProperty('textContent', `#${'R'.repeat(5_000)}…`);
+    // The fee head keeps its own, shorter cut.
+    await expect(card.locator('.fees-fragment__head-name')).toHaveJSProperty('textContent', `${'H'.repeat(35)}..`);
+    await expect(card.locator('.fees-fragment__balance')).toHaveJSProperty('textContent', `₹${'7'.repeat(5_000)}…`);
+  });
 });

@@ -1,12 +1,12 @@
 /**
  * jsdom lays nothing out, so a scroll container there has no height and a windowed list draws
- * no row. This gives every element a phone screen's client size until the returned function
- * puts jsdom's zeros back.
+ * no row. This gives every element a phone screen's size until the returned function puts
+ * jsdom's zeros back.
  */
 export function givePhoneLayout(width = 390, height = 844): () => void {
-  const saved = (['clientWidth', 'clientHeight'] as const).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const);
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height });
+  const sizes = { clientWidth: width, clientHeight: height, offsetWidth: width, offsetHeight: height };
+  const saved = Object.keys(sizes).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const);
+  for (const [key, size] of Object.entries(sizes)) Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => size });
   return () => {
     for (const [key, descriptor] of saved) {
       if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
