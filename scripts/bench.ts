@@ -334,7 +334,8 @@ async function longLists(browser: Browser, app: DemoServer): Promise<Map<string,
   for (const screen of LONG_LIST_SCREENS) {
     const byCount = {} as Record<(typeof LONG_COUNTS)[number], LongListTimes>;
     for (const count of LONG_COUNTS) {
-      app.setScenario(screen.endpoint, { json: screen.answer(count) });
+      // Encoded once here: the demo server's own serializing of a large answer is no cost of the app.
+      app.setScenario(screen.endpoint, { contentType: 'application/json', body: new TextEncoder().encode(JSON.stringify(screen.answer(count))) });
       const runs: LongListTimes[] = [];
       for (let i = 0; i < LONG_RUNS; i++) runs.push(await longListOpening(page, screen, count));
       byCount[count] = {
