@@ -651,7 +651,9 @@ async function main() {
     '|---|---|---|---|---|---|---|',
     ...rows.map((row) => `| ${cellsOf(row).join(' | ')} |`),
   ].join('\n');
-  const before = BEFORE_ROOT ? `"Before" is the source tree at ${BEFORE_ROOT}, built and measured in the same run.` : 'No earlier version was given (BENCH_BEFORE_ROOT).';
+  // BENCH_BEFORE_NAME says what the earlier tree is (a commit, say); its path otherwise.
+  const beforeName = process.env.BENCH_BEFORE_NAME ?? BEFORE_ROOT;
+  const before = BEFORE_ROOT ? `"Before" is ${beforeName}, built and measured in the same run.` : 'No earlier version was given (BENCH_BEFORE_ROOT).';
   const report = `# Benchmark results
 
 \`npm run bench\`, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (except (d), (e) and (g), which
