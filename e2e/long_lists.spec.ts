@@ -161,4 +161,27 @@ test.describe('a list of ten thousand rows', () => {
     await expect(card.locator('.fees-fragment__head-name')).toHaveJSProperty('textContent', `${'H'.repeat(35)}..`);
     await expect(card.locator('.fees-fragment__balance')).toHaveJSProperty('textContent', `₹${'7'.repeat(5_000)}…`);
   });
+
+  test('keeps its place across a detail page opened from it', async ({ page, demo }) => {
+    const activities = Array.from({ length: COUNT }, (_, i) => ({ activity_type: 'Seminar', title: `Activity ${i + 1}`, description: 'A talk.', files: '', from_date: '2025-03-05', to_date: '2025-03-06', start_time: '11:00 AM', end_time: '12:30 PM' }));
+    demo.setScenario('api/student/myActivity', { json: activities });
+    await signIn(page);
+    await chooseDrawerEntry(page, 'Activities');
+    const list = page.getByRole('list', { name: 'Activities' });
+    await expect(list.getByText('Activity 1', { exact: true })).toBeVisible();
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+    await expect(list.getByText(/^Activity \d{4}$/).first()).toBeAttached();
+    // The first card wholly on screen.
+    const name = await list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      return [...element.children].find((row) => row.getBoundingClientRect().top >= top)!.querySelector('.activity-card__title')!.textContent!;
+    });
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+
+    await list.getByText(name, { exact: true }).click();
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(list.getByText(name, { exact: true })).toBeInViewport();
+    expect(await list.evaluate((element) => element.scrollTop)).toBeCloseTo(scrolled, 0);
+  });
 });

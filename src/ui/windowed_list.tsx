@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
@@ -61,11 +61,15 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const place = () => setPlacement((old) => samePlacement(old, placementOf(element)));
+    // A list without a layout (on a hidden page, or not yet in the document) has nothing to
+    // read: it keeps its place.
+    const place = () => setPlacement((old) => (element.getClientRects().length === 0 ? old : samePlacement(old, placementOf(element))));
     place();
     if (typeof ResizeObserver === 'undefined') return;
-    // The scroller's size follows the window and the text size, which move what lies above the list.
+    // The list's size follows its rows and its page being shown; the scroller's follows the
+    // window and the text size, which move what lies above the list.
     const observer = new ResizeObserver(place);
+    observer.observe(element);
     observer.observe(scrollerOf(element));
     return () => observer.disconnect();
   }, []);
@@ -76,6 +80,7 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
     estimateSize: () => rowHeight,
     // Until the list is laid out: its first render already draws a phone screen's rows.
     initialRect: FIRST_SCREEN,
+    observeElementRect: keepSizeWhileHidden,
     overscan: OVERSCAN,
     scrollMargin: placement?.offset ?? 0,
     paddingStart: placement?.paddingTop ?? 0,
@@ -113,6 +118,16 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
     </ul>
   );
 }
+
+/**
+ * The scroller's size, except the zero of a page hidden under a detail page: with it the list
+ * would draw no row and lose its height, and the browser could not give back its scroll
+ * position when the page shows again.
+ */
+const keepSizeWhileHidden: typeof observeElementRect = (virtualizer, report) =>
+  observeElementRect(virtualizer, (rect) => {
+    if (rect.width > 0 || rect.height > 0) report(rect);
+  });
 
 function scrollerOf(element: HTMLElement): HTMLElement {
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
