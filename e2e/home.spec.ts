@@ -44,7 +44,8 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 /** The drawer's list as a parent reads it from top to bottom. */
 async function drawerShape(drawer: Locator): Promise<string[]> {
-  return drawer.locator('.home-drawer__list > :not(.home-drawer__footer)').evaluateAll((rows) =>
+  // The entries are the rows of a list, each one item of it; the footer follows the list.
+  return drawer.locator('.home-drawer__list > ul > li > *').evaluateAll((rows) =>
     rows.map((row) => {
       if (row.tagName === 'HR') return '---';
       if (row.tagName === 'H2') return `caption "${row.textContent}"`;

@@ -186,7 +186,7 @@ test.describe('start-up', () => {
     await expect(loginField(page)).toBeVisible();
   });
 
-  test("the first frame shows the loading indicator before the app's own code has come", async ({ page, demo }) => {
+  test("the first frame shows the loading indicator and asks for the splash's content before the app's own code has come", async ({ page, demo }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(APP_CHUNK, async (route) => {
@@ -195,7 +195,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(spinner(page)).toBeVisible();
-    expect(demo.requests(FLASH)).toHaveLength(0);
+    await expect.poll(() => demo.requests(FLASH).length).toBe(1);
     release();
     await expect(page.getByText(COLLEGE.name, { exact: true })).toBeVisible();
     expect(demo.requests(FLASH)).toHaveLength(1);

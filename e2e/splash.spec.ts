@@ -158,4 +158,10 @@ test.describe('splash screen', () => {
     await page.clock.fastForward(5500);
     await expect(parts.login).toBeVisible();
   });
+
+  test('is the only screen whose content is asked for at start-up', async ({ page, demo }) => {
+    await page.goto('/login');
+    await expect(splashParts(page).login).toBeVisible();
+    expect(demo.requests(FLASH)).toEqual([]);
+  });
 });

@@ -8,13 +8,9 @@ import { connection, platform } from './platform';
 import { ConnectionLine } from './ui/connection_line';
 import { loadShell } from './shell_loader';
 import { afterFirstPaint } from './ui/after_first_paint';
+import { initialRoute } from './start_route';
 
 export { APP_TITLE } from './ui/screen_title';
-
-/** In the browser build the address path chooses the first route (see `firstRoute`) and follows the top named page. */
-function initialRoute(): string {
-  return platform.isNative ? '/' : window.location.pathname;
-}
 
 // Set when a back press finds nothing left to close: Android leaves the app there.
 let leftApp = false;

@@ -1,3 +1,5 @@
+// First: it sends the splash's request before the rest of this graph is evaluated.
+import './flash_start';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './ui/ui.css';

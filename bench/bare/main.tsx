@@ -1,7 +1,10 @@
 // The yardstick of the start-up benchmarks: the least a React page can do before its first paint,
 // and, on `?next`, the least it can do to replace that by a screen with a text field on a timer.
+// It asks for the splash's content as its script starts, as soon as a React page can.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
+void fetch('/Pembrix/api/flashScreenContent').catch(() => undefined);
 
 function Page() {
   const [next, setNext] = useState(false);

@@ -33,7 +33,7 @@ export function MyclassFragment() {
 
 function SubjectCard({ card }: { card: MyclassCardView }) {
   return (
-    <li className="myclass-fragment__card">
+    <div className="myclass-fragment__card">
       <div className="myclass-fragment__heading">
         <img src={examIcon} alt="" width={35} height={35} className="myclass-fragment__icon" />
         <div className="myclass-fragment__titles">
@@ -49,6 +49,6 @@ function SubjectCard({ card }: { card: MyclassCardView }) {
         <span className="myclass-fragment__code">{card.subjectCode}</span>
         <span className="myclass-fragment__teacher">{card.teacher}</span>
       </div>
-    </li>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
 import { nameCasing } from '../lib/name_casing';
 import { placeholder, shorten, textForm } from '../lib/shorten';
+import { lazyList } from '../lib/lazy_list';
 
 const SUBJECT_NAME_MAX = 85;
 
@@ -44,5 +45,5 @@ export function myclassView(loading: boolean, answer: ApiResult): MyclassView {
   if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
   const first = answer[0];
   if (isJsonObject(first) && first['subject_name'] === 'no data') return { kind: 'no-data' };
-  return { kind: 'list', cards: answer.map(card) };
+  return { kind: 'list', cards: lazyList(answer, (element) => card(element)) };
 }

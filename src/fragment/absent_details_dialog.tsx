@@ -1,9 +1,11 @@
 import { arrowForward } from 'ionicons/icons';
 import { Icon } from '../ui/icon';
 import { ModalDialog } from '../ui/modal_dialog';
+import { WindowedList } from '../ui/windowed_list';
 import './attendance_subjectwise_fragment.css';
 
 const RED_ACCENT = '#ff5252';
+const DATE_ROW_HEIGHT = 33;
 
 /** The dates of the classes missed in one subject, listed as the server wrote them. */
 export function AbsentDetailsDialog({ dates, onClose }: { dates: string[]; onClose: () => void }) {
@@ -19,14 +21,17 @@ export function AbsentDetailsDialog({ dates, onClose }: { dates: string[]; onClo
         </button>
       }
     >
-      <ul className="absent-details__list">
-        {dates.map((date, index) => (
-          <li key={index} className="absent-details__row">
+      <WindowedList
+        items={dates}
+        renderItem={(date) => (
+          <div className="absent-details__row">
             <Icon icon={arrowForward} size={15} />
             <span className="absent-details__date">{date}</span>
-          </li>
-        ))}
-      </ul>
+          </div>
+        )}
+        rowHeight={DATE_ROW_HEIGHT}
+        className="absent-details__list"
+      />
     </ModalDialog>
   );
 }

@@ -35,9 +35,9 @@ export function ActivityFragment({ originTag }: { originTag: string }) {
         view={activitiesView(state.loading, state.answer)}
         label="Activities"
         renderCard={(card, index) => (
-          <li className="activities-fragment__item">
+          <div className="activities-fragment__item">
             <ActivityCard card={card} onTap={() => _pushMember(index)} />
-          </li>
+          </div>
         )}
       />
     </div>

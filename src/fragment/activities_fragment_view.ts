@@ -1,9 +1,10 @@
 import { activityData, type ActivityData } from '../data/activity_data';
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
-import { shorten, textForm } from '../lib/shorten';
+import { drawable, shorten, textForm } from '../lib/shorten';
 import { activityPicture, type ActivityCardView } from '../ui/activity_card_view';
 import type { ListScreenView } from '../ui/list_screen';
+import { lazyList } from '../lib/lazy_list';
 
 /** The activities screen never shows a message of the server. */
 export type ActivitiesView = Exclude<ListScreenView<ActivityCardView>, { kind: 'message' }>;
@@ -30,7 +31,7 @@ const footDate = (value: Json | undefined): string => `  ${displayDate(value)}`;
 function activityCard(activity: JsonObject): ActivityCardView {
   const type = activity['activity_type'];
   return {
-    heading: typeof type === 'string' ? type : '-',
+    heading: typeof type === 'string' ? drawable(type) : '-',
     title: shortTitle(activity['title']),
     description: shortDescription(activity['description']),
     picture: activityPicture(activity['files']),
@@ -51,7 +52,7 @@ const asActivity = (element: Json | undefined): JsonObject => (isJsonObject(elem
 export function activitiesView(loading: boolean, answer: ApiResult): ActivitiesView {
   if (loading) return { kind: 'loading' };
   if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
-  return { kind: 'list', cards: answer.map((element) => activityCard(asActivity(element))) };
+  return { kind: 'list', cards: lazyList(answer, (element) => activityCard(asActivity(element))) };
 }
 
 /** The record the details screen gets for the answer's element at `index`. */

@@ -64,7 +64,7 @@ function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps)
   // Without a list of dates there is nothing to open: the tap is swallowed.
   const showDates = () => dates && onShowAbsentDates(dates);
   return (
-    <li className="attendance-fragment__card">
+    <div className="attendance-fragment__card">
       <div className="attendance-fragment__heading">
         <img src={examIcon} alt="" width={35} height={35} className="attendance-fragment__icon" />
         <div className="attendance-fragment__titles">
@@ -117,6 +117,6 @@ function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps)
         label={`Attendance in ${card.subjectName}`}
       />
       <p className="attendance-fragment__staff">{card.staff}</p>
-    </li>
+    </div>
   );
 }

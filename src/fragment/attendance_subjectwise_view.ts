@@ -1,6 +1,7 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
 import { nameCasing } from '../lib/name_casing';
-import { placeholder, textForm } from '../lib/shorten';
+import { drawable, placeholder, textForm } from '../lib/shorten';
+import { lazyList } from '../lib/lazy_list';
 
 export interface PercentageBarView {
   /** From 0 (empty) to 1 (full). */
@@ -67,7 +68,7 @@ function card(record: JsonObject): AttendanceCardView {
   const absent = record['ABSENT'];
   const dates = record['class_date'];
   return {
-    subjectName: typeof name === 'string' && name !== '' ? name : '-',
+    subjectName: typeof name === 'string' && name !== '' ? drawable(name) : '-',
     subjectType: placeholder(record['subject_type']),
     subjectCode: placeholder(record['subject_code']),
     total: badge(record['Total'], false),
@@ -85,7 +86,7 @@ function card(record: JsonObject): AttendanceCardView {
  * to case (missing, null, a number) the line reads "By : -", as My Class writes its teacher.
  */
 function teacher(staff: unknown): string {
-  return typeof staff === 'string' ? `By : ${nameCasing(staff)}` : 'By : -';
+  return typeof staff === 'string' ? `By : ${nameCasing(drawable(staff))}` : 'By : -';
 }
 
 const EMPTY_RECORD: JsonObject = {};
@@ -97,5 +98,5 @@ export function attendanceView(loading: boolean, answer: ApiResult): AttendanceV
   // The server marks "no attendance" with a first record whose code is "test"; later ones are real.
   const first = answer[0];
   if (isJsonObject(first) && first['subject_code'] === 'test') return { kind: 'no-data' };
-  return { kind: 'list', cards: answer.map((record) => card(isJsonObject(record) ? record : EMPTY_RECORD)) };
+  return { kind: 'list', cards: lazyList(answer, (record) => card(isJsonObject(record) ? record : EMPTY_RECORD)) };
 }

@@ -7,7 +7,7 @@ import './exam_card.css';
 /** One exam or test: a tap anywhere on it opens what lies behind. */
 export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => void }) {
   return (
-    <li className="exam-card">
+    <div className="exam-card">
       <button type="button" className="exam-card__button" onClick={onTap}>
         <span className="exam-card__strip" style={{ backgroundColor: card.stripColor }} />
         <span className="exam-card__content">
@@ -22,7 +22,7 @@ export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => voi
           </span>
         </span>
       </button>
-    </li>
+    </div>
   );
 }
 

@@ -2,6 +2,8 @@ import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
+import { drawable } from '../lib/shorten';
+import { lazyList } from '../lib/lazy_list';
 
 /** A shown date with its icon's colour; "-" for a date that is missing or does not parse. */
 export interface DateView {
@@ -25,7 +27,7 @@ export function dateView(value: Json | undefined, random: () => number): DateVie
 
 /** A name or session as received; "-" when it is missing, empty or not a text. */
 export function shownText(value: Json | undefined): string {
-  return typeof value === 'string' && value !== '' ? value : '-';
+  return typeof value === 'string' && value !== '' ? drawable(value) : '-';
 }
 
 /** The exam list an answer gives: the answer itself when it is an array, else an empty list. */
@@ -53,7 +55,7 @@ export function examView(answer: ApiResult, random: () => number = Math.random):
   if (exams.length === 0) return { kind: 'no-data' };
   return {
     kind: 'list',
-    cards: exams.map((element) => {
+    cards: lazyList(exams, (element) => {
       const record = recordOf(element);
       return card(shownText(examTypeOf(record)['exam_type']), record['from_date'], record['to_date'], random);
     }),

@@ -88,7 +88,7 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: string) => void }) {
   const { printId } = card;
   return (
-    <li className="fees-fragment__card">
+    <div className="fees-fragment__card">
       <div className="fees-fragment__strip" style={{ backgroundColor: randomGenerator() }}>
         <Icon icon={cash} size={20} />
         <span className="fees-fragment__fee-type">{card.feeType}</span>
@@ -124,6 +124,6 @@ function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: s
         </div>
         <p className="fees-fragment__date">{card.dateLine}</p>
       </div>
-    </li>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { Contrast, Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, JsonObject } from '../lib/json';
 import { FEE_PALETTE } from '../lib/palettes';
+import { DRAWN_TEXT_MAX } from '../lib/shorten';
 import { feesView, type FeesView, type ReceiptCardView } from './fees_fragment_view';
 
 const receipt = (over: JsonObject = {}): JsonObject => ({
@@ -98,6 +99,11 @@ describe('feesView', () => {
     { name: 'a date that does not parse', over: { receipt_date: '05/06/2023' }, expected: { dateLine: 'Payment done on   -' } },
     { name: 'no date', over: {}, absent: ['receipt_date'], expected: { dateLine: 'Payment done on   -' } },
     { name: 'no balance label', over: {}, absent: ['balance_label'], expected: { balanceLabel: '-' } },
+    {
+      name: 'a megabyte of text is drawn cut, and a long id is sent whole',
+      over: { fee_type: 'F'.repeat(1_000_000), payable_amount: '9'.repeat(1_000_000), balance_label: 'L'.repeat(1_000_000), id: '7'.repeat(6_000) },
+      expected: { feeType: `${'F'.repeat(DRAWN_TEXT_MAX)}…`, payable: `₹${'9'.repeat(DRAWN_TEXT_MAX)}…`, balanceLabel: `${'L'.repeat(DRAWN_TEXT_MAX)}…`, printId: '7'.repeat(6_000) },
+    },
     { name: 'an id as text', over: { id: '5012' }, expected: { printId: '5012' } },
     { name: 'no id: no print', over: { id: null }, expected: { printId: undefined } },
     { name: 'an empty id: no print', over: { id: '' }, expected: { printId: undefined } },

@@ -1,7 +1,8 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
-import { shorten, textForm } from '../lib/shorten';
+import { drawable, shorten, textForm } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
+import { lazyList } from '../lib/lazy_list';
 
 export interface FeeHeadRowView {
   name: string;
@@ -30,7 +31,7 @@ const HEAD_NAME_MAX = 35;
 
 /** A text as sent, a number or boolean in its text form; null, absent, a list or an object: `missing`. */
 function shown(value: Json | undefined, missing: string): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return drawable(value);
   if (typeof value === 'number' || typeof value === 'boolean') return textForm(value);
   return missing;
 }
@@ -83,5 +84,5 @@ export function feesView(loading: boolean, answer: ApiResult): FeesView {
   if (loading || !Array.isArray(answer)) return { kind: 'loading' };
   const receipts = objects(answer[0]);
   if (receipts.length === 0) return { kind: 'no-data' };
-  return { kind: 'list', cards: receipts.map(receiptCard) };
+  return { kind: 'list', cards: lazyList(receipts, receiptCard) };
 }

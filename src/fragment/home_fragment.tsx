@@ -6,10 +6,13 @@ import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { ActivityFragment } from './activities_fragment';
 import { dashboardView, profileCardPicture } from './home_fragment_view';
 import './home_fragment.css';
+
+const ACTIVITY_HEIGHT = 170;
 
 export interface MyHomeState {
   loading: boolean;
@@ -43,9 +46,7 @@ export function MyHome() {
             <h2 className="home-fragment__activities-heading">
               Activities
             </h2>
-            {view.activities.map((card, index) => (
-              <ActivityCard key={index} card={card} />
-            ))}
+            <WindowedList items={view.activities} renderItem={(card) => <ActivityCard card={card} />} rowHeight={ACTIVITY_HEIGHT} className="erp-plain-list" />
           </section>
         )}
         {view.showViewMore && (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen as dom } from '@testing-library/react';
 import { expect } from 'vitest';
-import { describeHostileScreen, showsLoading } from '../ui/hostile_harness';
+import { describeHostileScreen, drawnRows, showsLoading } from '../ui/hostile_harness';
 import { MyHome } from './home_fragment';
 import { dashboardView, type DashboardView } from './home_fragment_view';
 import { HOSTILE_SAMPLES } from './hostile_samples';
@@ -15,7 +15,9 @@ describeHostileScreen<DashboardView>({
   screen: () => <MyHome />,
   shows: (view) => {
     if (view.kind === 'loading') return showsLoading();
-    expect(document.querySelectorAll('article.activity-card')).toHaveLength(view.activities.length);
+    const list = document.querySelector('.home-fragment__section > ul');
+    const drawn = view.activities.length === 0 ? 0 : drawnRows(list!, view.activities.length);
+    expect(document.querySelectorAll('article.activity-card')).toHaveLength(drawn);
     expect(dom.queryByRole('button', { name: 'View More' }) !== null).toBe(view.showViewMore);
     expect(dom.queryByRole('heading', { name: 'Circulars' }) !== null).toBe(view.showCirculars);
   },

@@ -1,6 +1,8 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
+import { drawable } from '../lib/shorten';
 import { activityPicture, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
+import { lazyList } from '../lib/lazy_list';
 
 export type { ActivityCardView, PictureView };
 
@@ -10,7 +12,7 @@ export type DashboardView =
 
 /** A text as received; anything else (null, missing, a number) "-". */
 function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : '-';
+  return typeof value === 'string' ? drawable(value) : '-';
 }
 
 function activityCard(activity: JsonObject): ActivityCardView {
@@ -35,7 +37,7 @@ export function dashboardView(loading: boolean, answer: ApiResult): DashboardVie
   const activities = isJsonObject(answer) ? answer['activities'] : undefined;
   const circulars = isJsonObject(answer) ? answer['circular_list'] : undefined;
   const cards = Array.isArray(activities)
-    ? activities.map((activity) => activityCard(isJsonObject(activity) ? activity : EMPTY_ACTIVITY))
+    ? lazyList(activities, (activity) => activityCard(isJsonObject(activity) ? activity : EMPTY_ACTIVITY))
     : [];
   return {
     kind: 'shown',

@@ -47,7 +47,7 @@ function CieTypeRow({ row, onOpen }: { row: CieTypeRowView; onOpen: (cieType: st
     </>
   );
   return (
-    <li className="marks-fragment__item">
+    <div className="marks-fragment__item">
       {cieType === undefined ? (
         // Without a CIE type there is no assessment to open.
         <div className="marks-fragment__row">{content}</div>
@@ -56,6 +56,6 @@ function CieTypeRow({ row, onOpen }: { row: CieTypeRowView; onOpen: (cieType: st
           {content}
         </button>
       )}
-    </li>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult } from '../lib/json';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
+import { drawable } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
+import { lazyList } from '../lib/lazy_list';
 
 export interface CieTypeRowView {
   /** The row's text: the CIE type, or empty when the element has none. */
@@ -16,7 +18,7 @@ export type MarksView = ListScreenView<CieTypeRowView>;
 function row(element: unknown, random: () => number): CieTypeRowView {
   const cieType = isJsonObject(element) ? element['cie_type'] : undefined;
   const text = typeof cieType === 'string' ? cieType : undefined;
-  return { cieType: text ?? '', opens: text, stripColor: randomColor(IA_MARKS_PALETTE, random) };
+  return { cieType: drawable(text ?? ''), opens: text, stripColor: randomColor(IA_MARKS_PALETTE, random) };
 }
 
 /**
@@ -28,5 +30,5 @@ export function marksView(loading: boolean, answer: ApiResult, random: () => num
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
   const data = isJsonObject(answer) ? answer['data'] : undefined;
   if (!Array.isArray(data)) return { kind: 'no-data' };
-  return { kind: 'list', cards: data.map((element) => row(element, random)) };
+  return { kind: 'list', cards: lazyList(data, (element) => row(element, random)) };
 }

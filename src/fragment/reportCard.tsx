@@ -4,6 +4,7 @@ import { useNavigator } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
+import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { ResultAlert } from './result_alert';
 import { reportView, type SemesterView, type SubjectView } from './reportCard_view';
@@ -13,6 +14,7 @@ const RED = '#F44336';
 const PURPLE = '#9C27B0';
 const TRACK = '#B8C7CB';
 const FILL_MS = 500;
+const SEMESTER_HEIGHT = 600;
 
 export interface _ReportFragmentState {
   /** The report answer as received; undefined until it has come. */
@@ -79,13 +81,13 @@ function _buildSubjectCard(subject: SubjectView, key: number) {
 
 function SemesterCard({ semester }: { semester: SemesterView }) {
   return (
-    <li className="report-card__semester">
+    <div className="report-card__semester">
       <h3 className="report-card__semester-heading">{semester.heading}</h3>
       <ul className="report-card__subjects" aria-label={`Subjects of ${semester.heading}`}>
         {semester.subjects.map(_buildSubjectCard)}
       </ul>
       {semester.arrears !== undefined && <p className="report-card__arrears">{semester.arrears}</p>}
-    </li>
+    </div>
   );
 }
 
@@ -114,11 +116,14 @@ export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
             {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
           </div>
           {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
-          <ul className="report-card__semesters erp-scroll" aria-label="Semesters" tabIndex={0}>
-            {view.semesters.map((semester, index) => (
-              <SemesterCard key={index} semester={semester} />
-            ))}
-          </ul>
+          <WindowedList
+            items={view.semesters}
+            renderItem={(semester) => <SemesterCard semester={semester} />}
+            rowHeight={SEMESTER_HEIGHT}
+            className="report-card__semesters erp-scroll"
+            label="Semesters"
+            tabIndex={0}
+          />
         </div>
       )}
     </div>

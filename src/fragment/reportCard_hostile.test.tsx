@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { expect } from 'vitest';
-import { describeHostileScreen, showsLoading, showsMessage } from '../ui/hostile_harness';
+import { describeHostileScreen, drawnRows, showsLoading, showsMessage } from '../ui/hostile_harness';
 import { HOSTILE_SAMPLES } from './hostile_samples';
 import { ReportFragment } from './reportCard';
 import { reportView, type ReportView } from './reportCard_view';
@@ -16,6 +15,6 @@ describeHostileScreen<ReportView>({
   shows: (view) => {
     if (view.kind === 'loading') return showsLoading();
     if (view.kind === 'empty') return showsMessage(view.text);
-    expect(document.querySelectorAll('ul[aria-label="Semesters"] > li')).toHaveLength(view.semesters.length);
+    drawnRows(document.querySelector('ul[aria-label="Semesters"]')!, view.semesters.length);
   },
 });

@@ -61,7 +61,7 @@ function ResultCard({ card, onOpen }: { card: ResultCardView; onOpen: (key: Repo
     </>
   );
   return (
-    <li className="result-fragment__card">
+    <div className="result-fragment__card">
       {opens ? (
         <button type="button" className="result-fragment__row" aria-label={card.label === '' ? 'Result' : undefined} onClick={() => onOpen(opens)}>
           {content}
@@ -70,6 +70,6 @@ function ResultCard({ card, onOpen }: { card: ResultCardView; onOpen: (key: Repo
         // Without a semester and an exam type id there is no report card to open.
         <div className="result-fragment__row">{content}</div>
       )}
-    </li>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { decodedInteger, isJsonObject, type ApiResult, type DecodedInteger, type
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textForm } from '../lib/shorten';
+import { lazyList } from '../lib/lazy_list';
 
 export const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
 
@@ -42,7 +43,7 @@ function card(element: Json): ResultCardView {
 export function resultView(loading: boolean, examTypes: Json[]): ResultView {
   if (loading) return { kind: 'loading' };
   if (examTypes.length === 0) return { kind: 'empty', text: EXAM_NOT_CONDUCTED };
-  return { kind: 'list', cards: examTypes.map(card) };
+  return { kind: 'list', cards: lazyList(examTypes, (examType) => card(examType)) };
 }
 
 /** A card's accent colour, drawn afresh each time a card is built. */

@@ -6,6 +6,7 @@ import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { DateLabel } from '../fragment/exam_card';
 import { examDetailsView, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
@@ -13,6 +14,7 @@ import './exam_fragment_details.css';
 
 /** A fixed blue of its own, not the theme's primary colour. */
 const TITLE_BLUE = '#0074E1';
+const PAPER_HEIGHT = 110;
 
 export interface _ExamDetailsFragmentState {
   position: number;
@@ -52,11 +54,13 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
             <DateLabel date={view.from} className="exam-details__day" spokenBefore="From " />
             <DateLabel date={view.to} className="exam-details__day" spokenBefore="To " />
           </div>
-          <ul className="exam-details__papers erp-scroll" aria-label="Question papers">
-            {view.papers.map((paper, index) => (
-              <PaperCard key={index} paper={paper} />
-            ))}
-          </ul>
+          <WindowedList
+            items={view.papers}
+            renderItem={(paper) => <PaperCard paper={paper} />}
+            rowHeight={PAPER_HEIGHT}
+            className="exam-details__papers erp-scroll"
+            label="Question papers"
+          />
         </div>
       );
   }
@@ -64,7 +68,7 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
 
 function PaperCard({ paper }: { paper: PaperCardView }) {
   return (
-    <li className="exam-details__paper">
+    <div className="exam-details__paper">
       <span className="exam-details__strip" style={{ backgroundColor: paper.stripColor }} />
       <div className="exam-details__paper-content">
         <h2 className="exam-details__subject">{paper.subject}</h2>
@@ -81,6 +85,6 @@ function PaperCard({ paper }: { paper: PaperCardView }) {
           </span>
         </p>
       </div>
-    </li>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { expect } from 'vitest';
 import { HOSTILE_SAMPLES } from '../fragment/hostile_samples';
-import { describeHostileScreen, showsLoading, showsNoData } from '../ui/hostile_harness';
+import { describeHostileScreen, drawnRows, showsLoading, showsNoData } from '../ui/hostile_harness';
 import { ExamDetailsFragment } from './exam_fragment_details';
 import { examDetailsView, type ExamDetailsView } from './exam_fragment_details_view';
 
@@ -15,6 +14,6 @@ describeHostileScreen<ExamDetailsView>({
   shows: (view) => {
     if (view.kind === 'loading') return showsLoading();
     if (view.kind === 'no-data') return showsNoData();
-    expect(document.querySelectorAll('ul[aria-label="Question papers"] > li')).toHaveLength(view.papers.length);
+    drawnRows(document.querySelector('ul[aria-label="Question papers"]')!, view.papers.length);
   },
 });

@@ -3,6 +3,7 @@ import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
 import { dateView, examRecords, examTypeOf, recordOf, shownText, type DateView } from '../fragment/exam_fragment_view';
+import { lazyList } from '../lib/lazy_list';
 
 export interface PaperCardView {
   subject: string;
@@ -45,6 +46,6 @@ export function examDetailsView(loading: boolean, answer: ApiResult, position: n
     kind: 'exam',
     from: dateView(record['from_date'], random),
     to: dateView(record['to_date'], random),
-    papers: Array.isArray(settings) ? settings.map((element) => paper(element, random)) : [],
+    papers: Array.isArray(settings) ? lazyList(settings, (element) => paper(element, random)) : [],
   };
 }

@@ -36,7 +36,7 @@ export function MarksDetailsFragment({ cieType }: { cieType: string }) {
 
 function MarksCard({ card }: { card: MarksCardView }) {
   return (
-    <li className="marks-details__card">
+    <div className="marks-details__card">
       <span className="marks-details__strip" style={{ backgroundColor: card.stripColor }} />
       <div className="marks-details__content">
         <h2 className={`marks-details__subject${card.laboratory ? ' marks-details__subject--laboratory' : ''}`}>{card.subjectName}</h2>
@@ -57,6 +57,6 @@ function MarksCard({ card }: { card: MarksCardView }) {
           </dl>
         </div>
       </div>
-    </li>
+    </div>
   );
 }

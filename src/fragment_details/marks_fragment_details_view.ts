@@ -4,6 +4,7 @@ import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
 import { textForm } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
+import { lazyList } from '../lib/lazy_list';
 
 export interface LabelledValue {
   label: string;
@@ -86,7 +87,7 @@ export function marksDetailsView(cieType: string, loading: boolean, answer: ApiR
   if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
   return {
     kind: 'list',
-    cards: answer.map((element) => {
+    cards: lazyList(answer, (element) => {
       const record = isJsonObject(element) ? element : EMPTY_RECORD;
       return {
         subjectName: shown(record, 'subject_name'),

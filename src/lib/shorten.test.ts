@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholder, shorten, textForm } from './shorten';
+import { drawable, DRAWN_TEXT_MAX, placeholder, shorten, textForm } from './shorten';
 
 describe('shorten', () => {
   const a85 = 'a'.repeat(85);
@@ -33,5 +33,24 @@ describe('placeholder and textForm', () => {
   ] satisfies { value: unknown; placeholder: string; text: string }[])('$value', ({ value, placeholder: shown, text }) => {
     expect(placeholder(value)).toBe(shown);
     expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('drawable', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  it.each([
+    { what: 'a text up to the limit', text: a(DRAWN_TEXT_MAX), expected: a(DRAWN_TEXT_MAX) },
+    { what: 'one character more', text: a(DRAWN_TEXT_MAX + 1), expected: `${a(DRAWN_TEXT_MAX)}…` },
+    { what: 'a megabyte', text: a(1_000_000), expected: `${a(DRAWN_TEXT_MAX)}…` },
+    { what: 'a pair of surrogates across the cut', text: `${a(DRAWN_TEXT_MAX - 1)}😀b`, expected: `${a(DRAWN_TEXT_MAX - 1)}…` },
+    { what: 'a pair of surrogates just before the cut', text: `${a(DRAWN_TEXT_MAX - 2)}😀b`, expected: `${a(DRAWN_TEXT_MAX - 2)}😀…` },
+  ])('$what', ({ text, expected }) => {
+    expect(drawable(text)).toBe(expected);
+  });
+
+  it('cuts what textForm and placeholder print, texts and JSON alike', () => {
+    expect(textForm(a(1_000_000))).toBe(`${a(DRAWN_TEXT_MAX)}…`);
+    expect(placeholder(a(1_000_000))).toBe(`${a(DRAWN_TEXT_MAX)}…`);
+    expect(textForm([a(DRAWN_TEXT_MAX)])).toBe(`["${a(DRAWN_TEXT_MAX - 2)}…`);
   });
 });

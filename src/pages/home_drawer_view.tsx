@@ -3,6 +3,7 @@ import bgImage from '../assets/bg-image.png';
 import defaultUser from '../assets/defaultuser.jpg';
 import powerOff from '../assets/power-off.png';
 import { NetworkImage } from '../ui/network_image';
+import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { drawerRows, headerLines, type DrawerRow, type MenuEntry } from './home_drawer';
 import './home_page.css';
@@ -12,6 +13,7 @@ const VERSION_TRAIL = '   ';
 const POWERED_BY = 'Powered By Orvenlade Technologies   ';
 const LOGOUT = 'Logout';
 const PHOTO_ALT = 'Student photo';
+const ROW_HEIGHT = 54;
 
 interface HomeDrawerViewProps {
   menu: readonly MenuEntry[];
@@ -29,9 +31,7 @@ export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout 
       <DrawerHeader />
       <hr className="home-drawer__divider" />
       <div className="home-drawer__list erp-scroll">
-        {rows.map((row, i) => (
-          <DrawerRowView key={i} row={row} onSelect={onSelect} />
-        ))}
+        <WindowedList items={rows} renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />} rowHeight={ROW_HEIGHT} className="erp-plain-list" />
         <div className="home-drawer__footer">
           <button type="button" className="home-drawer__logout" onClick={onLogout}>
             <img src={powerOff} alt="" width={20} height={20} />

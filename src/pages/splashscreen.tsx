@@ -6,6 +6,7 @@ import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
+import { takeStartedFlashContent } from '../utils/flash_content';
 import { NetworkUtils } from '../utils/network_utils';
 import { HomePage, LoginPage, preloadScreens } from './lazy_pages';
 import { contentText, fetchContent } from './screen_content';
@@ -17,7 +18,8 @@ import './splashscreen.css';
 const SPLASH_WAIT_MS = 5_000;
 
 async function _fetchFlashData(): Promise<JsonObject | undefined> {
-  const fetched = await fetchContent(() => NetworkUtils.flashScreenDetailsData());
+  // Sent by the first frame's code when the app opened on the splash; else asked now.
+  const fetched = await fetchContent(() => takeStartedFlashContent() ?? NetworkUtils.flashScreenDetailsData());
   if ('failure' in fetched) {
     debugLog('Error fetching flash data: ' + fetched.failure);
     return undefined;

@@ -9,11 +9,10 @@ import { nativeLocalNotifications } from './native/local_notifications';
 import { nativePush } from './native/push';
 import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
 import { demoPushStream, webLocalNotifications, webPush } from './web/push';
-import { nativeHttp } from './native/http';
 import { nativeUrlLauncher } from './native/url_launcher';
 import { nativePreferences } from './native/preferences';
 import { nativeSecureStore } from './native/secure_store';
-import { webHttp } from './web/http';
+import { platformHttp } from './http_client';
 import { webUrlLauncher } from './web/url_launcher';
 import { webPreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
@@ -25,7 +24,7 @@ function choose(): Platform {
       isNative: true,
       preferences: nativePreferences,
       secureStore: nativeSecureStore,
-      http: nativeHttp,
+      http: platformHttp,
       deviceInfo: nativeDeviceInfo(name),
       appInfo: nativeAppInfo,
       push: nativePush,
@@ -39,7 +38,7 @@ function choose(): Platform {
     isNative: false,
     preferences: webPreferences,
     secureStore: webSecureStore,
-    http: webHttp,
+    http: platformHttp,
     deviceInfo: webDeviceInfo,
     appInfo: webAppInfo,
     push: webPush(demoPushStream(globalThis.document, import.meta.env.VITE_SERVER_ROOT)),

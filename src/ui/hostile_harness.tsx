@@ -9,9 +9,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { brokenAnswers, hostileReplies, hostileRun, type HostileReply } from '../lib/hostile_answers';
 import type { ApiResult, Json } from '../lib/json';
 import { NetworkUtils } from '../utils/network_utils';
+import { givePhoneLayout } from '../testing/phone_layout';
 import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
 import { TestServer } from '../utils/test_server';
 import { Navigator, type Route } from './navigator';
+import { WHOLE_LIST_MAX } from './windowed_list';
 
 type Operation = { [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof typeof NetworkUtils];
 
@@ -86,11 +88,14 @@ async function prepareHostileServer(server: TestServer): Promise<void> {
 /** The two hostile runs of one screen, against a local server of their own (one file per screen runs in parallel). */
 export function describeHostileScreen<View extends Viewed>(screen: HostileScreen<View>): void {
   let server: TestServer;
+  let dropLayout: () => void;
   beforeAll(async () => {
     server = await TestServer.start();
     await prepareHostileServer(server);
+    dropLayout = givePhoneLayout();
   });
   afterAll(async () => {
+    dropLayout();
     await server.close();
   });
   describe(`the ${screen.name} screen against hostile answers`, () => {
@@ -158,11 +163,26 @@ export function showsMessage(text: string): void {
   expect(dom.getByText(text, { normalizer: (t) => t })).toBeTruthy();
 }
 
-/** A list named `label` with one item per card. */
+/**
+ * A list named `label` with one item per card; a long one draws only some of them (jsdom lays
+ * nothing out, so those near the top), each telling the list's full size.
+ */
 export function showsList(label: string, cards: number): void {
   const lists = document.querySelectorAll(`ul[aria-label="${label}"]`);
   expect(lists).toHaveLength(1);
-  expect(lists[0]!.querySelectorAll(':scope > li')).toHaveLength(cards);
+  drawnRows(lists[0]!, cards);
+}
+
+/** How many rows a list draws of its `count`; all of them up to the length drawn whole. */
+export function drawnRows(list: Element, count: number): number {
+  const rows = [...list.querySelectorAll(':scope > li')];
+  if (count <= WHOLE_LIST_MAX) {
+    expect(rows).toHaveLength(count);
+  } else {
+    expect(rows.length).toBeLessThan(count);
+    expect(rows.map((row) => row.getAttribute('aria-setsize'))).toEqual(rows.map(() => String(count)));
+  }
+  return rows.length;
 }
 
 /** The shared states of a list screen (`ListScreenBody`). */

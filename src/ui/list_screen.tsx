@@ -1,6 +1,7 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NoDataImage } from './no_data_image';
 import { ProgressIndicator } from './progress_indicator';
+import { WindowedList } from './windowed_list';
 
 /** The states of a screen that lists cards from one answer. */
 export type ListScreenView<Card> =
@@ -13,12 +14,16 @@ interface ListScreenBodyProps<Card> {
   view: ListScreenView<Card>;
   /** The list's accessible name. */
   label: string;
-  /** Draws one card as a list item. */
+  /** Draws one card, which the list wraps in its own list item. */
   renderCard: (card: Card, index: number) => ReactNode;
+  /** A guess of a card's height in pixels, until it is measured. */
+  cardHeight?: number;
 }
 
+const CARD_HEIGHT = 160;
+
 /** Draws a list screen's state: the indicator, the server's message, the no-data image or the cards. */
-export function ListScreenBody<Card>({ view, label, renderCard }: ListScreenBodyProps<Card>) {
+export function ListScreenBody<Card>({ view, label, renderCard, cardHeight = CARD_HEIGHT }: ListScreenBodyProps<Card>) {
   switch (view.kind) {
     case 'loading':
       return <ProgressIndicator />;
@@ -31,12 +36,6 @@ export function ListScreenBody<Card>({ view, label, renderCard }: ListScreenBody
     case 'no-data':
       return <NoDataImage />;
     case 'list':
-      return (
-        <ul className="erp-card-list erp-scroll" aria-label={label}>
-          {view.cards.map((card, index) => (
-            <Fragment key={index}>{renderCard(card, index)}</Fragment>
-          ))}
-        </ul>
-      );
+      return <WindowedList items={view.cards} renderItem={renderCard} rowHeight={cardHeight} className="erp-card-list erp-scroll" label={label} />;
   }
 }

@@ -246,7 +246,19 @@ describe('reading the answer', () => {
     { how: 'invalid UTF-8 without charset falls back to Latin-1', contentType: 'text/html', body: latin1('{"name":"José"}'), result: { name: 'José' } },
     { how: 'no content type reads UTF-8', contentType: null, body: utf8('{"t":"₹"}'), result: { t: '₹' } },
     { how: 'a JSON text is handed back as the text', contentType: 'application/json', body: utf8('"Section Not Allotted.......!"'), result: 'Section Not Allotted.......!' },
+    // The charset parameter is found whatever its case, quoting, blanks and neighbours; UTF-8
+    // bytes read as Latin-1 show whether it was.
+    { how: 'the parameter name in capitals', contentType: 'application/json; CHARSET=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
+    { how: 'a quoted value', contentType: 'application/json;charset="iso-8859-1"', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
+    { how: 'blanks around the name and value', contentType: 'application/json ;  charset = iso-8859-1 ; q=1', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
+    { how: 'among other parameters', contentType: 'application/json; boundary=x; charset=iso-8859-1; version=2', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
+    { how: 'after a parameter without a value', contentType: 'application/json; strict; charset=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
+    { how: 'a parameter that only ends in charset is another one', contentType: 'application/json; xcharset=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'é' } },
+    { how: 'a charset named in the type is no parameter', contentType: 'charset=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'é' } },
+    { how: 'an empty value is no charset', contentType: 'application/json; charset=', body: utf8('{"t":"é"}'), result: { t: 'é' } },
+    { how: 'an empty quoted value is no charset', contentType: 'application/json; charset=""', body: utf8('{"t":"é"}'), result: { t: 'é' } },
     { how: 'an unknown charset fails', contentType: 'application/json; charset=klingon', body: utf8('{}'), result: undefined },
+    { how: 'an unknown charset fails even for bytes valid in UTF-8', contentType: 'application/json; charset="utf-9"', body: utf8('{"t":"é"}'), result: undefined },
     { how: 'bytes invalid in the declared charset fail', contentType: 'application/json; charset=utf-8', body: latin1('{"t":"é"}'), result: undefined },
     { how: 'an empty body fails', contentType: 'application/json', body: utf8(''), result: undefined },
   ] satisfies { how: string; contentType: string | null; body: Uint8Array; result: ApiResult }[])('$how', async ({ contentType, body, result }) => {

@@ -10,6 +10,7 @@ import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { parseKeepingDigits } from './integer_literals';
 import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
 import { installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, readFlag, readText, storeSignIn, writeFlag, writeText, type RecordStores } from './login_record';
+import { requestFlashContent } from './flash_content';
 
 export interface NetworkServices extends RecordStores {
   /** Defaults to the `fetch` client. */
@@ -139,7 +140,7 @@ export class NetworkUtils {
   }
 
   static flashScreenDetailsData(): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().flashScreenContent })));
+    return requestFlashContent(http);
   }
 
   /**
