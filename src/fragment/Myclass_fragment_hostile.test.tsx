@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describeHostileScreen, showsListScreen } from '../ui/hostile_harness';
+import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { HOSTILE_SAMPLES } from './hostile_samples';
 import { MyclassFragment } from './Myclass_fragment';
 import { myclassView, type MyclassView } from './Myclass_fragment_view';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describeHostileScreen, showsListScreen } from '../ui/hostile_harness';
+import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
 import { attendanceView, type AttendanceView } from './attendance_subjectwise_view';
 import { HOSTILE_SAMPLES } from './hostile_samples';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describeHostileScreen, showsListScreen } from '../ui/hostile_harness';
+import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { ExamFragment } from './exam_fragment';
 import { examView, type ExamView } from './exam_fragment_view';
 import { HOSTILE_SAMPLES } from './hostile_samples';

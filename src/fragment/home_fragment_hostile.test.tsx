@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen as dom } from '@testing-library/react';
 import { expect } from 'vitest';
-import { describeHostileScreen, drawnRows, showsLoading } from '../ui/hostile_harness';
+import { describeHostileScreen, drawnRows, showsLoading } from '../testing/hostile_harness';
 import { MyHome } from './home_fragment';
 import { dashboardView, type DashboardView } from './home_fragment_view';
 import { HOSTILE_SAMPLES } from './hostile_samples';

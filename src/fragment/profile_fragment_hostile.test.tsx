@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen as dom } from '@testing-library/react';
 import { expect } from 'vitest';
-import { describeHostileScreen, showsLoading, showsNoData } from '../ui/hostile_harness';
+import { describeHostileScreen, showsLoading, showsNoData } from '../testing/hostile_harness';
 import { NetworkUtils } from '../utils/network_utils';
 import { HOSTILE_SAMPLES } from './hostile_samples';
 import { ProfileFragment } from './profile_fragment';

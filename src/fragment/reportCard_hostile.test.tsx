@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describeHostileScreen, drawnRows, showsLoading, showsMessage } from '../ui/hostile_harness';
+import { describeHostileScreen, drawnRows, showsLoading, showsMessage } from '../testing/hostile_harness';
 import { HOSTILE_SAMPLES } from './hostile_samples';
 import { ReportFragment } from './reportCard';
 import { reportView, type ReportView } from './reportCard_view';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { HOSTILE_SAMPLES } from '../fragment/hostile_samples';
-import { describeHostileScreen, drawnRows, showsLoading, showsNoData } from '../ui/hostile_harness';
+import { describeHostileScreen, drawnRows, showsLoading, showsNoData } from '../testing/hostile_harness';
 import { ExamDetailsFragment } from './exam_fragment_details';
 import { examDetailsView, type ExamDetailsView } from './exam_fragment_details_view';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { HOSTILE_SAMPLES } from '../fragment/hostile_samples';
-import { describeHostileScreen, showsListScreen } from '../ui/hostile_harness';
+import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { MarksDetailsFragment } from './marks_fragment_details';
 import { marksDetailsView, type MarksDetailsView } from './marks_fragment_details_view';
 

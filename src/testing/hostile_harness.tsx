@@ -9,11 +9,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { brokenAnswers, hostileReplies, hostileRun, type HostileReply } from '../lib/hostile_answers';
 import type { ApiResult, Json } from '../lib/json';
 import { NetworkUtils } from '../utils/network_utils';
-import { givePhoneLayout } from '../testing/phone_layout';
+import { givePhoneLayout } from './phone_layout';
 import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
 import { TestServer } from '../utils/test_server';
-import { Navigator, type Route } from './navigator';
-import { WHOLE_LIST_MAX } from './windowed_list';
+import { Navigator, type Route } from '../ui/navigator';
+import { WHOLE_LIST_MAX } from '../ui/windowed_list';
 
 type Operation = { [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof typeof NetworkUtils];
 
