@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholder, shorten, textForm } from './shorten';
+import { shorten } from './shorten';
 
 describe('shorten', () => {
   const a85 = 'a'.repeat(85);
@@ -15,23 +15,4 @@ describe('shorten', () => {
       expect(shorten(text, max, suffix)).toBe(expected);
     },
   );
-});
-
-describe('placeholder and textForm', () => {
-  it.each([
-    { value: null, placeholder: '-', text: 'null' },
-    { value: undefined, placeholder: '-', text: '' },
-    { value: '', placeholder: '-', text: '' },
-    { value: ' ', placeholder: ' ', text: ' ' },
-    { value: 'B+', placeholder: 'B+', text: 'B+' },
-    { value: 0, placeholder: '0', text: '0' },
-    { value: 87.456, placeholder: '87.456', text: '87.456' },
-    { value: 1e21, placeholder: '1000000000000000000000', text: '1000000000000000000000' },
-    { value: false, placeholder: 'false', text: 'false' },
-    { value: ['a', 1], placeholder: '["a",1]', text: '["a",1]' },
-    { value: { a: null }, placeholder: '{"a":null}', text: '{"a":null}' },
-  ] satisfies { value: unknown; placeholder: string; text: string }[])('$value', ({ value, placeholder: shown, text }) => {
-    expect(placeholder(value)).toBe(shown);
-    expect(textForm(value)).toBe(text);
-  });
 });

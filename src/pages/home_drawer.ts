@@ -1,5 +1,6 @@
 import { drawerItem, type DrawerItem } from '../data/drawerItem_data';
 import { isJsonObject } from '../lib/json';
+import { textOrEmpty } from '../lib/json_readers';
 
 /** A menu entry as the page reads it: the server's two keys, each a text. */
 export interface MenuEntry {
@@ -11,8 +12,6 @@ export const ACADEMICS_CAPTION = ' Academics';
 export const FEE_AND_ACTIVITIES_CAPTION = ' Fee and Activities';
 export const DEFAULT_HEADER_VALUE = 'default value';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * The menu list of a menu answer, or undefined when the answer is not an object with a list
  * under "data" (the page then keeps its indicator). An entry that is not an object, or a key
@@ -21,7 +20,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function menuFromAnswer(answer: unknown): MenuEntry[] | undefined {
   if (!isJsonObject(answer) || !Array.isArray(answer['data'])) return undefined;
   return answer['data'].map((entry) =>
-    isJsonObject(entry) ? { menu_name: text(entry['menu_name']), menu_icon: text(entry['menu_icon']) } : { menu_name: '', menu_icon: '' },
+    isJsonObject(entry) ? { menu_name: textOrEmpty(entry['menu_name']), menu_icon: textOrEmpty(entry['menu_icon']) } : { menu_name: '', menu_icon: '' },
   );
 }
 
