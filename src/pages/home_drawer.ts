@@ -24,17 +24,18 @@ export function menuFromAnswer(answer: unknown): MenuEntry[] | undefined {
   );
 }
 
-export function drawerItems(menu: readonly MenuEntry[], menuIconUrl: string): DrawerItem[] {
-  return menu.map((entry) => drawerItem(entry.menu_name, menuIconUrl + entry.menu_icon));
-}
-
 /**
- * Where a tile loads its icon: a whole http(s) address as sent, a file name under the menu
- * icon folder. No icon at all ("") when the entry names none.
+ * Where an entry's icon is: a whole http(s) address as sent, a file name under the menu icon
+ * folder. No icon at all ("") when the entry names none. The drawer item records it and the
+ * drawer's tile loads it, by this one rule.
  */
 export function menuIconAddress(menuIcon: string, menuIconUrl: string): string {
   if (menuIcon === '') return '';
   return /^https?:/i.test(menuIcon) ? menuIcon : menuIconUrl + menuIcon;
+}
+
+export function drawerItems(menu: readonly MenuEntry[], menuIconUrl: string): DrawerItem[] {
+  return menu.map((entry) => drawerItem(entry.menu_name, menuIconAddress(entry.menu_icon, menuIconUrl)));
 }
 
 export type DrawerRow =
