@@ -8,9 +8,9 @@ export interface MenuEntry {
   menu_icon: string;
 }
 
-export const ACADEMICS_CAPTION = ' Academics';
-export const FEE_AND_ACTIVITIES_CAPTION = ' Fee and Activities';
-export const DEFAULT_HEADER_VALUE = 'default value';
+const ACADEMICS_CAPTION = ' Academics';
+const FEE_AND_ACTIVITIES_CAPTION = ' Fee and Activities';
+const DEFAULT_HEADER_VALUE = 'default value';
 
 /**
  * The menu list of a menu answer, or undefined when the answer is not an object with a list
