@@ -1,4 +1,5 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult } from '../lib/json';
+import { mapOf, textOrEmpty } from '../lib/json_readers';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import type { ListScreenView } from '../ui/list_screen';
@@ -14,9 +15,8 @@ export interface CieTypeRowView {
 export type MarksView = ListScreenView<CieTypeRowView>;
 
 function row(element: unknown, random: () => number): CieTypeRowView {
-  const cieType = isJsonObject(element) ? element['cie_type'] : undefined;
-  const text = typeof cieType === 'string' ? cieType : undefined;
-  return { cieType: text ?? '', opens: text, stripColor: randomColor(IA_MARKS_PALETTE, random) };
+  const cieType = mapOf(element)['cie_type'];
+  return { cieType: textOrEmpty(cieType), opens: typeof cieType === 'string' ? cieType : undefined, stripColor: randomColor(IA_MARKS_PALETTE, random) };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
+import { textOrEmpty } from '../lib/json_readers';
 import { REQUEST_TIME_LIMIT_MS } from '../utils/request';
 
 // The public content of the splash and login screens: the member "data" of an answer, taken
@@ -39,6 +40,5 @@ export async function fetchContent(request: () => Promise<ApiResult>): Promise<S
 
 /** A member of the server's content read as text: anything else shows as empty. */
 export function contentText(content: JsonObject | undefined, key: string): string {
-  const value = content?.[key];
-  return typeof value === 'string' ? value : '';
+  return textOrEmpty(content?.[key]);
 }
