@@ -2,8 +2,8 @@
  * How a failed load of the app's code is tried again: a few times, a short while apart, so
  * that a network drop of some seconds does not leave the parent without a screen.
  */
-export const CODE_LOAD_ATTEMPTS = 4;
-export const CODE_LOAD_RETRY_DELAY_MS = 2_000;
+const CODE_LOAD_ATTEMPTS = 4;
+const CODE_LOAD_RETRY_DELAY_MS = 2_000;
 
 /**
  * The browser keeps a failed module fetch for the page's life: importing the same address again

@@ -2,7 +2,11 @@
 export interface DrawerItem {
   /** The menu entry's "menu_name" exactly as received. */
   title: string;
-  /** `NetworkUtils.menuIconUrl` followed by the entry's "menu_icon". */
+  /**
+   * The address the drawer loads the entry's icon from (`menuIconAddress`): the menu icon folder
+   * `NetworkUtils.menuIconUrl` followed by a file name, a whole http(s) address as sent, or ""
+   * when the entry names no icon.
+   */
   icon: string;
 }
 

@@ -1,7 +1,8 @@
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
 import { nameCasing } from '../lib/name_casing';
-import { placeholder, shorten, textForm } from '../lib/shorten';
+import { nonEmptyFormOrDash, presentFormOrEmpty, textForm } from '../lib/json_readers';
 import { lazyList } from '../lib/lazy_list';
+import { shorten } from '../lib/shorten';
 
 const SUBJECT_NAME_MAX = 85;
 
@@ -25,12 +26,11 @@ function card(element: unknown): MyclassCardView {
     return { subjectName: '-', email: '-', subjectType: '-', subjectCode: '-', teacher: 'By : -' };
   }
   const record: JsonObject = element;
-  const name = record['subject_name'];
   return {
-    subjectName: shorten(name === null ? '' : textForm(name), SUBJECT_NAME_MAX),
-    email: placeholder(record['email']),
-    subjectType: placeholder(record['subject_type']),
-    subjectCode: placeholder(record['subject_code']),
+    subjectName: shorten(presentFormOrEmpty(record['subject_name']), SUBJECT_NAME_MAX),
+    email: nonEmptyFormOrDash(record['email']),
+    subjectType: nonEmptyFormOrDash(record['subject_type']),
+    subjectCode: nonEmptyFormOrDash(record['subject_code']),
     teacher: teacher(record['call_name']),
   };
 }

@@ -1,7 +1,8 @@
 import { activityData, type ActivityData } from '../data/activity_data';
 import { displayDate } from '../lib/display_date';
-import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
-import { drawable, shorten, textForm } from '../lib/shorten';
+import type { ApiResult, Json, JsonObject } from '../lib/json';
+import { mapOf, presentFormOrEmpty, textOrDash, textOrEmpty } from '../lib/json_readers';
+import { shorten } from '../lib/shorten';
 import { activityPicture, type ActivityCardView } from '../ui/activity_card_view';
 import type { ListScreenView } from '../ui/list_screen';
 import { lazyList } from '../lib/lazy_list';
@@ -12,13 +13,8 @@ export type ActivitiesView = Exclude<ListScreenView<ActivityCardView>, { kind: '
 const TITLE_MAX = 85;
 const DESCRIPTION_MAX = 120;
 
-/** A value turned into text; null and a missing key give the empty text. */
-function text(value: Json | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
 function shortened(value: Json | undefined, max: number): string {
-  const result = shorten(text(value), max);
+  const result = shorten(presentFormOrEmpty(value), max);
   return result === '' ? '-' : result;
 }
 
@@ -29,9 +25,8 @@ export const shortDescription = (value: Json | undefined): string => shortened(v
 const footDate = (value: Json | undefined): string => `  ${displayDate(value)}`;
 
 function activityCard(activity: JsonObject): ActivityCardView {
-  const type = activity['activity_type'];
   return {
-    heading: typeof type === 'string' ? drawable(type) : '-',
+    heading: textOrDash(activity['activity_type']),
     title: shortTitle(activity['title']),
     description: shortDescription(activity['description']),
     picture: activityPicture(activity['files']),
@@ -39,10 +34,6 @@ function activityCard(activity: JsonObject): ActivityCardView {
     toDate: footDate(activity['to_date']),
   };
 }
-
-const EMPTY_ACTIVITY: JsonObject = {};
-
-const asActivity = (element: Json | undefined): JsonObject => (isJsonObject(element) ? element : EMPTY_ACTIVITY);
 
 /**
  * What the activities screen shows. Anything but a non-empty list (nothing, "NetworkError",
@@ -52,20 +43,19 @@ const asActivity = (element: Json | undefined): JsonObject => (isJsonObject(elem
 export function activitiesView(loading: boolean, answer: ApiResult): ActivitiesView {
   if (loading) return { kind: 'loading' };
   if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
-  return { kind: 'list', cards: lazyList(answer, (element) => activityCard(asActivity(element))) };
+  return { kind: 'list', cards: lazyList(answer, (element) => activityCard(mapOf(element))) };
 }
 
 /** The record the details screen gets for the answer's element at `index`. */
 export function activityRecord(answer: ApiResult, index: number): ActivityData {
-  const activity = asActivity(Array.isArray(answer) ? answer[index] : undefined);
-  const files = activity['files'];
+  const activity = mapOf(Array.isArray(answer) ? answer[index] : undefined);
   return activityData(
-    text(activity['title']),
-    text(activity['description']),
-    text(activity['from_date']),
-    typeof files === 'string' ? files : '',
-    text(activity['to_date']),
-    text(activity['start_time']),
-    text(activity['end_time']),
+    presentFormOrEmpty(activity['title']),
+    presentFormOrEmpty(activity['description']),
+    presentFormOrEmpty(activity['from_date']),
+    textOrEmpty(activity['files']),
+    presentFormOrEmpty(activity['to_date']),
+    presentFormOrEmpty(activity['start_time']),
+    presentFormOrEmpty(activity['end_time']),
   );
 }

@@ -1,6 +1,7 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
+import { mapOf, nonEmptyFormOrDash, nonEmptyTextOrDash, textForm } from '../lib/json_readers';
 import { nameCasing } from '../lib/name_casing';
-import { drawable, placeholder, textForm } from '../lib/shorten';
+import { drawable } from '../lib/shorten';
 import { lazyList } from '../lib/lazy_list';
 
 export interface PercentageBarView {
@@ -37,7 +38,7 @@ export type AttendanceView =
 /** A count badge: "-" for the number 0 (0.0 too), for the text "0" where allowed, and when missing. */
 function badge(value: unknown, zeroTextToo: boolean): string {
   if (value === 0 || (zeroTextToo && value === '0')) return '-';
-  return placeholder(value);
+  return nonEmptyFormOrDash(value);
 }
 
 // Decimal notation as a real-number parser takes it: digits with an optional point and exponent.
@@ -54,7 +55,7 @@ export function percentageBar(value: unknown): PercentageBarView {
   const capped = Math.min(parsed, 100);
   // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
   const fill = Math.max(capped, 0) / 100;
-  const text = parsed > 100 ? '100' : placeholder(value);
+  const text = parsed > 100 ? '100' : nonEmptyFormOrDash(value);
   return {
     fill,
     text,
@@ -64,13 +65,12 @@ export function percentageBar(value: unknown): PercentageBarView {
 }
 
 function card(record: JsonObject): AttendanceCardView {
-  const name = record['subject_name'];
   const absent = record['ABSENT'];
   const dates = record['class_date'];
   return {
-    subjectName: typeof name === 'string' && name !== '' ? drawable(name) : '-',
-    subjectType: placeholder(record['subject_type']),
-    subjectCode: placeholder(record['subject_code']),
+    subjectName: nonEmptyTextOrDash(record['subject_name']),
+    subjectType: nonEmptyFormOrDash(record['subject_type']),
+    subjectCode: nonEmptyFormOrDash(record['subject_code']),
     total: badge(record['Total'], false),
     present: badge(record['PRESENT'], false),
     absent: badge(absent, true),
@@ -89,8 +89,6 @@ function teacher(staff: unknown): string {
   return typeof staff === 'string' ? `By : ${nameCasing(drawable(staff))}` : 'By : -';
 }
 
-const EMPTY_RECORD: JsonObject = {};
-
 export function attendanceView(loading: boolean, answer: ApiResult): AttendanceView {
   if (loading) return { kind: 'loading' };
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
@@ -98,5 +96,5 @@ export function attendanceView(loading: boolean, answer: ApiResult): AttendanceV
   // The server marks "no attendance" with a first record whose code is "test"; later ones are real.
   const first = answer[0];
   if (isJsonObject(first) && first['subject_code'] === 'test') return { kind: 'no-data' };
-  return { kind: 'list', cards: lazyList(answer, (record) => card(isJsonObject(record) ? record : EMPTY_RECORD)) };
+  return { kind: 'list', cards: lazyList(answer, (record) => card(mapOf(record))) };
 }

@@ -1,8 +1,8 @@
 import { displayDate } from '../lib/display_date';
-import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
+import type { ApiResult, Json, JsonObject } from '../lib/json';
+import { listOf, mapOf, nonEmptyTextOrDash } from '../lib/json_readers';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
-import { drawable } from '../lib/shorten';
 import { lazyList } from '../lib/lazy_list';
 
 /** A shown date with its icon's colour; "-" for a date that is missing or does not parse. */
@@ -25,24 +25,9 @@ export function dateView(value: Json | undefined, random: () => number): DateVie
   return { text: displayDate(value), iconColor: randomColor(CARD_PALETTE, random) };
 }
 
-/** A name or session as received; "-" when it is missing, empty or not a text. */
-export function shownText(value: Json | undefined): string {
-  return typeof value === 'string' && value !== '' ? drawable(value) : '-';
-}
-
-/** The exam list an answer gives: the answer itself when it is an array, else an empty list. */
-export function examRecords(answer: ApiResult): Json[] {
-  return Array.isArray(answer) ? answer : [];
-}
-
-/** An exam record's own members, or none for an element that is not an object. */
-export function recordOf(element: Json | undefined): JsonObject {
-  return isJsonObject(element) ? element : {};
-}
-
 /** The exam's type object, which holds its name and papers one level down. */
 export function examTypeOf(record: JsonObject): JsonObject {
-  return recordOf(record['exam_type']);
+  return mapOf(record['exam_type']);
 }
 
 function card(heading: string, from: Json | undefined, to: Json | undefined, random: () => number): ExamCardView {
@@ -51,13 +36,13 @@ function card(heading: string, from: Json | undefined, to: Json | undefined, ran
 
 /** The exam screen: the no-data image until a non-empty array has arrived, then one card per exam. */
 export function examView(answer: ApiResult, random: () => number = Math.random): ExamView {
-  const exams = examRecords(answer);
+  const exams = listOf(answer);
   if (exams.length === 0) return { kind: 'no-data' };
   return {
     kind: 'list',
     cards: lazyList(exams, (element) => {
-      const record = recordOf(element);
-      return card(shownText(examTypeOf(record)['exam_type']), record['from_date'], record['to_date'], random);
+      const record = mapOf(element);
+      return card(nonEmptyTextOrDash(examTypeOf(record)['exam_type']), record['from_date'], record['to_date'], random);
     }),
   };
 }
@@ -67,5 +52,5 @@ export const TEST_RECORDS: readonly JsonObject[] = [{ exam_type: 'Theory', start
 
 /** The test screen's cards: the heading is the record's own "exam_type", no nested object. */
 export function testCards(records: readonly JsonObject[], random: () => number = Math.random): ExamCardView[] {
-  return records.map((record) => card(shownText(record['exam_type']), record['start_date'], record['end_date'], random));
+  return records.map((record) => card(nonEmptyTextOrDash(record['exam_type']), record['start_date'], record['end_date'], random));
 }

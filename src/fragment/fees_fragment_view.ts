@@ -1,6 +1,7 @@
 import { displayDate } from '../lib/display_date';
-import { isJsonObject, type ApiResult, type Json, type JsonObject } from '../lib/json';
-import { drawable, shorten, textForm } from '../lib/shorten';
+import type { ApiResult, Json, JsonObject } from '../lib/json';
+import { mapsOf, scalarOrDash, scalarOrEmpty, textForm } from '../lib/json_readers';
+import { shorten } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
 import { lazyList } from '../lib/lazy_list';
 
@@ -29,20 +30,13 @@ export type FeesView = Exclude<ListScreenView<ReceiptCardView>, { kind: 'message
 const RUPEE = '₹';
 const HEAD_NAME_MAX = 35;
 
-/** A text as sent, a number or boolean in its text form; null, absent, a list or an object: `missing`. */
-function shown(value: Json | undefined, missing: string): string {
-  if (typeof value === 'string') return drawable(value);
-  if (typeof value === 'number' || typeof value === 'boolean') return textForm(value);
-  return missing;
-}
-
 /** An amount exactly as sent behind the rupee sign; nothing is computed or formatted. */
-function amount(value: Json | undefined, missing = ''): string {
-  return RUPEE + shown(value, missing);
+function amount(value: Json | undefined, read: (value: Json | undefined) => string = scalarOrEmpty): string {
+  return RUPEE + read(value);
 }
 
 export function feeHeadName(value: Json | undefined): string {
-  const name = shorten(shown(value, ''), HEAD_NAME_MAX);
+  const name = shorten(scalarOrEmpty(value), HEAD_NAME_MAX);
   return name === '' ? '-' : name;
 }
 
@@ -56,21 +50,17 @@ function printId(value: Json | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function objects(value: Json | undefined): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 function receiptCard(receipt: JsonObject): ReceiptCardView {
   return {
-    feeType: shown(receipt['fee_type'], ''),
-    receiptNo: '#' + shown(receipt['receipt_no'], ''),
+    feeType: scalarOrEmpty(receipt['fee_type']),
+    receiptNo: '#' + scalarOrEmpty(receipt['receipt_no']),
     printId: printId(receipt['id']),
     payable: amount(receipt['payable_amount']),
     paid: amount(receipt['paid_amount']),
     nowPaying: amount(receipt['fee_paying_amount']),
-    heads: objects(receipt['test']).map((head) => ({ name: feeHeadName(head['fee_head_name']), amount: amount(head['fee_paying_amount']) })),
-    balanceLabel: shown(receipt['balance_label'], '-'),
-    balance: amount(receipt['balance'], '-'),
+    heads: mapsOf(receipt['test']).map((head) => ({ name: feeHeadName(head['fee_head_name']), amount: amount(head['fee_paying_amount']) })),
+    balanceLabel: scalarOrDash(receipt['balance_label']),
+    balance: amount(receipt['balance'], scalarOrDash),
     dateLine: paymentDateLine(receipt['receipt_date']),
   };
 }
@@ -82,7 +72,7 @@ function receiptCard(receipt: JsonObject): ReceiptCardView {
  */
 export function feesView(loading: boolean, answer: ApiResult): FeesView {
   if (loading || !Array.isArray(answer)) return { kind: 'loading' };
-  const receipts = objects(answer[0]);
+  const receipts = mapsOf(answer[0]);
   if (receipts.length === 0) return { kind: 'no-data' };
   return { kind: 'list', cards: lazyList(receipts, receiptCard) };
 }

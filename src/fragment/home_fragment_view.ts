@@ -1,6 +1,6 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
-import { drawable } from '../lib/shorten';
+import { mapOf, textOrDash } from '../lib/json_readers';
 import { activityPicture, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
 import { lazyList } from '../lib/lazy_list';
 
@@ -10,23 +10,16 @@ export type DashboardView =
   | { kind: 'loading' }
   | { kind: 'shown'; activities: ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
 
-/** A text as received; anything else (null, missing, a number) "-". */
-function shownText(value: unknown): string {
-  return typeof value === 'string' ? drawable(value) : '-';
-}
-
 function activityCard(activity: JsonObject): ActivityCardView {
   return {
-    heading: shownText(activity['activity_type']),
-    title: shownText(activity['title']),
-    description: shownText(activity['description']),
+    heading: textOrDash(activity['activity_type']),
+    title: textOrDash(activity['title']),
+    description: textOrDash(activity['description']),
     picture: activityPicture(activity['files']),
     fromDate: displayDate(activity['from_date']),
     toDate: displayDate(activity['to_date']),
   };
 }
-
-const EMPTY_ACTIVITY: JsonObject = {};
 
 /**
  * What the dashboard shows under its profile card. An answer that is not an object (a failed
@@ -37,7 +30,7 @@ export function dashboardView(loading: boolean, answer: ApiResult): DashboardVie
   const activities = isJsonObject(answer) ? answer['activities'] : undefined;
   const circulars = isJsonObject(answer) ? answer['circular_list'] : undefined;
   const cards = Array.isArray(activities)
-    ? lazyList(activities, (activity) => activityCard(isJsonObject(activity) ? activity : EMPTY_ACTIVITY))
+    ? lazyList(activities, (activity) => activityCard(mapOf(activity)))
     : [];
   return {
     kind: 'shown',

@@ -1,7 +1,7 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult } from '../lib/json';
+import { mapOf, textOrEmpty } from '../lib/json_readers';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
-import { drawable } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
 import { lazyList } from '../lib/lazy_list';
 
@@ -16,9 +16,8 @@ export interface CieTypeRowView {
 export type MarksView = ListScreenView<CieTypeRowView>;
 
 function row(element: unknown, random: () => number): CieTypeRowView {
-  const cieType = isJsonObject(element) ? element['cie_type'] : undefined;
-  const text = typeof cieType === 'string' ? cieType : undefined;
-  return { cieType: drawable(text ?? ''), opens: text, stripColor: randomColor(IA_MARKS_PALETTE, random) };
+  const cieType = mapOf(element)['cie_type'];
+  return { cieType: textOrEmpty(cieType), opens: typeof cieType === 'string' ? cieType : undefined, stripColor: randomColor(IA_MARKS_PALETTE, random) };
 }
 
 /**

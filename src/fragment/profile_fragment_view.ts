@@ -1,6 +1,6 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, NETWORK_ERROR, type ApiResult } from '../lib/json';
-import { placeholder } from '../lib/shorten';
+import { nonEmptyFormOrDash } from '../lib/json_readers';
 import type { PictureView } from './home_fragment_view';
 
 export const PROFILE_TABS = ['PERSONAL INFO', 'EDUCATION', 'ADDRESS'] as const;
@@ -77,10 +77,10 @@ export function profileView(state: ProfileState, tab: number, loginPhoto: string
     loginPhoto !== undefined && typeof photo === 'string' && photo !== '' ? { kind: 'network', url: photo } : { kind: 'asset' };
   return {
     kind: 'shown',
-    header: { name: placeholder(record['name_as_sslc']), usn: placeholder(record['usn']), picture },
+    header: { name: nonEmptyFormOrDash(record['name_as_sslc']), usn: nonEmptyFormOrDash(record['usn']), picture },
     rows: (PROFILE_ROWS[tab] ?? []).map(({ label, key, date }) => ({
       label,
-      value: date ? displayDate(record[key]) : placeholder(record[key]),
+      value: date ? displayDate(record[key]) : nonEmptyFormOrDash(record[key]),
     })),
   };
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from '../lib/json';
-import { placeholder, textForm } from '../lib/shorten';
+import { nonEmptyFormOrDash, presentFormOrDash, presentFormOrEmpty, textForm } from '../lib/json_readers';
 
 export const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
 export const REPORT_CARD_HEADING = 'Report Card ';
@@ -33,11 +33,6 @@ export type ReportView =
 
 const NOT_ANNOUNCED: ReportView = { kind: 'empty', text: RESULT_NOT_ANNOUNCED };
 
-/** "-" for null or missing, else the value's text form (an empty text stays empty). */
-function orDash(value: Json | undefined): string {
-  return value === null || value === undefined ? '-' : textForm(value);
-}
-
 function isScalar(value: Json | undefined): value is string | number | boolean | null {
   return value !== undefined && (value === null || typeof value !== 'object');
 }
@@ -51,12 +46,12 @@ function isEmpty(answer: Json): boolean {
 function subject(record: JsonObject): SubjectView {
   const year = record['year_of_passing'];
   return {
-    name: placeholder(record['subject_name']),
-    code: placeholder(record['subject_code']),
-    credits: orDash(record['credits_assigned']),
-    grade: orDash(record['letter_grade']),
-    points: orDash(record['grade_points']),
-    yearOfPassing: YEAR_OF_PASSING + orDash(year),
+    name: nonEmptyFormOrDash(record['subject_name']),
+    code: nonEmptyFormOrDash(record['subject_code']),
+    credits: presentFormOrDash(record['credits_assigned']),
+    grade: presentFormOrDash(record['letter_grade']),
+    points: presentFormOrDash(record['grade_points']),
+    yearOfPassing: YEAR_OF_PASSING + presentFormOrDash(year),
     passed: year !== null && year !== undefined && year !== '-',
   };
 }
@@ -94,7 +89,7 @@ export function reportView(loading: boolean, answer: Json | undefined): ReportVi
   const examType = student['exam_type'];
   return {
     kind: 'report',
-    heading: REPORT_CARD_HEADING + (examType === null || examType === undefined ? '' : textForm(examType)),
+    heading: REPORT_CARD_HEADING + presentFormOrEmpty(examType),
     cgpa,
     sgpa,
     semesters,

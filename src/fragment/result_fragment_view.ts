@@ -1,7 +1,7 @@
 import { decodedInteger, isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
-import { textForm } from '../lib/shorten';
+import { listOf, presentFormOrEmpty } from '../lib/json_readers';
 import { lazyList } from '../lib/lazy_list';
 
 export const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
@@ -26,16 +26,15 @@ export type ResultView =
 
 /** The exam-type answer as the screen keeps it: a list, or an empty one for anything else. */
 export function examTypeList(answer: ApiResult): Json[] {
-  return Array.isArray(answer) ? answer : [];
+  return listOf(answer);
 }
 
 function card(element: Json): ResultCardView {
   if (!isJsonObject(element)) return { label: '', opens: undefined };
-  const label = element['exam_sem'];
   const sem = element['sem'];
   const examTypeId = decodedInteger(element['exam_type_id']);
   return {
-    label: label === null || label === undefined ? '' : textForm(label),
+    label: presentFormOrEmpty(element['exam_sem']),
     opens: typeof sem === 'string' && examTypeId !== undefined ? { sem, examTypeId } : undefined,
   };
 }

@@ -1,9 +1,10 @@
 import type { ApiResult, Json } from '../lib/json';
+import { listOf, mapOf, nonEmptyTextOrDash } from '../lib/json_readers';
+import { lazyList } from '../lib/lazy_list';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
-import { dateView, examRecords, examTypeOf, recordOf, shownText, type DateView } from '../fragment/exam_fragment_view';
-import { lazyList } from '../lib/lazy_list';
+import { dateView, examTypeOf, type DateView } from '../fragment/exam_fragment_view';
 
 export interface PaperCardView {
   subject: string;
@@ -21,10 +22,10 @@ export type ExamDetailsView =
   | { kind: 'exam'; from: DateView; to: DateView; papers: PaperCardView[] };
 
 function paper(element: Json, random: () => number): PaperCardView {
-  const setting = recordOf(element);
+  const setting = mapOf(element);
   return {
-    subject: shownText(recordOf(setting['subject_allocation_detail'])['subject_name']),
-    session: shownText(setting['session']),
+    subject: nonEmptyTextOrDash(mapOf(setting['subject_allocation_detail'])['subject_name']),
+    session: nonEmptyTextOrDash(setting['session']),
     sessionIconColor: randomColor(CARD_PALETTE, random),
     date: dateView(setting['exam_date'], random),
     dateColor: textShade(randomColor(CARD_PALETTE, random)),
@@ -38,9 +39,9 @@ function paper(element: Json, random: () => number): PaperCardView {
  */
 export function examDetailsView(loading: boolean, answer: ApiResult, position: number, random: () => number = Math.random): ExamDetailsView {
   if (loading) return { kind: 'loading' };
-  const exams = examRecords(answer);
+  const exams = listOf(answer);
   if (!Number.isInteger(position) || position < 0 || position >= exams.length) return { kind: 'no-data' };
-  const record = recordOf(exams[position]);
+  const record = mapOf(exams[position]);
   const settings = examTypeOf(record)['exam_question_paper_setting'];
   return {
     kind: 'exam',

@@ -1,8 +1,8 @@
-import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
+import { SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
+import { mapOf, presentFormOrNull } from '../lib/json_readers';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
-import { textForm } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
 import { lazyList } from '../lib/lazy_list';
 
@@ -26,12 +26,6 @@ export interface MarksCardView {
 
 export type MarksDetailsView = ListScreenView<MarksCardView>;
 
-/** A record's value as the card prints it: a missing key reads "null", like JSON null. */
-function shown(record: JsonObject, key: string): string {
-  const value = record[key];
-  return value === undefined ? 'null' : textForm(value);
-}
-
 /** "-" in place of a value whose text is "null" (missing, JSON null, or the text itself). */
 function dashed(text: string): string {
   return text === 'null' ? '-' : text;
@@ -46,7 +40,7 @@ type CardFields = Pick<MarksCardView, 'laboratory' | 'values' | 'obtained'>;
 
 /** The card's form: "Final" (exactly) splits by the subject's kind; every other type shows maximum and obtained. */
 function fields(cieType: string, record: JsonObject): CardFields {
-  const value = (key: string) => shown(record, key);
+  const value = (key: string) => presentFormOrNull(record[key]);
   if (cieType !== 'Final') {
     return {
       laboratory: false,
@@ -78,8 +72,6 @@ function fields(cieType: string, record: JsonObject): CardFields {
   }
 }
 
-const EMPTY_RECORD: JsonObject = {};
-
 /** What the IA marks details screen shows for its CIE type and answer. */
 export function marksDetailsView(cieType: string, loading: boolean, answer: ApiResult, random: () => number = Math.random): MarksDetailsView {
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
@@ -88,9 +80,9 @@ export function marksDetailsView(cieType: string, loading: boolean, answer: ApiR
   return {
     kind: 'list',
     cards: lazyList(answer, (element) => {
-      const record = isJsonObject(element) ? element : EMPTY_RECORD;
+      const record = mapOf(element);
       return {
-        subjectName: shown(record, 'subject_name'),
+        subjectName: presentFormOrNull(record['subject_name']),
         ...fields(cieType, record),
         stripColor: randomColor(CARD_PALETTE, random),
         obtainedColor: textShade(randomColor(CARD_PALETTE, random)),

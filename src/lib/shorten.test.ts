@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawable, DRAWN_TEXT_MAX, placeholder, shorten, textForm } from './shorten';
+import { drawable, DRAWN_TEXT_MAX, shorten } from './shorten';
 
 describe('shorten', () => {
   const a85 = 'a'.repeat(85);
@@ -17,25 +17,6 @@ describe('shorten', () => {
   );
 });
 
-describe('placeholder and textForm', () => {
-  it.each([
-    { value: null, placeholder: '-', text: 'null' },
-    { value: undefined, placeholder: '-', text: '' },
-    { value: '', placeholder: '-', text: '' },
-    { value: ' ', placeholder: ' ', text: ' ' },
-    { value: 'B+', placeholder: 'B+', text: 'B+' },
-    { value: 0, placeholder: '0', text: '0' },
-    { value: 87.456, placeholder: '87.456', text: '87.456' },
-    { value: 1e21, placeholder: '1000000000000000000000', text: '1000000000000000000000' },
-    { value: false, placeholder: 'false', text: 'false' },
-    { value: ['a', 1], placeholder: '["a",1]', text: '["a",1]' },
-    { value: { a: null }, placeholder: '{"a":null}', text: '{"a":null}' },
-  ] satisfies { value: unknown; placeholder: string; text: string }[])('$value', ({ value, placeholder: shown, text }) => {
-    expect(placeholder(value)).toBe(shown);
-    expect(textForm(value)).toBe(text);
-  });
-});
-
 describe('drawable', () => {
   const a = (n: number) => 'a'.repeat(n);
   it.each([
@@ -46,11 +27,5 @@ describe('drawable', () => {
     { what: 'a pair of surrogates just before the cut', text: `${a(DRAWN_TEXT_MAX - 2)}😀b`, expected: `${a(DRAWN_TEXT_MAX - 2)}😀…` },
   ])('$what', ({ text, expected }) => {
     expect(drawable(text)).toBe(expected);
-  });
-
-  it('cuts what textForm and placeholder print, texts and JSON alike', () => {
-    expect(textForm(a(1_000_000))).toBe(`${a(DRAWN_TEXT_MAX)}…`);
-    expect(placeholder(a(1_000_000))).toBe(`${a(DRAWN_TEXT_MAX)}…`);
-    expect(textForm([a(DRAWN_TEXT_MAX)])).toBe(`["${a(DRAWN_TEXT_MAX - 2)}…`);
   });
 });

@@ -48,11 +48,19 @@ describe('menuFromAnswer', () => {
 });
 
 describe('icons', () => {
-  it('records the folder followed by the value in each drawer item, titles as received', () => {
-    expect(drawerItems([{ menu_name: ' Home', menu_icon: 'home.png' }, { menu_name: 'Fee', menu_icon: 'https://cdn/x.png' }], ICONS)).toEqual([
+  it('records in each drawer item the icon address the drawer loads, titles as received', () => {
+    const menu = [
+      { menu_name: ' Home', menu_icon: 'home.png' },
+      { menu_name: 'Fee', menu_icon: 'https://cdn/x.png' },
+      { menu_name: 'Exam', menu_icon: '' },
+    ];
+    expect(drawerItems(menu, ICONS)).toEqual([
       { title: ' Home', icon: `${ICONS}home.png` },
-      { title: 'Fee', icon: `${ICONS}https://cdn/x.png` },
+      { title: 'Fee', icon: 'https://cdn/x.png' },
+      { title: 'Exam', icon: '' },
     ]);
+    const drawn = drawerRows(menu, 0, ICONS).flatMap((row) => (row.kind === 'entry' ? [row.icon] : []));
+    expect(drawerItems(menu, ICONS).map((item) => item.icon)).toEqual(drawn);
   });
 
   it.each([

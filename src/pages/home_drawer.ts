@@ -1,5 +1,6 @@
 import { drawerItem, type DrawerItem } from '../data/drawerItem_data';
 import { isJsonObject } from '../lib/json';
+import { textOrEmpty } from '../lib/json_readers';
 import { drawable } from '../lib/shorten';
 
 /** A menu entry as the page reads it: the server's two keys, each a text. */
@@ -8,11 +9,9 @@ export interface MenuEntry {
   menu_icon: string;
 }
 
-export const ACADEMICS_CAPTION = ' Academics';
-export const FEE_AND_ACTIVITIES_CAPTION = ' Fee and Activities';
-export const DEFAULT_HEADER_VALUE = 'default value';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const ACADEMICS_CAPTION = ' Academics';
+const FEE_AND_ACTIVITIES_CAPTION = ' Fee and Activities';
+const DEFAULT_HEADER_VALUE = 'default value';
 
 /**
  * The menu list of a menu answer, or undefined when the answer is not an object with a list
@@ -22,21 +21,22 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function menuFromAnswer(answer: unknown): MenuEntry[] | undefined {
   if (!isJsonObject(answer) || !Array.isArray(answer['data'])) return undefined;
   return answer['data'].map((entry) =>
-    isJsonObject(entry) ? { menu_name: text(entry['menu_name']), menu_icon: text(entry['menu_icon']) } : { menu_name: '', menu_icon: '' },
+    isJsonObject(entry) ? { menu_name: textOrEmpty(entry['menu_name']), menu_icon: textOrEmpty(entry['menu_icon']) } : { menu_name: '', menu_icon: '' },
   );
 }
 
-export function drawerItems(menu: readonly MenuEntry[], menuIconUrl: string): DrawerItem[] {
-  return menu.map((entry) => drawerItem(entry.menu_name, menuIconUrl + entry.menu_icon));
-}
-
 /**
- * Where a tile loads its icon: a whole http(s) address as sent, a file name under the menu
- * icon folder. No icon at all ("") when the entry names none.
+ * Where an entry's icon is: a whole http(s) address as sent, a file name under the menu icon
+ * folder. No icon at all ("") when the entry names none. The drawer item records it and the
+ * drawer's tile loads it, by this one rule.
  */
 export function menuIconAddress(menuIcon: string, menuIconUrl: string): string {
   if (menuIcon === '') return '';
   return /^https?:/i.test(menuIcon) ? menuIcon : menuIconUrl + menuIcon;
+}
+
+export function drawerItems(menu: readonly MenuEntry[], menuIconUrl: string): DrawerItem[] {
+  return menu.map((entry) => drawerItem(entry.menu_name, menuIconAddress(entry.menu_icon, menuIconUrl)));
 }
 
 export type DrawerRow =

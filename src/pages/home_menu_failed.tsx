@@ -4,9 +4,9 @@ import { useNavigator } from '../ui/navigator';
 import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_logout';
 import './home_menu_failed.css';
 
-export const MENU_FAILED_MESSAGE = 'The menu could not be loaded.';
-export const MENU_FAILED_RETRY = 'TRY AGAIN';
-export const MENU_FAILED_LOGOUT = 'LOGOUT';
+const MENU_FAILED_MESSAGE = 'The menu could not be loaded.';
+const MENU_FAILED_RETRY = 'TRY AGAIN';
+const MENU_FAILED_LOGOUT = 'LOGOUT';
 
 /**
  * What the home page shows when its menu could not be loaded (the server or the network failed,

@@ -18,7 +18,7 @@ export function pageLoader<M>(load: () => Promise<M>, pick: (module: M) => Compo
 }
 
 /** Why a page shows the app's error page: its code could not be loaded. */
-export class PageLoadFailure extends Error {
+class PageLoadFailure extends Error {
   override name = 'PageLoadFailure';
 }
 

@@ -3,8 +3,8 @@ import { SIGN_IN_NOT_KEPT } from '../utils/sign_in_answer';
 
 const MOBILE_LENGTH = 10;
 
-export const MOBILE_REQUIRED = "Please enter parent's mobile number";
-export const MOBILE_LENGTH_WRONG = 'Mobile number must be exactly 10 digits';
+const MOBILE_REQUIRED = "Please enter parent's mobile number";
+const MOBILE_LENGTH_WRONG = 'Mobile number must be exactly 10 digits';
 
 /**
  * The mobile number field's input filter, for typing and pasting alike: keep the digits, then

@@ -1,4 +1,5 @@
 import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
+import { textOrEmpty } from '../lib/json_readers';
 import { REQUEST_TIME_LIMIT_MS } from '../utils/request';
 
 // The public content of the splash and login screens: the member "data" of an answer, taken
@@ -8,7 +9,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../utils/request';
  * A server that accepts the connection and never answers would hold a screen on its spinner for
  * ever; after this long its content request counts as failed (the request itself runs on).
  */
-export const CONTENT_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
+const CONTENT_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 const TIMED_OUT = Symbol('timed out');
 
@@ -16,7 +17,7 @@ const TIMED_OUT = Symbol('timed out');
 export type ScreenContent = { content: JsonObject } | { failure: string };
 
 /** Takes the member "data" of a content answer, which must be an object. */
-export function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
+function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
   if (result === TIMED_OUT) return { failure: `no answer within ${CONTENT_TIME_LIMIT_MS / 1000} seconds` };
   if (result === NETWORK_ERROR) return { failure: NETWORK_ERROR };
   if (result === undefined) return { failure: 'no usable answer' };
@@ -39,6 +40,5 @@ export async function fetchContent(request: () => Promise<ApiResult>): Promise<S
 
 /** A member of the server's content read as text: anything else shows as empty. */
 export function contentText(content: JsonObject | undefined, key: string): string {
-  const value = content?.[key];
-  return typeof value === 'string' ? value : '';
+  return textOrEmpty(content?.[key]);
 }

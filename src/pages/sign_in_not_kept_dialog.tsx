@@ -1,7 +1,7 @@
 import { ModalDialog } from '../ui/modal_dialog';
 
-export const NOT_KEPT_TITLE = 'Sign-in not kept';
-export const NOT_KEPT_TEXT = 'This phone could not keep the sign-in. Please try again.';
+const NOT_KEPT_TITLE = 'Sign-in not kept';
+const NOT_KEPT_TEXT = 'This phone could not keep the sign-in. Please try again.';
 
 /**
  * Said when the server took the number but the phone could not store the sign-in (its storage

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-export const APP_FAILED_HEADING = 'The app could not load.';
-export const APP_FAILED_TEXT = 'Check the connection, then try again.';
-export const APP_FAILED_RETRY = 'Try again';
+const APP_FAILED_HEADING = 'The app could not load.';
+const APP_FAILED_TEXT = 'Check the connection, then try again.';
+const APP_FAILED_RETRY = 'Try again';
 
 interface State {
   failed: boolean;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-export const NO_CONNECTION = 'No connection';
+const NO_CONNECTION = 'No connection';
 
 interface LineSource {
   lineShown(): boolean;

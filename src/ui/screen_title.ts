@@ -4,7 +4,7 @@ import { usePageActive } from './navigator';
 export const APP_TITLE = 'School ERP';
 
 /** The document's title while a screen is shown: "Attendance – School ERP". */
-export function documentTitle(screen: string): string {
+function documentTitle(screen: string): string {
   const name = screen.trim();
   return name === '' ? APP_TITLE : `${name} – ${APP_TITLE}`;
 }

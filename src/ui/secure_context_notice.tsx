@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 
-export const INSECURE_CONTEXT_NOTICE = 'This app must be served over https. At this address it cannot keep a sign-in, so signing in will fail.';
+const INSECURE_CONTEXT_NOTICE = 'This app must be served over https. At this address it cannot keep a sign-in, so signing in will fail.';
 
 /**
  * Outside a secure context the browser withholds Web Crypto, which keeps the token encrypted:

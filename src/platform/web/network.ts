@@ -4,7 +4,7 @@ import type { NetworkStatusService } from '../contracts';
  * The browser's own view: `navigator.onLine` and its events. Browsers report offline only when
  * no network interface is up at all; a network that reaches nothing still reads as online.
  */
-export function webNetworkOver(win: Pick<Window, 'navigator' | 'addEventListener' | 'removeEventListener'>): NetworkStatusService {
+function webNetworkOver(win: Pick<Window, 'navigator' | 'addEventListener' | 'removeEventListener'>): NetworkStatusService {
   return {
     connected: async () => win.navigator.onLine,
     onChange(listener) {
