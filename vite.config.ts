@@ -140,6 +140,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),
+      'import.meta.env.VITE_NATIVE_BUILD': JSON.stringify(mode === ANDROID_MODE),
     },
     build: {
       target: 'es2022',

@@ -1,39 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { ConnectionMonitor } from './connection';
-import { nativeNetwork } from './native/network';
+import { platformHttp } from './http_client';
 import { webNetwork } from './web/network';
-import { nativeDeviceInfo } from './native/device_info';
-import { nativeAppInfo, nativeOrientation } from './native/services';
-import { nativeLocalNotifications } from './native/local_notifications';
-import { nativePush } from './native/push';
 import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
 import { demoPushStream, webLocalNotifications, webPush } from './web/push';
-import { nativeUrlLauncher } from './native/url_launcher';
-import { nativePreferences } from './native/preferences';
-import { nativeSecureStore } from './native/secure_store';
-import { platformHttp } from './http_client';
 import { webUrlLauncher } from './web/url_launcher';
 import { webPreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
 
-function choose(): Platform {
-  const name = Capacitor.getPlatform();
-  if (name === 'android' || name === 'ios') {
-    return {
-      isNative: true,
-      preferences: nativePreferences,
-      secureStore: nativeSecureStore,
-      http: platformHttp,
-      deviceInfo: nativeDeviceInfo(name),
-      appInfo: nativeAppInfo,
-      push: nativePush,
-      localNotifications: nativeLocalNotifications,
-      urlLauncher: nativeUrlLauncher,
-      orientation: nativeOrientation,
-      network: nativeNetwork,
-    };
-  }
+function webPlatform(): Platform {
   return {
     isNative: false,
     preferences: webPreferences,
@@ -49,8 +25,14 @@ function choose(): Platform {
   };
 }
 
+const shell = Capacitor.getPlatform();
+// Only the Android build carries the native adapters and their plugins: the web build never
+// runs inside the native shell, so its files hold none of them.
+const native =
+  import.meta.env.VITE_NATIVE_BUILD && (shell === 'android' || shell === 'ios') ? (await import('./native/platform')).nativePlatform(shell) : undefined;
+
 /** The platform services, chosen once at start-up. */
-export const platform: Platform = choose();
+export const platform: Platform = native ?? webPlatform();
 
 /** The app's one watcher of the connection, behind the "No connection" line. */
 export const connection = new ConnectionMonitor(platform.network);
