@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
-import { examRecord } from './exam_test_fixtures';
+import { examRecord } from '../testing/exam_test_fixtures';
 import { examView, TEST_RECORDS, testCards, type ExamView } from './exam_fragment_view';
 
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
 import { Navigator, useNavigator, type NavigatorApi, type Route } from '../ui/navigator';
 import { NetworkUtils } from '../utils/network_utils';
-import { TestServer } from '../utils/test_server';
+import { TestServer } from '../testing/test_server';
 import { SplashScreen } from './splashscreen';
 
 // The screens behind the splash stand in as plain pages: only whether one opens matters here.
