@@ -115,6 +115,11 @@ describe('the import graph', () => {
     expect(layerViolations(src, layerOf)).toEqual([]);
   });
 
+  it('has the detail screens import no list screen: the screens open their details, and what both read lives in ui/', () => {
+    const upward = [...src].filter(([from]) => from.startsWith('src/fragment_details/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/fragment/')).map((to) => `${from} → ${to}`));
+    expect(upward).toEqual([]);
+  });
+
   it('keeps the test support out of the product: only tests and other test support import src/testing/', () => {
     const intoTesting = [...src].filter(([from]) => !from.startsWith('src/testing/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/testing/')).map((to) => `${from} → ${to}`));
     expect(intoTesting).toEqual([]);

@@ -1,15 +1,9 @@
-import { displayDate } from '../lib/display_date';
 import type { ApiResult, Json, JsonObject } from '../lib/json';
 import { listOf, mapOf, nonEmptyTextOrDash } from '../lib/json_readers';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { lazyList } from '../lib/lazy_list';
-
-/** A shown date with its icon's colour; "-" for a date that is missing or does not parse. */
-export interface DateView {
-  text: string;
-  iconColor: string;
-}
+import { dateView, examTypeOf, type DateView } from '../ui/exam_record_view';
 
 /** The card of one exam or test: its heading and its first and last day. */
 export interface ExamCardView {
@@ -20,15 +14,6 @@ export interface ExamCardView {
 }
 
 export type ExamView = { kind: 'no-data' } | { kind: 'list'; cards: ExamCardView[] };
-
-export function dateView(value: Json | undefined, random: () => number): DateView {
-  return { text: displayDate(value), iconColor: randomColor(CARD_PALETTE, random) };
-}
-
-/** The exam's type object, which holds its name and papers one level down. */
-export function examTypeOf(record: JsonObject): JsonObject {
-  return mapOf(record['exam_type']);
-}
 
 function card(heading: string, from: Json | undefined, to: Json | undefined, random: () => number): ExamCardView {
   return { heading, from: dateView(from, random), to: dateView(to, random), stripColor: randomColor(CARD_PALETTE, random) };

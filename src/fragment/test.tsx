@@ -3,7 +3,7 @@ import type { JsonObject } from '../lib/json';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
 import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
-import { ExamCard } from './exam_card';
+import { ExamCard } from './exam_fragment_card';
 import { TEST_RECORDS, testCards } from './exam_fragment_view';
 
 /** The class tests' marks are the IA marks asked for with an empty CIE type. */
