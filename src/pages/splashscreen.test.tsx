@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { Navigator, useNavigator, type NavigatorApi, type Route } from '../ui/navigator';
 import { NetworkUtils } from '../utils/network_utils';
 import { TestServer } from '../testing/test_server';

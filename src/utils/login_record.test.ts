@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from '../testing/test_fixtures';
 
