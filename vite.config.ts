@@ -130,13 +130,34 @@ function preloadAppStart(): Plugin {
   };
 }
 
+// The packages that only tests use, and our own test support: none of them is ever shipped.
+const TEST_ONLY = /\/node_modules\/(?:vitest|@vitest\/[^/]+|fast-check|@testing-library\/[^/]+|playwright|playwright-core|@playwright\/[^/]+|axe-core|@axe-core\/[^/]+)\/|\/src\/testing\//;
+
+/** The modules among a build's that belong to a test library or to the test support. */
+export function testOnlyModules(moduleIds: readonly string[]): string[] {
+  return moduleIds.filter((id) => TEST_ONLY.test(id.replaceAll('\\', '/')));
+}
+
+/** Stops a build that would bundle test code, read from the modules of every chunk it made. */
+function noTestCode(): Plugin {
+  return {
+    name: 'no-test-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const ids = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? file.moduleIds : []));
+      const found = testOnlyModules(ids);
+      if (found.length > 0) this.error(`The build would ship test code: ${found.join(', ')}`);
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode !== 'test') checkServerRoot(env.VITE_SERVER_ROOT);
   // `vite build --mode android` makes the Android app's files: no service worker, no manifest.
   const serviceWorker = command === 'build' && mode !== ANDROID_MODE ? `/${SERVICE_WORKER_FILE}` : '';
   return {
-    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), preloadAppStart(), ...webApp(mode, env.VITE_SERVER_ROOT)],
+    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), preloadAppStart(), noTestCode(), ...webApp(mode, env.VITE_SERVER_ROOT)],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),

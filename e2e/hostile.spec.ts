@@ -3,8 +3,8 @@
 // the screen's states, and the home page still usable. A new screen joins with one entry.
 import type { Locator, Page } from '@playwright/test';
 import fc from 'fast-check';
-import { HOSTILE_SAMPLES } from '../src/fragment/hostile_samples';
-import { hostileReplies, hostileRun } from '../src/lib/hostile_answers';
+import { HOSTILE_SAMPLES } from '../src/testing/hostile_samples';
+import { hostileReplies, hostileRun } from '../src/testing/hostile_answers';
 import type { Json } from '../src/lib/json';
 import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
 

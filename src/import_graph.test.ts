@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { testOnlyModules } from '../vite.config';
 
 // Imports run one way, pages → screens → shared UI → helpers and adapters, and never in a
 // circle. Type-only imports count: a type two layers need lives in the lower one.
@@ -114,9 +115,30 @@ describe('the import graph', () => {
     expect(layerViolations(src, layerOf)).toEqual([]);
   });
 
+  it('has the detail screens import no list screen: the screens open their details, and what both read lives in ui/', () => {
+    const upward = [...src].filter(([from]) => from.startsWith('src/fragment_details/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/fragment/')).map((to) => `${from} → ${to}`));
+    expect(upward).toEqual([]);
+  });
+
   it('keeps the test support out of the product: only tests and other test support import src/testing/', () => {
     const intoTesting = [...src].filter(([from]) => !from.startsWith('src/testing/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/testing/')).map((to) => `${from} → ${to}`));
     expect(intoTesting).toEqual([]);
+  });
+
+  it('stops a build that would bundle a test library or the test support, and passes the app\'s own modules', () => {
+    const shipped = ['/app/src/main.tsx', '/app/node_modules/react/index.js', '/app/node_modules/@ionic/core/components/ion-button.js', '\0vite/preload-helper.js'];
+    const testOnly = [
+      '/app/node_modules/fast-check/lib/esm/fast-check.js',
+      '/app/node_modules/vitest/dist/index.js',
+      '/app/node_modules/@vitest/expect/dist/index.js',
+      '/app/node_modules/@testing-library/react/dist/index.js',
+      '/app/node_modules/playwright-core/lib/client.js',
+      '/app/node_modules/@playwright/test/index.mjs',
+      '/app/node_modules/axe-core/axe.js',
+      'C:\\app\\node_modules\\fast-check\\lib\\fast-check.js',
+      '/app/src/testing/hostile_samples.ts',
+    ];
+    expect(testOnlyModules([...shipped, ...testOnly])).toEqual(testOnly);
   });
 
   it.each([

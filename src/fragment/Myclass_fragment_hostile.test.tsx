@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { MyclassFragment } from './Myclass_fragment';
 import { myclassView, type MyclassView } from './Myclass_fragment_view';
 

@@ -2,7 +2,7 @@
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { ActivityFragment } from './activities_fragment';
 import { activitiesView, type ActivitiesView } from './activities_fragment_view';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 
 describeHostileScreen<ActivitiesView>({
   name: 'activities',

@@ -8,7 +8,7 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { TitleBar } from '../ui/title_bar';
-import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_view';
+import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_fragment_view';
 import './activity_details_fragment.css';
 
 const GREY = '#757575';

@@ -5,8 +5,8 @@ import { LinearPercentIndicator } from '../ui/linear_percent_indicator';
 import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
-import { AbsentDetailsDialog } from './absent_details_dialog';
-import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_view';
+import { AbsentDetailsDialog } from './attendance_subjectwise_fragment_absent_details_dialog';
+import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_fragment_view';
 import './attendance_subjectwise_fragment.css';
 
 // The bar's green is a shade darker than the badges' so that its white text reads (4.55:1).

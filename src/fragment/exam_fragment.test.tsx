@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, useNavigator, type Route } from '../ui/navigator';
-import { signedInAgainstTestServer } from '../utils/test_fixtures';
+import { signedInAgainstTestServer } from '../testing/test_fixtures';
 import { ExamFragment } from './exam_fragment';
-import { examRecord } from './exam_test_fixtures';
+import { examRecord } from '../testing/exam_test_fixtures';
 
 const server = signedInAgainstTestServer();
 

@@ -5,7 +5,7 @@ import { TitleBar } from '../ui/title_bar';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { ExamDetailsFragment } from '../fragment_details/exam_fragment_details';
-import { ExamCard } from './exam_card';
+import { ExamCard } from './exam_fragment_card';
 import { examView } from './exam_fragment_view';
 
 /** The origin tag of the screen opened as a page of its own, with its own title bar. */

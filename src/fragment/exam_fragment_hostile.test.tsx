@@ -2,7 +2,7 @@
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { ExamFragment } from './exam_fragment';
 import { examView, type ExamView } from './exam_fragment_view';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 
 describeHostileScreen<ExamView>({
   name: 'exam',

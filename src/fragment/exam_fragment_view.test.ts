@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
-import { examRecord } from './exam_test_fixtures';
-import { examView, TEST_RECORDS, testCards, type ExamView } from './exam_fragment_view';
+import { examRecord } from '../testing/exam_test_fixtures';
+import { examView, type ExamView } from './exam_fragment_view';
 
 
 const textsOf = (view: ExamView) => (view.kind === 'list' ? view.cards.map((card) => [card.heading, card.from.text, card.to.text]) : view.kind);
@@ -45,19 +45,5 @@ describe('examView', () => {
     expect(colours).toHaveLength(300);
     for (const colour of colours) expect(CARD_PALETTE).toContain(colour);
     expect(new Set(colours).size).toBe(CARD_PALETTE.length);
-  });
-});
-
-describe('testCards', () => {
-  it('shows the one fixed test: Theory, 01 Oct, 2022 to 02 Oct, 2022', () => {
-    const cards = testCards(TEST_RECORDS, () => 0.5);
-    expect(cards).toEqual([
-      {
-        heading: 'Theory',
-        from: { text: '01 Oct, 2022', iconColor: '#F44336' },
-        to: { text: '02 Oct, 2022', iconColor: '#F44336' },
-        stripColor: '#F44336',
-      },
-    ]);
   });
 });

@@ -1,15 +1,9 @@
-import { displayDate } from '../lib/display_date';
-import type { ApiResult, Json, JsonObject } from '../lib/json';
+import type { ApiResult, Json } from '../lib/json';
 import { listOf, mapOf, nonEmptyTextOrDash } from '../lib/json_readers';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { lazyList } from '../lib/lazy_list';
-
-/** A shown date with its icon's colour; "-" for a date that is missing or does not parse. */
-export interface DateView {
-  text: string;
-  iconColor: string;
-}
+import { dateView, examTypeOf, type DateView } from '../ui/exam_record_view';
 
 /** The card of one exam or test: its heading and its first and last day. */
 export interface ExamCardView {
@@ -21,16 +15,8 @@ export interface ExamCardView {
 
 export type ExamView = { kind: 'no-data' } | { kind: 'list'; cards: ExamCardView[] };
 
-export function dateView(value: Json | undefined, random: () => number): DateView {
-  return { text: displayDate(value), iconColor: randomColor(CARD_PALETTE, random) };
-}
-
-/** The exam's type object, which holds its name and papers one level down. */
-export function examTypeOf(record: JsonObject): JsonObject {
-  return mapOf(record['exam_type']);
-}
-
-function card(heading: string, from: Json | undefined, to: Json | undefined, random: () => number): ExamCardView {
+/** One card: the heading, the first and last day, and the strip's colour. */
+export function examCard(heading: string, from: Json | undefined, to: Json | undefined, random: () => number): ExamCardView {
   return { heading, from: dateView(from, random), to: dateView(to, random), stripColor: randomColor(CARD_PALETTE, random) };
 }
 
@@ -42,15 +28,7 @@ export function examView(answer: ApiResult, random: () => number = Math.random):
     kind: 'list',
     cards: lazyList(exams, (element) => {
       const record = mapOf(element);
-      return card(nonEmptyTextOrDash(examTypeOf(record)['exam_type']), record['from_date'], record['to_date'], random);
+      return examCard(nonEmptyTextOrDash(examTypeOf(record)['exam_type']), record['from_date'], record['to_date'], random);
     }),
   };
-}
-
-/** The one test the test screen always shows, whatever the server holds. */
-export const TEST_RECORDS: readonly JsonObject[] = [{ exam_type: 'Theory', start_date: '2022-10-01', end_date: '2022-10-02' }];
-
-/** The test screen's cards: the heading is the record's own "exam_type", no nested object. */
-export function testCards(records: readonly JsonObject[], random: () => number = Math.random): ExamCardView[] {
-  return records.map((record) => card(nonEmptyTextOrDash(record['exam_type']), record['start_date'], record['end_date'], random));
 }

@@ -11,7 +11,7 @@ import { ListScreenBody } from '../ui/list_screen';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { feesView, type ReceiptCardView } from './fees_fragment_view';
-import { ReceiptLinkDialog } from './receipt_link_dialog';
+import { ReceiptLinkDialog } from './fees_fragment_receipt_link_dialog';
 import './fees_fragment.css';
 
 export interface FeesFragmentState {

@@ -2,7 +2,7 @@
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { FeesFragment } from './fees_fragment';
 import { feesView, type FeesView } from './fees_fragment_view';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 
 describeHostileScreen<FeesView>({
   name: 'fees',

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { describeHostileScreen, drawnRows, showsLoading } from '../testing/hostile_harness';
 import { MyHome } from './home_fragment';
 import { dashboardView, type DashboardView } from './home_fragment_view';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 
 describeHostileScreen<DashboardView>({
   name: 'dashboard',

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { MarksFragment } from './marks_fragment';
 import { marksView, type MarksView } from './marks_fragment_view';
 

@@ -3,7 +3,7 @@ import { screen as dom } from '@testing-library/react';
 import { expect } from 'vitest';
 import { describeHostileScreen, showsLoading, showsNoData } from '../testing/hostile_harness';
 import { NetworkUtils } from '../utils/network_utils';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { ProfileFragment } from './profile_fragment';
 import { profileDataFrom, profileView, type ProfileView } from './profile_fragment_view';
 

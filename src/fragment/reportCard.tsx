@@ -6,7 +6,7 @@ import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
-import { ResultAlert } from './result_alert';
+import { ResultAlert } from './result_fragment_alert';
 import { reportView, type SemesterView, type SubjectView } from './reportCard_view';
 import './reportCard.css';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describeHostileScreen, drawnRows, showsLoading, showsMessage } from '../testing/hostile_harness';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { ReportFragment } from './reportCard';
 import { reportView, type ReportView } from './reportCard_view';
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type Route } from '../ui/navigator';
-import { signedInAgainstTestServer } from '../utils/test_fixtures';
+import { signedInAgainstTestServer } from '../testing/test_fixtures';
 import { ResultFragment } from './result_fragment';
 
 const server = signedInAgainstTestServer();

@@ -6,7 +6,7 @@ import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { ReportFragment } from './reportCard';
-import { ResultAlert } from './result_alert';
+import { ResultAlert } from './result_fragment_alert';
 import { examTypeList, randomGenerator, resultView, type ReportCardKey, type ResultCardView } from './result_fragment_view';
 import './result_fragment.css';
 

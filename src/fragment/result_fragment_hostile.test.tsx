@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describeHostileScreen, showsListScreen, showsMessage } from '../testing/hostile_harness';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { ResultFragment } from './result_fragment';
 import { examTypeList, resultView, type ResultView } from './result_fragment_view';
 

@@ -3,8 +3,8 @@ import type { JsonObject } from '../lib/json';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
 import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
-import { ExamCard } from './exam_card';
-import { TEST_RECORDS, testCards } from './exam_fragment_view';
+import { ExamCard } from './exam_fragment_card';
+import { TEST_RECORDS, testCards } from './test_view';
 
 /** The class tests' marks are the IA marks asked for with an empty CIE type. */
 const TEST_CIE_TYPE = '';

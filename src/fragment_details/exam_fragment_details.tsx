@@ -1,5 +1,6 @@
 import { alarm, calendar } from 'ionicons/icons';
 import type { ApiResult } from '../lib/json';
+import { DateLabel } from '../ui/exam_date_label';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NoDataImage } from '../ui/no_data_image';
@@ -8,7 +9,6 @@ import { TitleBar } from '../ui/title_bar';
 import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
-import { DateLabel } from '../fragment/exam_card';
 import { examDetailsView, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
 import './exam_fragment_details.css';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { HOSTILE_SAMPLES } from '../fragment/hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { describeHostileScreen, drawnRows, showsLoading, showsNoData } from '../testing/hostile_harness';
 import { ExamDetailsFragment } from './exam_fragment_details';
 import { examDetailsView, type ExamDetailsView } from './exam_fragment_details_view';

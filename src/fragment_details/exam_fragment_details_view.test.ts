@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
 import { textShade } from '../lib/readable_shade';
-import { examRecord } from '../fragment/exam_test_fixtures';
+import { examRecord } from '../testing/exam_test_fixtures';
 import { examDetailsView, type ExamDetailsView } from './exam_fragment_details_view';
 
 const paper = (subject: Json, session: Json, date: Json): Json => ({ session, exam_date: date, subject_allocation_detail: { subject_name: subject } });

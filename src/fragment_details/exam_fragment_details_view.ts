@@ -4,7 +4,7 @@ import { lazyList } from '../lib/lazy_list';
 import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
-import { dateView, examTypeOf, type DateView } from '../fragment/exam_fragment_view';
+import { dateView, examTypeOf, type DateView } from '../ui/exam_record_view';
 
 export interface PaperCardView {
   subject: string;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { HOSTILE_SAMPLES } from '../fragment/hostile_samples';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { MarksDetailsFragment } from './marks_fragment_details';
 import { marksDetailsView, type MarksDetailsView } from './marks_fragment_details_view';

@@ -11,12 +11,12 @@ import { useScreenTitle } from '../ui/screen_title';
 import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
-import { encodeDeviceInfo, type DeviceInfoRecord } from './device_info_record';
+import { encodeDeviceInfo, type DeviceInfoRecord } from './LoginPage_device_info_record';
 import { HomePage } from './lazy_home';
-import { initPlatformState } from './login_device_info';
-import { checkMobile, decideSignIn, filterMobileInput } from './login_logic';
+import { initPlatformState } from './LoginPage_device_info';
+import { checkMobile, decideSignIn, filterMobileInput } from './LoginPage_logic';
 import { contentText, fetchContent } from './screen_content';
-import { SignInNotKeptDialog } from './sign_in_not_kept_dialog';
+import { SignInNotKeptDialog } from './LoginPage_sign_in_not_kept_dialog';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";

@@ -14,12 +14,12 @@ import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
 import { useRetriableRequest } from '../ui/use_request';
 import { NetworkUtils, SessionRefused } from '../utils/network_utils';
-import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_drawer';
-import { HomeDrawerView } from './home_drawer_view';
-import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_logout';
-import { MenuFailedView } from './home_menu_failed';
-import { usePushSetUp } from './home_push';
-import { useSignedOutElsewhere } from './home_signed_out_elsewhere';
+import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_page_drawer_view';
+import { HomeDrawerView } from './home_page_drawer';
+import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_page_logout';
+import { MenuFailedView } from './home_page_menu_failed';
+import { usePushSetUp } from './home_page_push';
+import { useSignedOutElsewhere } from './home_page_signed_out_elsewhere';
 import './home_page.css';
 
 // The toolkit's drawer, with its edge swipe and its place in the back button's order.

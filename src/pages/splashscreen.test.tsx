@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { Navigator, useNavigator, type NavigatorApi, type Route } from '../ui/navigator';
 import { NetworkUtils } from '../utils/network_utils';
-import { TestServer } from '../utils/test_server';
+import { TestServer } from '../testing/test_server';
 import { SplashScreen } from './splashscreen';
 
 // The screens behind the splash stand in as plain pages: only whether one opens matters here.

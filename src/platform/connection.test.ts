@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectionMonitor } from './connection';
 import type { NetworkStatusService } from './contracts';
 import { webHttp } from './web/http';
-import { refusingRoot, TestServer } from '../utils/test_server';
+import { refusingRoot, TestServer } from '../testing/test_server';
 
 /** A platform report that the test drives by hand. */
 function drivenStatus(initially: boolean | Promise<boolean>) {

@@ -6,12 +6,12 @@ import { act, cleanup, render, screen as dom } from '@testing-library/react';
 import fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { brokenAnswers, hostileReplies, hostileRun, type HostileReply } from '../lib/hostile_answers';
+import { brokenAnswers, hostileReplies, hostileRun, type HostileReply } from './hostile_answers';
 import type { ApiResult, Json } from '../lib/json';
 import { NetworkUtils } from '../utils/network_utils';
 import { givePhoneLayout } from './phone_layout';
-import { openFreshRecord, signInDirectly } from '../utils/test_fixtures';
-import { TestServer } from '../utils/test_server';
+import { openFreshRecord, signInDirectly } from './test_fixtures';
+import { TestServer } from './test_server';
 import { Navigator, type Route } from '../ui/navigator';
 import { WHOLE_LIST_MAX } from '../ui/windowed_list';
 

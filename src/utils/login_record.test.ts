@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
-import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from './test_fixtures';
+import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from '../testing/test_fixtures';
 
 /** A store whose writes wait until the test lets them through, as a slow disk would. */
 class HeldStore extends MemoryKeyValueStore {

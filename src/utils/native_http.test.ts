@@ -6,7 +6,7 @@ import type { Json } from '../lib/json';
 import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer, type NativeRequest } from '../platform/native/http';
 import { inProcessApp } from '../testing/plugin_fakes/in_process';
 import type { AndroidAppOptions } from '../testing/plugin_fakes';
-import { refusingRoot, TestServer } from './test_server';
+import { refusingRoot, TestServer } from '../testing/test_server';
 import { decodeAnswer } from './answer_decoding';
 import { handlerResponse } from '../testing/plugin_fakes/capacitor_http';
 

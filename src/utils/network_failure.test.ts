@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import { NetworkUtils } from './network_utils';
-import { openFreshRecord, signInDirectly } from './test_fixtures';
-import { refusingRoot } from './test_server';
+import { openFreshRecord, signInDirectly } from '../testing/test_fixtures';
+import { refusingRoot } from '../testing/test_server';
 
 // The whole file talks to a port on this machine that refuses connections: no network.
 beforeAll(async () => {

@@ -3,8 +3,8 @@ import { ConnectionFailure } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import { UnsendableMember } from './form_encoding';
 import { NetworkUtils } from './network_utils';
-import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly } from './test_fixtures';
-import { TestServer, type Reply } from './test_server';
+import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly } from '../testing/test_fixtures';
+import { TestServer, type Reply } from '../testing/test_server';
 
 let server: TestServer;
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult, Json, JsonObject } from '../lib/json';
-import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
+import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, type Stores } from './test_fixtures';
-import { TestServer } from './test_server';
+import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, type Stores } from '../testing/test_fixtures';
+import { TestServer } from '../testing/test_server';
 
 let server: TestServer;
 let stores: Stores;

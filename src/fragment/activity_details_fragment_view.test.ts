@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityData } from '../data/activity_data';
-import { activityDetailsView, formatDates, type ActivityDetailsView } from './activity_details_view';
+import { activityDetailsView, formatDates, type ActivityDetailsView } from './activity_details_fragment_view';
 
 const record = (over: Partial<ActivityData> = {}): ActivityData => ({
   title: 'Hackathon: Smart Campus Challenge',

@@ -10,7 +10,7 @@ import {
   type HeaderLines,
   type HeaderRecord,
   type MenuEntry,
-} from './home_drawer';
+} from './home_page_drawer_view';
 
 const ICONS = 'https://erp.example/Pembrix/images/menu/';
 const names = ['Home', 'Profile', 'Attendance', 'IA Marks', 'My Class', 'Exam', 'Fee', 'Hidden', 'Result', 'Activities', 'Test'];

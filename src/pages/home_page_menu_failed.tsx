@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { useNavigator } from '../ui/navigator';
-import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_logout';
-import './home_menu_failed.css';
+import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_page_logout';
+import './home_page_menu_failed.css';
 
 const MENU_FAILED_MESSAGE = 'The menu could not be loaded.';
 const MENU_FAILED_RETRY = 'TRY AGAIN';

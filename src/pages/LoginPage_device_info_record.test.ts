@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AndroidBuildRecord, DeviceInfoService, IosDeviceRecord } from '../platform/contracts';
-import { _readAndroidBuildData, _readIosDeviceInfo, encodeDeviceInfo } from './device_info_record';
-import { initPlatformState } from './login_device_info';
+import { _readAndroidBuildData, _readIosDeviceInfo, encodeDeviceInfo } from './LoginPage_device_info_record';
+import { initPlatformState } from './LoginPage_device_info';
 
 const build: AndroidBuildRecord = {
   // Members deliberately out of the record's order, to show the conversion sets it.

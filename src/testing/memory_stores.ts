@@ -1,4 +1,4 @@
-import type { KeyValueStore, SecureStore } from './contracts';
+import type { KeyValueStore, SecureStore } from '../platform/contracts';
 
 /**
  * Stores that live in memory only: Node tests use them as the "persistent" side, and a new

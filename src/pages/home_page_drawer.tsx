@@ -5,7 +5,7 @@ import powerOff from '../assets/power-off.png';
 import { NetworkImage } from '../ui/network_image';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
-import { drawerRows, headerLines, type DrawerRow, type MenuEntry } from './home_drawer';
+import { drawerRows, headerLines, type DrawerRow, type MenuEntry } from './home_page_drawer_view';
 import './home_page.css';
 
 const APP_VERSION_LABEL = 'App Version : ';

@@ -5,7 +5,7 @@ import { ExamFragment } from '../fragment/exam_fragment';
 import { ResultFragment } from '../fragment/result_fragment';
 import type { LocalNotification, PushMessage } from '../platform/contracts';
 import { PushHub } from '../platform/push_hub';
-import { initFCM, notificationId, type PushServices } from './home_push';
+import { initFCM, notificationId, type PushServices } from './home_page_push';
 
 const STEPS = ['permission', 'token', 'local ic_stat_school_erp', 'initial'] as const;
 

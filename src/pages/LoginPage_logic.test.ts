@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../lib/json';
 import { SIGN_IN_NOT_KEPT } from '../utils/sign_in_answer';
-import { checkMobile, decideSignIn, filterMobileInput, type SignInDecision } from './login_logic';
+import { checkMobile, decideSignIn, filterMobileInput, type SignInDecision } from './LoginPage_logic';
 
 describe('filterMobileInput', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json, JsonObject } from '../lib/json';
-import { attendanceView, percentageBar, type AttendanceCardView, type AttendanceView, type PercentageBarView } from './attendance_subjectwise_view';
+import { attendanceView, percentageBar, type AttendanceCardView, type AttendanceView, type PercentageBarView } from './attendance_subjectwise_fragment_view';
 
 const subject = (over: JsonObject = {}): JsonObject => ({
   subject_name: 'Data Structures',

@@ -1,5 +1,5 @@
 import { ModalDialog } from '../ui/modal_dialog';
-import './receipt_link_dialog.css';
+import './fees_fragment_receipt_link_dialog.css';
 
 export const RECEIPT_READY_TITLE = 'Your receipt is ready';
 export const RECEIPT_OPEN = 'Open receipt';

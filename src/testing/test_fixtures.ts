@@ -1,8 +1,8 @@
 // Shared set-up of the NetworkUtils tests: fresh memory stores and a signed-in student.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { MemoryKeyValueStore, MemorySecureStore } from '../platform/memory';
-import { LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from './login_record_entries';
-import { NetworkUtils } from './network_utils';
+import { MemoryKeyValueStore, MemorySecureStore } from './memory_stores';
+import { LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from '../utils/login_record_entries';
+import { NetworkUtils } from '../utils/network_utils';
 import { TestServer } from './test_server';
 
 export interface Stores {

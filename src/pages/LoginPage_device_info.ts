@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { DeviceInfoService } from '../platform/contracts';
-import { _readAndroidBuildData, _readIosDeviceInfo, DEVICE_INFO_ERROR, type DeviceInfoRecord } from './device_info_record';
+import { _readAndroidBuildData, _readIosDeviceInfo, DEVICE_INFO_ERROR, type DeviceInfoRecord } from './LoginPage_device_info_record';
 
 /** The device-information service, shared by every login screen and taken at first use. */
 let deviceInfoPlugin: DeviceInfoService | undefined;

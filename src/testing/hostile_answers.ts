@@ -3,7 +3,7 @@
 // a screen or leaves it blank. Generated with fast-check under a fixed seed, which fast-check
 // prints with the failing answer.
 import fc from 'fast-check';
-import type { Json, JsonObject } from './json';
+import type { Json, JsonObject } from '../lib/json';
 
 /** The seed of every hostile-answer run, so that a failure comes back on the next run. */
 export const HOSTILE_SEED = 20_261_220;

@@ -1,8 +1,7 @@
-import { calendar } from 'ionicons/icons';
 import notebook from '../assets/notebook.png';
-import { Icon } from '../ui/icon';
-import type { DateView, ExamCardView } from './exam_fragment_view';
-import './exam_card.css';
+import { DateLabel } from '../ui/exam_date_label';
+import type { ExamCardView } from './exam_fragment_view';
+import './exam_fragment_card.css';
 
 /** One exam or test: a tap anywhere on it opens what lies behind. */
 export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => void }) {
@@ -23,21 +22,5 @@ export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => voi
         </span>
       </button>
     </div>
-  );
-}
-
-/**
- * A date after its calendar icon, in the icon's drawn colour. `spokenBefore` is read before it
- * and not drawn ("from ", "to "): the look tells the two dates apart by their places alone.
- */
-export function DateLabel({ date, className, spokenBefore }: { date: DateView; className: string; spokenBefore?: string }) {
-  return (
-    <>
-      {spokenBefore && <span className="erp-visually-hidden">{spokenBefore}</span>}
-      <span className={className}>
-        <Icon icon={calendar} size={15} color={date.iconColor} />
-        {date.text}
-      </span>
-    </>
   );
 }

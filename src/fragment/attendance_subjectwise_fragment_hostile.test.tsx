@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describeHostileScreen, showsListScreen } from '../testing/hostile_harness';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';
-import { attendanceView, type AttendanceView } from './attendance_subjectwise_view';
-import { HOSTILE_SAMPLES } from './hostile_samples';
+import { attendanceView, type AttendanceView } from './attendance_subjectwise_fragment_view';
+import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 
 describeHostileScreen<AttendanceView>({
   name: 'attendance',
