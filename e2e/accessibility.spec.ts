@@ -1,11 +1,10 @@
 // axe-core on every screen and dialog of the demo, in the states that matter (loading, no data,
 // full lists), and the size of every control a finger can reach: at least 48 × 48.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, signIn, pressBack, seriousViolations, openEntry, submitLogin } from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -24,16 +23,14 @@ const subjects = (page: Page) => page.getByRole('list', { name: 'Subjects' });
 function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: string) {
   return async (page: Page, demo: DemoServer) => {
     if (endpoint && scenario) demo.setScenario(endpoint, scenario);
-    await signIn(page, mobile);
-    if (name !== 'Home') await chooseDrawerEntry(page, name);
+    await openEntry(page, name, mobile);
   };
 }
 
 /** Signs in from the login screen without waiting for the home page's menu. */
 async function signInWithoutMenu(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel("Parent's Mobile number").fill('9876543210');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, '9876543210');
 }
 
 /** A list screen with its normal answer, or the state `scenario` gives, shown as `state`. */
@@ -274,8 +271,7 @@ test.describe('accessibility of every screen and dialog', () => {
   for (const { name, open } of cases) {
     test(name, async ({ page, demo }) => {
       await open(page, demo);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const serious = await seriousViolations(page);
       const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
       expect(found).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);

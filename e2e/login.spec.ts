@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pressBack } from './fixtures';
+import { test, expect, pressBack, seriousViolations } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
 
@@ -34,9 +33,8 @@ async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+async function seriousFindings(page: Page) {
+  return (await seriousViolations(page)).map((v) => `${v.id}: ${v.help}`);
 }
 
 test.describe('the mobile number field', () => {
@@ -82,7 +80,7 @@ test.describe('the mobile number field', () => {
       await parts.button.click();
       await expect(page.getByText(message, { exact: true })).toBeVisible();
       await expect(parts.field).toHaveAccessibleDescription(message);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       // The check runs on LOGIN only: typing leaves the message until the next press.
       await parts.field.fill('');
@@ -102,7 +100,7 @@ test.describe('signing in', () => {
     await parts.button.click();
     await expect(parts.dialog).toBeVisible();
     await expect(parts.dialog.getByText('Please Try again.', { exact: true })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await parts.dialog.getByRole('button', { name: 'OK' }).click();
     await expect(parts.dialog).toHaveCount(0);
     await expect(parts.field).toHaveValue(UNKNOWN_MOBILE);
@@ -197,7 +195,7 @@ test.describe('the login content', () => {
     await expect(logo).toHaveAttribute('src', `${demo.root}images/college_logo.png`);
     await expect(logo).toHaveJSProperty('complete', true);
     await expect(parts.spinner).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   const broken = [

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, seriousViolations } from './fixtures';
 
 // Answers of ten thousand records: the screens draw the rows near the screen only, and still
 // tell the list's size, reach every row by scrolling and by keyboard, and keep their place.
@@ -67,8 +66,7 @@ test.describe('a list of ten thousand rows', () => {
     await expect(drawnRows(list).last()).toHaveAttribute('aria-posinset', String(COUNT));
     expect((await positions(list)).length).toBeLessThan(40);
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('Tab walks past the rows first drawn, each focused receipt scrolled into view', async ({ page, demo }) => {
