@@ -2,8 +2,19 @@
 // in, reach a screen through the drawer, wait for it, and check it with axe. It leans on nothing of
 // the test runner (no `expect`), so that the scripts run it outside Playwright's tests as well.
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { LaunchOptions, Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../demo-server/server';
+import { findChromium } from '../scripts/lib.mjs';
+
+/** The phone every run of the app is shown on. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+
+/** The system's Chromium, kept from reaching out on its own: the machine's network is closed. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  return { executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] };
+}
 
 /** The endpoints of the student API, by what they answer. */
 export const ENDPOINTS = {

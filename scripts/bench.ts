@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDemoServer } from '../demo-server/server';
+import { chromiumLaunchOptions } from '../e2e/driver';
 import { buildApp, buildBare, type AppBuild } from './bench/builds';
 import { cardRows } from './bench/cards';
 import { handOverRows } from './bench/hand_over';
@@ -19,7 +20,7 @@ import { BEFORE_ROOT, CPU_SLOWDOWN, ONLY, out, runs } from './bench/settings';
 import { scriptRows } from './bench/shipped_scripts';
 import { startUp, startUpRows } from './bench/start_up';
 import { cellsOf, markdownTable, type Row } from './bench/table';
-import { findChromium, root } from './lib.mjs';
+import { root } from './lib.mjs';
 
 function report(rows: Row[], browserVersion: string): string {
   // BENCH_BEFORE_NAME says what the earlier tree is (a commit, say); its path otherwise.
@@ -48,9 +49,7 @@ async function main() {
   const apps: AppBuild[] = [];
   for (const { label, dir } of builds) apps.push({ label, dir, server: await startDemoServer({ distDir: dir, quiet: true }) });
   const bare = await startDemoServer({ distDir: bareDir, quiet: true });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: Row[] = [];
   const add = (added: Row[]) => {
     rows.push(...added);

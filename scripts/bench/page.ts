@@ -2,12 +2,12 @@
 // the moments measured. Page scripts are strings: the script runner would wrap a function's inner
 // names in helpers that the page lacks.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { drawerOf, screenSettled } from '../../e2e/driver';
+import { drawerOf, PHONE, screenSettled } from '../../e2e/driver';
 import { CPU_SLOWDOWN, FIRST_SCREEN_CARDS } from './settings';
 
 export async function throttledContext(browser: Browser, baseURL?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   // The probes are page scripts given as text, which the app's content security policy would refuse.
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
+  const context = await browser.newContext({ ...PHONE, baseURL, bypassCSP: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
