@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations, ENDPOINTS } from './fixtures';
 
-const ACTIVITIES = 'api/student/myActivity';
-const DASHBOARD = 'api/student/dashboard';
+const ACTIVITIES = ENDPOINTS.activities;
+const DASHBOARD = ENDPOINTS.dashboard;
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
 async function openActivities(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { FEE_PALETTE } from '../src/lib/palettes';
-import { test, expect, signIn, chooseDrawerEntry, seriousViolations } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, seriousViolations, ENDPOINTS } from './fixtures';
 
-const FEE_DETAILS = 'api/student/fee-details';
-const PRINT = 'api/student/print';
+const FEE_DETAILS = ENDPOINTS.fees;
+const PRINT = ENDPOINTS.print;
 
 async function openFees(page: Page, mobile?: string): Promise<void> {
   await signIn(page, mobile);

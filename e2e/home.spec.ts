@@ -129,14 +129,14 @@ test.describe('home page body and title bar', () => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
-    await expect.poll(() => demo.requests('api/student/getAttendance').length).toBe(1);
+    await expect.poll(() => demo.requests(ENDPOINTS.attendance).length).toBe(1);
 
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
     await chooseDrawerEntry(page, 'IA Marks');
     await expect(bodyOf(page).getByRole('list', { name: 'Assessments' })).toBeVisible();
     await chooseDrawerEntry(page, 'Attendance');
-    await expect.poll(() => demo.requests('api/student/getAttendance').length).toBe(2);
+    await expect.poll(() => demo.requests(ENDPOINTS.attendance).length).toBe(2);
 
     // One menu request for this home page, whatever was chosen; a new home page asks again.
     expect(demo.requests(MENU)).toHaveLength(1);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, ENDPOINTS } from './fixtures';
 
-const PROFILE = 'api/student/profile';
-const MENU = 'api/student/menu-data';
+const PROFILE = ENDPOINTS.profile;
+const MENU = ENDPOINTS.menu;
 
 /** The rows of the shown tab as [label, value] pairs. */
 async function rowsShown(page: Page): Promise<[string, string][]> {
