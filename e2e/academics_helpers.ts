@@ -1,6 +1,4 @@
 // Helpers of the IA marks and exam browser tests.
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { menuAnswer } from '../demo-server/data';
 import type { DemoServer } from '../demo-server/server';
 
@@ -15,10 +13,4 @@ export function showTestEntry(demo: DemoServer): void {
   if (fee !== 6 || test !== 7) throw new Error(`Unexpected demo menu: ${names.join(', ')}`);
   [menu.data[6], menu.data[7]] = [menu.data[7]!, menu.data[6]!];
   demo.setScenario('api/student/menu-data', { json: menu });
-}
-
-/** The axe findings of serious or critical impact inside the element a selector names. */
-export async function seriousViolations(page: Page, selector: string) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }

@@ -1,11 +1,10 @@
 // axe-core on every screen and dialog of the demo, in the states that matter (loading, no data,
 // full lists), and the size of every control a finger can reach: at least 48 × 48.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, signIn, pressBack, seriousViolations, openEntry, submitLogin, ENDPOINTS } from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -24,16 +23,14 @@ const subjects = (page: Page) => page.getByRole('list', { name: 'Subjects' });
 function entry(name: string, endpoint?: string, scenario?: Scenario, mobile?: string) {
   return async (page: Page, demo: DemoServer) => {
     if (endpoint && scenario) demo.setScenario(endpoint, scenario);
-    await signIn(page, mobile);
-    if (name !== 'Home') await chooseDrawerEntry(page, name);
+    await openEntry(page, name, mobile);
   };
 }
 
 /** Signs in from the login screen without waiting for the home page's menu. */
 async function signInWithoutMenu(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel("Parent's Mobile number").fill('9876543210');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, '9876543210');
 }
 
 /** A list screen with its normal answer, or the state `scenario` gives, shown as `state`. */
@@ -101,7 +98,7 @@ const cases: AxeCase[] = [
   {
     name: 'home page, loading its menu',
     open: async (page, demo) => {
-      demo.setScenario('api/student/menu-data', hang);
+      demo.setScenario(ENDPOINTS.menu, hang);
       await signInWithoutMenu(page);
       await expect(page.locator('.home-page--loading')).toBeVisible();
     },
@@ -109,7 +106,7 @@ const cases: AxeCase[] = [
   {
     name: 'home page whose menu failed',
     open: async (page, demo) => {
-      demo.setScenario('api/student/menu-data', { status: 500, json: { message: 'Server Error' } });
+      demo.setScenario(ENDPOINTS.menu, { status: 500, json: { message: 'Server Error' } });
       await signInWithoutMenu(page);
       await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
     },
@@ -117,7 +114,7 @@ const cases: AxeCase[] = [
   {
     name: 'home page whose menu failed, asking before logout',
     open: async (page, demo) => {
-      demo.setScenario('api/student/menu-data', { status: 500, json: { message: 'Server Error' } });
+      demo.setScenario(ENDPOINTS.menu, { status: 500, json: { message: 'Server Error' } });
       await signInWithoutMenu(page);
       await page.getByRole('button', { name: 'LOGOUT' }).click();
       await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
@@ -157,24 +154,24 @@ const cases: AxeCase[] = [
       await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     },
   },
-  { name: 'dashboard, loading', open: async (page, demo) => (await entry('Home', 'api/student/dashboard', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'dashboard, loading', open: async (page, demo) => (await entry('Home', ENDPOINTS.dashboard, hang)(page, demo), expect(loading(page)).toBeVisible()) },
   {
     name: 'dashboard with activities and circulars',
     open: async (page, demo) => (await entry('Home')(page, demo), expect(page.getByRole('button', { name: 'View More' })).toBeVisible()),
   },
   {
     name: 'dashboard without activities',
-    open: async (page, demo) => (await entry('Home', 'api/student/dashboard', { json: {} })(page, demo), expect(page.locator('.home-fragment')).toBeVisible()),
+    open: async (page, demo) => (await entry('Home', ENDPOINTS.dashboard, { json: {} })(page, demo), expect(page.locator('.home-fragment')).toBeVisible()),
   },
-  { name: 'profile, loading', open: async (page, demo) => (await entry('Profile', 'api/student/profile', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'profile, loading', open: async (page, demo) => (await entry('Profile', ENDPOINTS.profile, hang)(page, demo), expect(loading(page)).toBeVisible()) },
   { name: 'profile, every row', open: async (page, demo) => (await entry('Profile')(page, demo), expect(page.getByRole('tablist')).toBeVisible()) },
   {
     name: 'profile, no data',
-    open: async (page, demo) => (await entry('Profile', 'api/student/profile', { json: { data: [] } })(page, demo), expect(noData(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('Profile', ENDPOINTS.profile, { json: { data: [] } })(page, demo), expect(noData(page)).toBeVisible()),
   },
   {
     name: 'attendance, loading',
-    open: async (page, demo) => (await entry('Attendance', 'api/student/getAttendance', hang)(page, demo), expect(loading(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('Attendance', ENDPOINTS.attendance, hang)(page, demo), expect(loading(page)).toBeVisible()),
   },
   {
     name: 'attendance, every subject',
@@ -194,7 +191,7 @@ const cases: AxeCase[] = [
   },
   {
     name: 'attendance, no data',
-    open: async (page, demo) => (await entry('Attendance', 'api/student/getAttendance', { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('Attendance', ENDPOINTS.attendance, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
   },
   {
     name: 'the absent-details dialog',
@@ -206,36 +203,36 @@ const cases: AxeCase[] = [
   },
   {
     name: 'My Class, loading',
-    open: async (page, demo) => (await entry('My Class', 'api/student/my-class', hang)(page, demo), expect(loading(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('My Class', ENDPOINTS.myClass, hang)(page, demo), expect(loading(page)).toBeVisible()),
   },
   { name: 'My Class, every subject', open: async (page, demo) => (await entry('My Class')(page, demo), expect(subjects(page)).toBeVisible()) },
   {
     name: 'My Class, no data',
-    open: async (page, demo) => (await entry('My Class', 'api/student/my-class', { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('My Class', ENDPOINTS.myClass, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
   },
-  { name: 'IA marks, loading', open: async (page, demo) => (await entry('IA Marks', 'api/student/iaMarks/index', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'IA marks, loading', open: async (page, demo) => (await entry('IA Marks', ENDPOINTS.cieTypes, hang)(page, demo), expect(loading(page)).toBeVisible()) },
   { name: 'IA marks, every assessment', open: listScreen('IA Marks', 'Assessments') },
-  { name: 'IA marks, no data', open: listScreen('IA Marks', 'Assessments', 'api/student/iaMarks/index', { json: {} }) },
+  { name: 'IA marks, no data', open: listScreen('IA Marks', 'Assessments', ENDPOINTS.cieTypes, { json: {} }) },
   { name: 'IA marks details', open: detailPage('IA Marks', 'Assessments') },
   { name: 'exams, every exam', open: listScreen('Exam', 'Exams') },
-  { name: 'exams, no data', open: listScreen('Exam', 'Exams', 'api/student/examQuestionPaperDetails', { json: [] }) },
+  { name: 'exams, no data', open: listScreen('Exam', 'Exams', ENDPOINTS.exams, { json: [] }) },
   { name: 'exam details', open: detailPage('Exam', 'Exams') },
   { name: 'tests', open: async (page, demo) => (showTestEntry(demo), await entry('Test')(page, demo), expect(page.getByRole('list', { name: 'Tests' })).toBeVisible()) },
   { name: 'the tests\' marks', open: detailPage('Test', 'Tests') },
   { name: 'results, every result', open: listScreen('Result', 'Results') },
   {
     name: 'results, none conducted',
-    open: async (page, demo) => (await entry('Result', 'api/student/examTypeWithSem', { json: [] })(page, demo), expect(page.getByText('Exam Not Conducted!!')).toBeVisible()),
+    open: async (page, demo) => (await entry('Result', ENDPOINTS.examTypes, { json: [] })(page, demo), expect(page.getByText('Exam Not Conducted!!')).toBeVisible()),
   },
   { name: 'report card', open: detailPage('Result', 'Results') },
-  { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', 'api/student/fee-details', hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', ENDPOINTS.fees, hang)(page, demo), expect(loading(page)).toBeVisible()) },
   { name: 'fees, every receipt', open: listScreen('Fee', 'Fee receipts') },
-  { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', 'api/student/fee-details', { json: [[], {}] }) },
+  { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', ENDPOINTS.fees, { json: [[], {}] }) },
   {
     name: 'fees, a late receipt offered as a link',
     open: async (page, demo) => {
       await listScreen('Fee', 'Fee receipts')(page, demo);
-      demo.setScenario('api/student/print', { delayMs: 6000 });
+      demo.setScenario(ENDPOINTS.print, { delayMs: 6000 });
       // Waited for without polling the page: Playwright's checks of the page count as taps.
       const answered = page.waitForResponse((r) => r.url().includes('/api/student/print'));
       await page.getByRole('button', { name: /^Download receipt/ }).first().click();
@@ -244,7 +241,7 @@ const cases: AxeCase[] = [
     },
   },
   { name: 'activities, every activity', open: listScreen('Activities', 'Activities') },
-  { name: 'activities, no data', open: listScreen('Activities', 'Activities', 'api/student/myActivity', { json: [] }) },
+  { name: 'activities, no data', open: listScreen('Activities', 'Activities', ENDPOINTS.activities, { json: [] }) },
   { name: 'activity details', open: detailPage('Activities', 'Activities') },
 ];
 
@@ -274,8 +271,7 @@ test.describe('accessibility of every screen and dialog', () => {
   for (const { name, open } of cases) {
     test(name, async ({ page, demo }) => {
       await open(page, demo);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const serious = await seriousViolations(page);
       const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
       expect(found).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);

@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, shownImageBytes } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations, ENDPOINTS } from './fixtures';
 
-const ACTIVITIES = 'api/student/myActivity';
-const DASHBOARD = 'api/student/dashboard';
+const ACTIVITIES = ENDPOINTS.activities;
+const DASHBOARD = ENDPOINTS.dashboard;
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
 async function openActivities(page: Page): Promise<void> {
@@ -26,8 +25,7 @@ async function showsPackagedPicture(img: Locator): Promise<boolean> {
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = await seriousViolations(page);
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

@@ -1,16 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 
-const ATTENDANCE = 'api/student/getAttendance';
+const ATTENDANCE = ENDPOINTS.attendance;
 const NO_DATA = 'No data found';
 const SECTION_NOT_ALLOTTED = 'Section Not Allotted.......!';
 
-async function openAttendance(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, mobile);
-  await chooseDrawerEntry(page, 'Attendance');
-}
+const openAttendance = (page: Page, mobile?: string) => openEntry(page, 'Attendance', mobile);
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Subjects' }).getByRole('listitem');
 const absentDialog = (page: Page) => page.getByRole('dialog', { name: 'Absent Details' });
@@ -118,7 +114,7 @@ test.describe('attendance of a student with a section', () => {
     // Let the bars finish growing so that the check sees the colours a parent reads.
     await page.waitForTimeout(2600);
     const serious = async () =>
-      (await new AxeBuilder({ page }).include('.attendance-fragment').analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      await seriousViolations(page, '.attendance-fragment');
     expect(await serious()).toEqual([]);
     await cards(page).nth(3).getByRole('button', { name: 'Absent 2, show dates' }).click();
     await expect(absentDialog(page)).toBeVisible();

@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, shownImageBytes, signIn } from './fixtures';
+import { test, expect, shownImageBytes, signIn, seriousViolations, ENDPOINTS } from './fixtures';
 
-const DASHBOARD = 'api/student/dashboard';
+const DASHBOARD = ENDPOINTS.dashboard;
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
 /** The bytes the page shows in an <img>, once it has loaded. */
@@ -142,8 +141,7 @@ test.describe('dashboard', () => {
   test('has no serious accessibility violations', async ({ page }) => {
     await signIn(page);
     await expect(cards(page)).toHaveCount(3);
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const serious = await seriousViolations(page);
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 });

@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
-import { seriousViolations, showTestEntry } from './academics_helpers';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { showTestEntry } from './academics_helpers';
 
-const EXAMS = 'api/student/examQuestionPaperDetails';
-const IA_MARKS = 'api/student/iaMarks';
+const EXAMS = ENDPOINTS.exams;
+const IA_MARKS = ENDPOINTS.iaMarks;
 const NO_DATA = 'No data found';
 
-async function openExams(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, mobile);
-  await chooseDrawerEntry(page, 'Exam');
-}
+const openExams = (page: Page, mobile?: string) => openEntry(page, 'Exam', mobile);
 
 const examCards = (page: Page) => page.getByRole('list', { name: 'Exams' }).getByRole('listitem');
 const papers = (page: Page) => page.getByRole('list', { name: 'Question papers' }).getByRole('listitem');

@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { FEE_PALETTE } from '../src/lib/palettes';
-import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, seriousViolations, ENDPOINTS } from './fixtures';
 
-const FEE_DETAILS = 'api/student/fee-details';
-const PRINT = 'api/student/print';
+const FEE_DETAILS = ENDPOINTS.fees;
+const PRINT = ENDPOINTS.print;
 
 async function openFees(page: Page, mobile?: string): Promise<void> {
   await signIn(page, mobile);
@@ -302,8 +301,7 @@ test.describe('fees', () => {
   test('has no serious accessibility violations', async ({ page }) => {
     await openFees(page);
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const serious = await seriousViolations(page);
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
-import { DEMO_MOBILE, startDemoServer, type DemoServer } from '../demo-server/server';
+import { startDemoServer, type DemoServer } from '../demo-server/server';
 
 /**
  * Each worker has its own demo server serving the built app, so scenarios of parallel tests
@@ -29,35 +29,8 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
 
 export { expect };
 
-/** Signs in from the login route and waits for the home page's title bar. */
-export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel("Parent's Mobile number").fill(mobile);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-}
-
-/** Opens the drawer from the title bar's menu button and chooses an entry by its name. */
-export async function chooseDrawerEntry(page: Page, name: string): Promise<void> {
-  // No wait for the drawer to finish sliding in: the page closes it also after a quick tap.
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menu' });
-  await drawer.getByRole('button', { name, exact: true }).click();
-  await expect(drawer).toBeHidden();
-}
-
-/** Presses the platform's back button, as Android's key does. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** Opens the drawer from the title bar's menu button and waits until it has finished sliding in. */
-export async function openDrawer(page: Page) {
-  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await opened;
-  return page.getByRole('navigation', { name: 'Menu' });
-}
+// The driver's steps, for the specs that import everything from here.
+export { chooseDrawerEntry, drawerOf, ENDPOINTS, menuButton, openDrawer, openEntry, pressBack, screenSettled, seriousViolations, signIn, submitLogin } from './driver';
 
 /**
  * Opens the app from "/" under a fake clock and moves the clock on a second at a time until the

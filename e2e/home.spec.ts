@@ -1,17 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, openDrawer, menuButton, drawerOf, ENDPOINTS } from './fixtures';
 import type { Scenario } from '../demo-server/server';
 
-const MENU = 'api/student/menu-data';
+const MENU = ENDPOINTS.menu;
 const APP_VERSION = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 const PHOTO = 'images/students/1KV22CS045.png';
 
-const drawerOf = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 const titleOf = (page: Page) => page.locator('header', { has: menuButton(page) }).getByRole('heading');
 const bodyOf = (page: Page) => page.getByRole('main').first();
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Are you sure?' });
@@ -19,14 +16,6 @@ const loginField = (page: Page) => page.getByLabel("Parent's Mobile number");
 
 function menuOf(...entries: [name: string, icon: string][]): Scenario {
   return { json: { data: entries.map(([menu_name, menu_icon]) => ({ menu_name, menu_icon })) } };
-}
-
-/** Opens the drawer from the title bar and waits until it has finished sliding in. */
-async function openDrawer(page: Page): Promise<Locator> {
-  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
-  await menuButton(page).click();
-  await opened;
-  return drawerOf(page);
 }
 
 /** A finger sliding sideways across the screen at mid height. */
@@ -58,8 +47,7 @@ async function drawerShape(drawer: Locator): Promise<string[]> {
 const ourStoredKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')));
 
 const noSeriousViolations = async (page: Page) => {
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 };
 
 test.describe('home page drawer', () => {
@@ -141,14 +129,14 @@ test.describe('home page body and title bar', () => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
-    await expect.poll(() => demo.requests('api/student/getAttendance').length).toBe(1);
+    await expect.poll(() => demo.requests(ENDPOINTS.attendance).length).toBe(1);
 
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
     await chooseDrawerEntry(page, 'IA Marks');
     await expect(bodyOf(page).getByRole('list', { name: 'Assessments' })).toBeVisible();
     await chooseDrawerEntry(page, 'Attendance');
-    await expect.poll(() => demo.requests('api/student/getAttendance').length).toBe(2);
+    await expect.poll(() => demo.requests(ENDPOINTS.attendance).length).toBe(2);
 
     // One menu request for this home page, whatever was chosen; a new home page asks again.
     expect(demo.requests(MENU)).toHaveLength(1);

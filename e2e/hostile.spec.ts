@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { HOSTILE_SAMPLES } from '../src/testing/hostile_samples';
 import { hostileReplies, hostileRun } from '../src/testing/hostile_answers';
 import type { Json } from '../src/lib/json';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, ENDPOINTS } from './fixtures';
 
 const REPLIES_PER_SCREEN = 24;
 
@@ -29,50 +29,50 @@ const loading = (body: Locator) => body.getByRole('progressbar', { name: 'Loadin
 
 const SCREENS: HostileEntry[] = [
   // The student's card is always there, with or without activities.
-  { entry: 'Home', endpoint: 'api/student/dashboard', sample: HOSTILE_SAMPLES.dashboard, states: (b) => [b.locator('.home-fragment')] },
+  { entry: 'Home', endpoint: ENDPOINTS.dashboard, sample: HOSTILE_SAMPLES.dashboard, states: (b) => [b.locator('.home-fragment')] },
   {
     entry: 'Profile',
-    endpoint: 'api/student/profile',
+    endpoint: ENDPOINTS.profile,
     sample: HOSTILE_SAMPLES.profile,
     states: (b) => [b.getByRole('tablist'), noData(b), loading(b)],
     mayKeepLoading: true,
   },
   {
     entry: 'Attendance',
-    endpoint: 'api/student/getAttendance',
+    endpoint: ENDPOINTS.attendance,
     sample: HOSTILE_SAMPLES.attendance,
     states: (b) => [subjects(b), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
   },
-  { entry: 'My Class', endpoint: 'api/student/my-class', sample: HOSTILE_SAMPLES.myClass, states: (b) => [subjects(b), noData(b)] },
+  { entry: 'My Class', endpoint: ENDPOINTS.myClass, sample: HOSTILE_SAMPLES.myClass, states: (b) => [subjects(b), noData(b)] },
   {
     entry: 'IA Marks',
-    endpoint: 'api/student/iaMarks/index',
+    endpoint: ENDPOINTS.cieTypes,
     sample: HOSTILE_SAMPLES.marks,
     // "data": [] is an empty list.
     states: (b) => [b.getByRole('list', { name: 'Assessments' }), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
   },
   {
     entry: 'Exam',
-    endpoint: 'api/student/examQuestionPaperDetails',
+    endpoint: ENDPOINTS.exams,
     sample: HOSTILE_SAMPLES.exam,
     states: (b) => [b.getByRole('list', { name: 'Exams' }), noData(b)],
     clearsRecord: true,
   },
   {
     entry: 'Result',
-    endpoint: 'api/student/examTypeWithSem',
+    endpoint: ENDPOINTS.examTypes,
     sample: HOSTILE_SAMPLES.result,
     states: (b) => [b.getByRole('list', { name: 'Results' }), b.getByText('Exam Not Conducted!!', { exact: true })],
     clearsRecord: true,
   },
   {
     entry: 'Fee',
-    endpoint: 'api/student/fee-details',
+    endpoint: ENDPOINTS.fees,
     sample: HOSTILE_SAMPLES.fees,
     states: (b) => [b.getByRole('list', { name: 'Fee receipts' }), noData(b), loading(b)],
     mayKeepLoading: true,
   },
-  { entry: 'Activities', endpoint: 'api/student/myActivity', sample: HOSTILE_SAMPLES.activities, states: (b) => [b.getByRole('list', { name: 'Activities' }), noData(b)] },
+  { entry: 'Activities', endpoint: ENDPOINTS.activities, sample: HOSTILE_SAMPLES.activities, states: (b) => [b.getByRole('list', { name: 'Activities' }), noData(b)] },
 ];
 
 const body = (page: Page) => page.locator('.home-page__body');

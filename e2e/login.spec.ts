@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pressBack } from './fixtures';
+import { test, expect, pressBack, seriousViolations, ENDPOINTS } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
 
-const LOGIN = 'api/student/login';
+const LOGIN = ENDPOINTS.login;
 const CONTENT = 'api/loginScreenContent';
 const UNKNOWN_MOBILE = '9000000000';
 
@@ -34,9 +33,8 @@ async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+async function seriousFindings(page: Page) {
+  return (await seriousViolations(page)).map((v) => `${v.id}: ${v.help}`);
 }
 
 test.describe('the mobile number field', () => {
@@ -82,7 +80,7 @@ test.describe('the mobile number field', () => {
       await parts.button.click();
       await expect(page.getByText(message, { exact: true })).toBeVisible();
       await expect(parts.field).toHaveAccessibleDescription(message);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       // The check runs on LOGIN only: typing leaves the message until the next press.
       await parts.field.fill('');
@@ -102,7 +100,7 @@ test.describe('signing in', () => {
     await parts.button.click();
     await expect(parts.dialog).toBeVisible();
     await expect(parts.dialog.getByText('Please Try again.', { exact: true })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await parts.dialog.getByRole('button', { name: 'OK' }).click();
     await expect(parts.dialog).toHaveCount(0);
     await expect(parts.field).toHaveValue(UNKNOWN_MOBILE);
@@ -141,7 +139,7 @@ test.describe('signing in', () => {
     const { data } = (await (await answer).json()) as { data: { token: string } };
 
     await expect(parts.welcome).toHaveCount(0);
-    await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${data.token}`]);
+    await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${data.token}`]);
     // The web build has no device record: "{}", and the form members in their order.
     const [sent] = demo.requests(LOGIN);
     expect(sent?.form).toEqual([
@@ -172,14 +170,14 @@ test.describe('signing in', () => {
     await expect(parts.welcome).toBeVisible();
     await expect(parts.dialog).toHaveCount(0);
     await expect(parts.messages).toHaveCount(0);
-    expect(demo.requests('api/student/menu-data')).toEqual([]);
+    expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
 
     // The login record was written all the same: the next start lets the student in.
     await page.clock.install();
     await page.goto('/');
     await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
     await page.clock.fastForward(6000);
-    await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${answer.data.token}`]);
+    await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${answer.data.token}`]);
   });
 });
 
@@ -197,7 +195,7 @@ test.describe('the login content', () => {
     await expect(logo).toHaveAttribute('src', `${demo.root}images/college_logo.png`);
     await expect(logo).toHaveJSProperty('complete', true);
     await expect(parts.spinner).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   const broken = [

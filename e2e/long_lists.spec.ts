@@ -1,14 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, seriousViolations, ENDPOINTS } from './fixtures';
 
 // Answers of ten thousand records: the screens draw the rows near the screen only, and still
 // tell the list's size, reach every row by scrolling and by keyboard, and keep their place.
 
 const COUNT = 10_000;
-const FEE_DETAILS = 'api/student/fee-details';
-const ATTENDANCE = 'api/student/getAttendance';
-const MENU = 'api/student/menu-data';
+const FEE_DETAILS = ENDPOINTS.fees;
+const ATTENDANCE = ENDPOINTS.attendance;
+const MENU = ENDPOINTS.menu;
 
 const receiptNo = (i: number) => `R-${String(i + 1).padStart(5, '0')}`;
 
@@ -67,8 +66,7 @@ test.describe('a list of ten thousand rows', () => {
     await expect(drawnRows(list).last()).toHaveAttribute('aria-posinset', String(COUNT));
     expect((await positions(list)).length).toBeLessThan(40);
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('Tab walks past the rows first drawn, each focused receipt scrolled into view', async ({ page, demo }) => {
@@ -164,7 +162,7 @@ test.describe('a list of ten thousand rows', () => {
 
   test('keeps its place across a detail page opened from it', async ({ page, demo }) => {
     const activities = Array.from({ length: COUNT }, (_, i) => ({ activity_type: 'Seminar', title: `Activity ${i + 1}`, description: 'A talk.', files: '', from_date: '2025-03-05', to_date: '2025-03-06', start_time: '11:00 AM', end_time: '12:30 PM' }));
-    demo.setScenario('api/student/myActivity', { json: activities });
+    demo.setScenario(ENDPOINTS.activities, { json: activities });
     await signIn(page);
     await chooseDrawerEntry(page, 'Activities');
     const list = page.getByRole('list', { name: 'Activities' });

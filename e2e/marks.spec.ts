@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
-import { seriousViolations, showTestEntry } from './academics_helpers';
+import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { showTestEntry } from './academics_helpers';
 
-const CIE_TYPES = 'api/student/iaMarks/index';
-const IA_MARKS = 'api/student/iaMarks';
+const CIE_TYPES = ENDPOINTS.cieTypes;
+const IA_MARKS = ENDPOINTS.iaMarks;
 const NO_DATA = 'No data found';
 const SECTION_NOT_ALLOTTED = 'Section Not Allotted.......!';
 const DETAILS_TITLE = ' IA Marks Details';
 
-async function openMarks(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, mobile);
-  await chooseDrawerEntry(page, 'IA Marks');
-}
+const openMarks = (page: Page, mobile?: string) => openEntry(page, 'IA Marks', mobile);
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Assessments' }).getByRole('listitem');
 const cards = (page: Page) => page.getByRole('list', { name: 'Subject marks' }).getByRole('listitem');
@@ -20,6 +17,8 @@ const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
 /** Each card read as the parent sees it: the subject, then every label followed by its value. */
 async function cardTexts(page: Page): Promise<string[][]> {
+  // The details screen draws its cards once its answer is in: read them only then.
+  await cards(page).first().waitFor();
   const all = await cards(page).all();
   return Promise.all(all.map(async (card) => [(await card.getByRole('heading').textContent()) ?? '', ...(await card.locator('dt, dd').allTextContents())]));
 }

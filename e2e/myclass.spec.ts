@@ -1,15 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
+import { test, expect, chooseDrawerEntry, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 
-const MY_CLASS = 'api/student/my-class';
+const MY_CLASS = ENDPOINTS.myClass;
 const NO_DATA = 'No data found';
 
-async function openMyClass(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, mobile);
-  await chooseDrawerEntry(page, 'My Class');
-}
+const openMyClass = (page: Page, mobile?: string) => openEntry(page, 'My Class', mobile);
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Subjects' }).getByRole('listitem');
 
@@ -102,7 +98,6 @@ test.describe('My Class', () => {
   test('the list passes an accessibility check', async ({ page }) => {
     await openMyClass(page);
     await expect(cards(page)).toHaveCount(DEMO_CARDS.length);
-    const { violations } = await new AxeBuilder({ page }).include('.myclass-fragment').analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, '.myclass-fragment')).toEqual([]);
   });
 });

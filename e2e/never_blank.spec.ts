@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINTS } from './fixtures';
 
-const ATTENDANCE = 'api/student/getAttendance';
-const MENU = 'api/student/menu-data';
+const ATTENDANCE = ENDPOINTS.attendance;
+const MENU = ENDPOINTS.menu;
 const PACKAGED_USER = readFileSync(new URL('../src/assets/defaultuser.jpg', import.meta.url));
 
 /** The bytes of the picture an <img> shows once it has loaded, whether the build inlined the file or not. */

@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, ENDPOINTS } from './fixtures';
 
-const PROFILE = 'api/student/profile';
-const MENU = 'api/student/menu-data';
+const PROFILE = ENDPOINTS.profile;
+const MENU = ENDPOINTS.menu;
 
 /** The rows of the shown tab as [label, value] pairs. */
 async function rowsShown(page: Page): Promise<[string, string][]> {
@@ -180,8 +179,7 @@ test.describe('profile', () => {
   test('has no serious accessibility violations', async ({ page }) => {
     await openProfile(page);
     await expect(tab(page, 'PERSONAL INFO')).toBeVisible();
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const serious = await seriousViolations(page);
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 });

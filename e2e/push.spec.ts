@@ -1,9 +1,8 @@
 // Push messages in the web build: the demo server plays the push-messaging service over its
 // event stream, which the app listens to while a home page is shown.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/server';
-import { chooseDrawerEntry, expect, pressBack, signIn, test } from './fixtures';
+import { chooseDrawerEntry, expect, pressBack, signIn, test, seriousViolations } from './fixtures';
 
 const homeTitle = (page: Page) => page.locator('header', { has: page.getByRole('button', { name: 'Open menu' }) }).getByRole('heading');
 const pageTitle = (page: Page, name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });
@@ -41,8 +40,7 @@ test.describe('push messages', () => {
 
     await expect(pageTitle(page, 'Result')).toBeVisible();
     await expect(homeTitle(page)).toBeHidden();
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(pageTitle(page, 'Result')).toHaveCount(0);

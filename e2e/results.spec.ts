@@ -1,21 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { CARD_PALETTE } from '../src/lib/palettes';
-import { test, expect, signIn, chooseDrawerEntry, pressBack } from './fixtures';
+import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 
-const EXAM_TYPES = 'api/student/examTypeWithSem';
-const REPORT = 'api/student/studentGradeReportNew';
+const EXAM_TYPES = ENDPOINTS.examTypes;
+const REPORT = ENDPOINTS.report;
 const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
 const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
 const SEM_4 = 'Semester 4 - Semester End Examination';
 const SEM_3 = 'Semester 3 - Semester End Examination';
 const MAKEUP = 'Semester 3 - Makeup Examination';
 
-async function openResults(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, mobile);
-  await chooseDrawerEntry(page, 'Result');
-}
+const openResults = (page: Page, mobile?: string) => openEntry(page, 'Result', mobile);
 
 const resultCards = (page: Page) => page.getByRole('list', { name: 'Results' }).getByRole('listitem');
 const reportBar = (page: Page) => page.getByRole('banner').filter({ hasText: 'Report Card' });
@@ -236,10 +232,7 @@ test.describe('results', () => {
   }
 
   test('the results and the report card pass an accessibility check', async ({ page }) => {
-    const serious = async () => {
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    };
+    const serious = () => seriousViolations(page);
     await openResults(page);
     await expect(resultCards(page)).toHaveCount(3);
     expect(await serious()).toEqual([]);
@@ -253,7 +246,6 @@ test.describe('results', () => {
     await openResults(page);
     await resultCards(page).getByRole('button').click();
     await expect(page.getByText(RESULT_NOT_ANNOUNCED, { exact: true })).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

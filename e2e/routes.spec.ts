@@ -1,4 +1,4 @@
-import { test, expect, signIn, pressBack, advanceUntilShown } from './fixtures';
+import { test, expect, signIn, pressBack, advanceUntilShown, ENDPOINTS } from './fixtures';
 
 // The address path is the route name: the table first, then the resolver, matched exactly. An
 // address that is no route name starts as the app itself does, with the splash (the error page
@@ -33,7 +33,7 @@ test.describe('routes from the address bar', () => {
           break;
         case 'home':
           // No one is signed in: the home page asks for its menu with the token absent.
-          await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual(['null']);
+          await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual(['null']);
           break;
       }
       await expect(error).toHaveCount(0);

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, pressBack } from './fixtures';
-import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
+import { test, expect, pressBack, seriousViolations, submitLogin, ENDPOINTS } from './fixtures';
+import { COLLEGE } from '../demo-server/data';
 import type { DemoServer, Scenario } from '../demo-server/server';
 
 const FLASH = 'api/flashScreenContent';
@@ -30,8 +29,7 @@ function debugLines(page: Page): string[] {
 async function signInThroughLogin(page: Page, demo: DemoServer): Promise<string> {
   await page.goto('/login');
   const answer = page.waitForResponse((r) => r.url() === `${demo.root}api/student/login`);
-  await page.getByLabel("Parent's Mobile number").fill(DEMO_MOBILE);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page);
   const { data } = (await (await answer).json()) as { data: { token: string } };
   await expect(page.getByText('Welcome Back!')).toHaveCount(0);
   return data.token;
@@ -76,8 +74,7 @@ test.describe('splash screen', () => {
     await page.goto('/');
     await expect(parts.logo).toHaveJSProperty('complete', true);
     await expect(parts.company).toBeVisible();
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('opens the home page when a student is signed in', async ({ page, demo }) => {
@@ -92,7 +89,7 @@ test.describe('splash screen', () => {
     await expect(parts.company).toBeVisible();
     await page.clock.fastForward(2000);
 
-    await expect.poll(() => demo.requests('api/student/menu-data').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
     await expect(parts.login).toHaveCount(0);
     await expect(parts.company).toHaveCount(0);
     await pressBack(page);

@@ -4,7 +4,10 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-void fetch('/Pembrix/api/flashScreenContent').catch(() => undefined);
+// The body is read, as a page does with an answer: Chromium records the request's timing only then.
+void fetch('/Pembrix/api/flashScreenContent')
+  .then((answer) => answer.text())
+  .catch(() => undefined);
 
 function Page() {
   const [next, setNext] = useState(false);

@@ -2,10 +2,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../../demo-server/server';
 import { advanceUntilShown } from '../fixtures';
+import { menuButton, submitLogin } from '../driver';
 import type { AndroidAppOptions } from '../../src/testing/plugin_fakes';
 import { expect, type AndroidShell } from './shell';
 
-export const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
+export { menuButton };
 export const homeTitle = (page: Page) => page.locator('header', { has: menuButton(page) }).getByRole('heading');
 export const pageTitle = (page: Page, name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });
 
@@ -19,8 +20,7 @@ export async function launchUntil(page: Page, shell: AndroidShell, shown: Return
 /** From a first start: the splash, the login screen, the sign-in, the dashboard. */
 export async function launchAndSignIn(page: Page, shell: AndroidShell, mobile = DEMO_MOBILE): Promise<void> {
   await launchUntil(page, shell, page.getByRole('button', { name: 'LOGIN' }));
-  await page.getByLabel("Parent's Mobile number").fill(mobile);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, mobile);
   await expect(menuButton(page)).toBeVisible();
 }
 
