@@ -267,9 +267,21 @@ test.describe('fees', () => {
     await openFees(page);
     // Longer than the few seconds for which a browser lets a tap open a window.
     demo.setScenario(PRINT, { delayMs: 6000 });
-    const answered = settled(page, PRINT);
+    // Every check that Playwright runs in the page counts as a user gesture, which would let the
+    // late answer open its window after all: the page itself reports the dialog instead.
+    let reportShown = () => {};
+    const shown = new Promise<void>((resolve) => (reportShown = resolve));
+    await page.exposeFunction('receiptDialogShown', () => reportShown());
+    await page.evaluate(() => {
+      const report = (window as unknown as { receiptDialogShown: () => void }).receiptDialogShown;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('dialog[open]')?.textContent?.includes('Your receipt is ready')) return;
+        observer.disconnect();
+        report();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await downloadOf(page, 'KVIT/EXM/2024/00042').click();
-    await answered;
+    await shown;
     const dialog = page.getByRole('dialog', { name: 'Your receipt is ready' });
     await expect(dialog).toBeVisible();
     expect(context.pages()).toHaveLength(1);
