@@ -123,7 +123,11 @@ function preloadAppStart(): Plugin {
         visit(start);
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -131,7 +135,8 @@ function preloadAppStart(): Plugin {
 }
 
 // The packages that only tests use, and our own test support: none of them is ever shipped.
-const TEST_ONLY = /\/node_modules\/(?:vitest|@vitest\/[^/]+|fast-check|@testing-library\/[^/]+|playwright|playwright-core|@playwright\/[^/]+|axe-core|@axe-core\/[^/]+)\/|\/src\/testing\//;
+const TEST_ONLY =
+  /\/node_modules\/(?:vitest|@vitest\/[^/]+|fast-check|@testing-library\/[^/]+|playwright|playwright-core|@playwright\/[^/]+|axe-core|@axe-core\/[^/]+)\/|\/src\/testing\//;
 
 /** The modules among a build's that belong to a test library or to the test support. */
 export function testOnlyModules(moduleIds: readonly string[]): string[] {

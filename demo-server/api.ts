@@ -3,16 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Json } from '../src/lib/json';
-import {
-  flashScreenAnswer,
-  loginScreenAnswer,
-  menuAnswer,
-  photoUrl,
-  served,
-  studentByMobile,
-  type DemoStudent,
-  type Identity,
-} from './data';
+import { flashScreenAnswer, loginScreenAnswer, menuAnswer, photoUrl, served, studentByMobile, type DemoStudent, type Identity } from './data';
 import type { Receipt } from './data_fees_activities';
 import { receiptPage } from './receipt_page';
 import { assetAnswer, textAnswer, type Answer } from './static_files';
@@ -95,7 +86,10 @@ function lastValue(pairs: Pairs, name: string): string | undefined {
 }
 
 function label(name: string): string {
-  return name.replace(/([a-z])([A-Z])/g, '$1 $2').replace(/_/g, ' ').toLowerCase();
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/_/g, ' ')
+    .toLowerCase();
 }
 
 /** Checks the members as a Laravel validator would, giving its 422 answer on failure. */
@@ -188,9 +182,21 @@ const ROUTES: Record<string, Route> = {
   'api/loginScreenContent': publicRoute('GET', (request) => loginScreenAnswer(request.origin)),
   'api/flashScreenContent': publicRoute('GET', (request) => flashScreenAnswer(request.origin)),
   'api/student/login': { method: 'POST', handle: signIn },
-  'api/student/menu-data': studentRoute('GET', () => ({}), () => menuAnswer()),
-  'api/student/dashboard': studentRoute('POST', (s) => ({ branch_id: s.branch_id, sem: s.sem }), (student, request) => student.content.dashboard(request.origin)),
-  'api/student/profile': studentRoute('POST', (s) => ({ stud_id: s.id }), (student, request) => student.content.profile(request.origin)),
+  'api/student/menu-data': studentRoute(
+    'GET',
+    () => ({}),
+    () => menuAnswer(),
+  ),
+  'api/student/dashboard': studentRoute(
+    'POST',
+    (s) => ({ branch_id: s.branch_id, sem: s.sem }),
+    (student, request) => student.content.dashboard(request.origin),
+  ),
+  'api/student/profile': studentRoute(
+    'POST',
+    (s) => ({ stud_id: s.id }),
+    (student, request) => student.content.profile(request.origin),
+  ),
   'api/student/getAttendance': studentRoute(
     'POST',
     (s) => ({
@@ -204,19 +210,31 @@ const ROUTES: Record<string, Route> = {
     }),
     (student) => student.content.attendance(),
   ),
-  'api/student/iaMarks/index': studentRoute('GET', (s) => ({ studentId: s.id }), (student) => student.content.cieTypes()),
+  'api/student/iaMarks/index': studentRoute(
+    'GET',
+    (s) => ({ studentId: s.id }),
+    (student) => student.content.cieTypes(),
+  ),
   'api/student/iaMarks': studentRoute(
     'POST',
     (s) => ({ studentId: s.id, type: PRESENT }),
     (student, _request, members) => student.content.iaMarks(lastValue(members, 'type') ?? ''),
   ),
-  'api/student/my-class': studentRoute('GET', () => ({}), (student) => student.content.myClass()),
+  'api/student/my-class': studentRoute(
+    'GET',
+    () => ({}),
+    (student) => student.content.myClass(),
+  ),
   'api/student/examQuestionPaperDetails': studentRoute(
     'POST',
     (s) => ({ academic_year_id: s.academic_year_id, sem: s.sem, course_id: s.course_id, branch_id: s.branch_id }),
     (student) => student.content.exams(),
   ),
-  'api/student/examTypeWithSem': studentRoute('POST', () => ({}), (student) => student.content.examTypes()),
+  'api/student/examTypeWithSem': studentRoute(
+    'POST',
+    () => ({}),
+    (student) => student.content.examTypes(),
+  ),
   'api/student/studentGradeReportNew': studentRoute(
     'POST',
     (s) => ({ academic_year_id: s.academic_year_id, studentId: s.id, branch_id: s.branch_id, course_id: s.course_id, sem: FILLED, exam_type_id: FILLED }),
@@ -237,7 +255,11 @@ const ROUTES: Record<string, Route> = {
       return { path: served(request.origin, `receipts/${sessions.issueReceipt(student, receipt)}.html`) };
     },
   ),
-  'api/student/myActivity': studentRoute('POST', (s) => ({ branch_id: s.branch_id }), (student, request) => student.content.activities(request.origin)),
+  'api/student/myActivity': studentRoute(
+    'POST',
+    (s) => ({ branch_id: s.branch_id }),
+    (student, request) => student.content.activities(request.origin),
+  ),
 };
 
 /** The normal answer for a request under /Pembrix/, before any scenario. */

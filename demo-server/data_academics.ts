@@ -10,11 +10,29 @@ interface Subject {
   email: string | null;
 }
 
-const SEPM: Subject = { name: 'Software Engineering & Project Management', code: 'BCS501', type: 'Theory', teacher: 'DR. R. K. SHARMA', email: 'rk.sharma@kvit.edu.in' };
+const SEPM: Subject = {
+  name: 'Software Engineering & Project Management',
+  code: 'BCS501',
+  type: 'Theory',
+  teacher: 'DR. R. K. SHARMA',
+  email: 'rk.sharma@kvit.edu.in',
+};
 const CN: Subject = { name: 'Computer Networks', code: 'BCS502', type: 'Theory', teacher: 'MS. PRIYA NAIR', email: 'priya.nair@kvit.edu.in' };
 const TOC: Subject = { name: 'Theory of Computation', code: 'BCS503', type: 'Theory', teacher: 'PROF. ANIL KUMAR B.', email: 'anil.kumar@kvit.edu.in' };
-const CN_LAB: Subject = { name: 'Computer Networks Laboratory', code: 'BCSL504', type: 'Laboratory', teacher: 'MR. SURESH M. HEGDE', email: 'suresh.hegde@kvit.edu.in' };
-const RM: Subject = { name: 'Research Methodology and IPR', code: 'BRMK557', type: 'Ability Enhancement', teacher: "DR. SHWETHA D'COSTA", email: 'shwetha.dcosta@kvit.edu.in' };
+const CN_LAB: Subject = {
+  name: 'Computer Networks Laboratory',
+  code: 'BCSL504',
+  type: 'Laboratory',
+  teacher: 'MR. SURESH M. HEGDE',
+  email: 'suresh.hegde@kvit.edu.in',
+};
+const RM: Subject = {
+  name: 'Research Methodology and IPR',
+  code: 'BRMK557',
+  type: 'Ability Enhancement',
+  teacher: "DR. SHWETHA D'COSTA",
+  email: 'shwetha.dcosta@kvit.edu.in',
+};
 const EVS: Subject = { name: 'Environmental Studies', code: 'BESK508', type: 'Non Credit Mandatory', teacher: 'MRS. LATHA GOWDA', email: null };
 const MINI_PROJECT = 'Mini Project: Campus Navigation App';
 

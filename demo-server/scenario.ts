@@ -48,4 +48,3 @@ export function scenarioAnswer(scenario: Scenario): Answer | undefined {
   else return undefined;
   return { status: scenario.status ?? 200, contentType: scenario.contentType ?? 'application/json', body };
 }
-

@@ -7,7 +7,10 @@ import type { DemoPush } from './push_stream';
 
 const USAGE = 'Usage: npm run demo:push -- [--foreground] <screen> [title] [body]   (screen: activity, exam, result, or any text)';
 
-const { values, positionals } = parseArgs({ options: { foreground: { type: 'boolean', default: false }, help: { type: 'boolean', short: 'h' } }, allowPositionals: true });
+const { values, positionals } = parseArgs({
+  options: { foreground: { type: 'boolean', default: false }, help: { type: 'boolean', short: 'h' } },
+  allowPositionals: true,
+});
 if (values.help || positionals.length === 0 || positionals.length > 3) {
   console.error(USAGE);
   process.exit(values.help ? 0 : 2);
@@ -22,7 +25,12 @@ const push: DemoPush = {
 const address = `http://${process.env.HOST ?? '127.0.0.1'}:${process.env.PORT ?? 8100}/__demo/push`;
 
 try {
-  const answer = await fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(push), signal: AbortSignal.timeout(10_000) });
+  const answer = await fetch(address, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(push),
+    signal: AbortSignal.timeout(10_000),
+  });
   const result = (await answer.json()) as { listeners?: number; message?: string };
   if (!answer.ok) throw new Error(result.message ?? `status ${answer.status}`);
   console.log(result.listeners ? `Sent to ${result.listeners} page(s).` : 'Sent, but no home page is listening: sign in in the browser first.');

@@ -91,9 +91,20 @@ describe('sign-in and the student API', () => {
   it('answers each student with their own data', async () => {
     const one = String((await signIn(DEMO_MOBILE)).token);
     const two = await signIn(DEMO_MOBILE_NO_SECTION);
-    const members = { student_detail_id: String(two.id), academic_year_id: '7', course_id: '1', branch_id: '5', sem: '3', section_id: '0', student_academic_id: String(two.student_academic_details_id) };
+    const members = {
+      student_detail_id: String(two.id),
+      academic_year_id: '7',
+      course_id: '1',
+      branch_id: '5',
+      sem: '3',
+      section_id: '0',
+      student_academic_id: String(two.student_academic_details_id),
+    };
 
-    const attendance = (await (await call('api/student/getAttendance', { members: ATTENDANCE_MEMBERS, token: one })).json()) as { ABSENT: unknown; class_date: unknown[] }[];
+    const attendance = (await (await call('api/student/getAttendance', { members: ATTENDANCE_MEMBERS, token: one })).json()) as {
+      ABSENT: unknown;
+      class_date: unknown[];
+    }[];
     expect(attendance.length).toBeGreaterThanOrEqual(5);
     for (const subject of attendance) expect(subject.class_date).toHaveLength(Number(subject.ABSENT));
     expect(await (await call('api/student/getAttendance', { members, token: String(two.token) })).json()).toBe(SECTION_NOT_ALLOTTED);
@@ -130,7 +141,9 @@ describe('sign-in and the student API', () => {
 
   it('points a receipt of the student to its printable page, and refuses the receipts of others', async () => {
     const token = String((await signIn(DEMO_MOBILE)).token);
-    const fees = (await (await call('api/student/fee-details', { members: { student_detail_id: '4521', academic_year_id: '7', sem: '5' }, token })).json()) as [{ id: unknown; test: unknown[] }[]];
+    const fees = (await (await call('api/student/fee-details', { members: { student_detail_id: '4521', academic_year_id: '7', sem: '5' }, token })).json()) as [
+      { id: unknown; test: unknown[] }[],
+    ];
     expect(fees[0].map((receipt) => receipt.id)).toContain(42);
     const answer = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token })).json()) as { path: string };
     // Under a name no one can guess, new for every request, never the receipt's own id.
@@ -148,9 +161,14 @@ describe('sign-in and the student API', () => {
 
   it('answers the empty CIE type and the report card pairs it lists', async () => {
     const token = String((await signIn(DEMO_MOBILE)).token);
-    expect(await (await call('api/student/iaMarks', { members: { studentId: '4521', type: '' }, token })).json()).toEqual(expect.arrayContaining([expect.objectContaining({ maximum_marks: 20 })]));
+    expect(await (await call('api/student/iaMarks', { members: { studentId: '4521', type: '' }, token })).json()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ maximum_marks: 20 })]),
+    );
     const report = (sem: string, examTypeId: string) =>
-      call('api/student/studentGradeReportNew', { members: { academic_year_id: '7', studentId: '4521', branch_id: '3', course_id: '1', sem, exam_type_id: examTypeId }, token }).then((r) => r.json());
+      call('api/student/studentGradeReportNew', {
+        members: { academic_year_id: '7', studentId: '4521', branch_id: '3', course_id: '1', sem, exam_type_id: examTypeId },
+        token,
+      }).then((r) => r.json());
     expect(await report('4', '3')).toMatchObject({ student: { CGPA: '8.12' }, subjects: [{ sem: '4' }] });
     expect(await report('8', '3')).toEqual({});
   });
@@ -198,13 +216,21 @@ describe('scenarios', () => {
   });
 
   it('can be set and read over the control API', async () => {
-    const set = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ endpoint: 'api/student/my-class', json: SECTION_NOT_ALLOTTED }) });
+    const set = await fetch(`${demo.url}/__demo/scenario`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ endpoint: 'api/student/my-class', json: SECTION_NOT_ALLOTTED }),
+    });
     expect(set.status).toBe(200);
     expect(await (await call('api/student/my-class', { method: 'GET' })).json()).toBe(SECTION_NOT_ALLOTTED);
     const recorded = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { endpoint: string }[];
     expect(recorded.map((r) => r.endpoint)).toEqual(['api/student/my-class']);
 
-    const refused = await fetch(`${demo.url}/__demo/scenario`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ endpoint: 'x', fault: 'explode' }) });
+    const refused = await fetch(`${demo.url}/__demo/scenario`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ endpoint: 'x', fault: 'explode' }),
+    });
     expect(refused.status).toBe(400);
   });
 
@@ -224,7 +250,11 @@ describe('scenarios', () => {
 describe('the web build', () => {
   it.each(['/MyHomePage', '/login', '/home', '/Login', '/anything/deeper'])('serves index.html for %s', async (path) => {
     const response = await fetch(`${demo.url}${path}`);
-    expect([response.status, response.headers.get('cache-control'), await response.text()]).toEqual([200, 'no-cache', '<!doctype html><title>School ERP</title>']);
+    expect([response.status, response.headers.get('cache-control'), await response.text()]).toEqual([
+      200,
+      'no-cache',
+      '<!doctype html><title>School ERP</title>',
+    ]);
   });
 
   it('serves its files with their content type', async () => {
@@ -237,15 +267,21 @@ describe('the web build', () => {
     expect([response.status, await response.text()]).toEqual([404, 'Not Found']);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/%2E%2E/%2E%2E/secret.txt'])('refuses to leave the build for %s', async (path) => {
-    const { status, body } = await rawGet(path);
-    expect(status).toBe(400);
-    expect(body).not.toContain('outside the build');
-  });
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/%2E%2E/%2E%2E/secret.txt'])(
+    'refuses to leave the build for %s',
+    async (path) => {
+      const { status, body } = await rawGet(path);
+      expect(status).toBe(400);
+      expect(body).not.toContain('outside the build');
+    },
+  );
 });
 
 /** A request as given, headers included (Host, Origin and Sec-Fetch-Site among them). */
-function rawRequest(path: string, options: { method?: string; headers?: Record<string, string | number>; body?: string | Buffer } = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+function rawRequest(
+  path: string,
+  options: { method?: string; headers?: Record<string, string | number>; body?: string | Buffer } = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
   const { hostname, port } = new URL(demo.url);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: hostname, port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
@@ -280,7 +316,10 @@ describe('the control endpoints', () => {
   it.each([
     { name: 'a tool on this machine', headers: (): Record<string, string> => ({}) },
     { name: "the demo's own page", headers: () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' }) },
-    { name: 'its own page under localhost', headers: () => ({ Origin: `http://localhost:${new URL(demo.url).port}`, Host: `localhost:${new URL(demo.url).port}` }) },
+    {
+      name: 'its own page under localhost',
+      headers: () => ({ Origin: `http://localhost:${new URL(demo.url).port}`, Host: `localhost:${new URL(demo.url).port}` }),
+    },
   ])('answer $name', async ({ headers }) => {
     const answer = await rawRequest('/__demo/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers() }, body: scenario });
     expect(answer.status).toBe(200);
@@ -300,7 +339,11 @@ describe('the control endpoints', () => {
       ['api/student/menu-data', 'Bearer [redacted]'],
       ['api/student/my-class', 'null'],
     ]);
-    expect(recorded[0]?.form).toEqual([['email', '[redacted]'], ['array', '[redacted]'], ['token', '[redacted]']]);
+    expect(recorded[0]?.form).toEqual([
+      ['email', '[redacted]'],
+      ['array', '[redacted]'],
+      ['token', '[redacted]'],
+    ]);
     // In the same process the tests still see what was sent.
     expect(demo.requests('api/student/menu-data')[0]?.headers.authorization).toBe(`Bearer ${token}`);
   });
@@ -311,14 +354,19 @@ describe('limits and the addresses in answers', () => {
     { how: 'declared', headers: { 'Content-Length': 200 * 1024 } as Record<string, number>, body: Buffer.alloc(200 * 1024, 'a') },
     { how: 'sent in chunks', headers: { 'Transfer-Encoding': 'chunked' } as Record<string, string>, body: Buffer.alloc(200 * 1024, 'a') },
   ])('refuses an API body past its limit ($how) with 413, keeps none of it, and goes on answering', async ({ headers, body }) => {
-    const answer = await rawRequest('/Pembrix/api/student/login', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }, body });
+    const answer = await rawRequest('/Pembrix/api/student/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+    });
     expect(answer.status).toBe(413);
     expect(demo.requests().map((r) => r.rawBody.length)).toEqual([]);
     expect((await call('api/flashScreenContent', { method: 'GET' })).status).toBe(200);
   });
 
   it('keeps the latest thousand requests only', async () => {
-    for (let i = 0; i < 1005; i += 35) await Promise.all(Array.from({ length: Math.min(35, 1005 - i) }, () => call('api/flashScreenContent', { method: 'GET' })));
+    for (let i = 0; i < 1005; i += 35)
+      await Promise.all(Array.from({ length: Math.min(35, 1005 - i) }, () => call('api/flashScreenContent', { method: 'GET' })));
     expect(demo.requests()).toHaveLength(1000);
   });
 
@@ -343,7 +391,9 @@ describe('limits and the addresses in answers', () => {
 
   it('lets no cache keep the API, a photo or a receipt, and no site frame a page', async () => {
     const data = await signIn(DEMO_MOBILE);
-    const print = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token: String(data.token) })).json()) as { path: string };
+    const print = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token: String(data.token) })).json()) as {
+      path: string;
+    };
     for (const url of [`${demo.root}api/student/menu-data`, String(data.profile_photo), print.path]) {
       expect([url, (await fetch(url)).headers.get('cache-control')]).toEqual([url, 'no-store']);
     }

@@ -242,7 +242,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const endpoint = new URLSearchParams(rawQuery).get('endpoint') ?? undefined;
       send(res, jsonAnswer(200, demo.requests(endpoint).map(redacted)));
     } else {
-      send(res, jsonAnswer(404, { message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests, POST /__demo/push, GET /__demo/push/events' }));
+      send(
+        res,
+        jsonAnswer(404, {
+          message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests, POST /__demo/push, GET /__demo/push/events',
+        }),
+      );
     }
   }
 

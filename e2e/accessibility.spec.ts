@@ -179,7 +179,14 @@ const cases: AxeCase[] = [
       await entry('Attendance')(page, demo);
       await expect(subjects(page)).toBeVisible();
       // The bars grown, so that the check sees the colours a parent reads.
-      await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished),
+        ),
+      );
     },
   },
   {
@@ -197,7 +204,10 @@ const cases: AxeCase[] = [
     name: 'the absent-details dialog',
     open: async (page, demo) => {
       await entry('Attendance')(page, demo);
-      await subjects(page).getByRole('button', { name: /^Absent .*, show dates$/ }).first().click();
+      await subjects(page)
+        .getByRole('button', { name: /^Absent .*, show dates$/ })
+        .first()
+        .click();
       await expect(page.getByRole('dialog', { name: 'Absent Details' })).toBeVisible();
     },
   },
@@ -210,19 +220,28 @@ const cases: AxeCase[] = [
     name: 'My Class, no data',
     open: async (page, demo) => (await entry('My Class', ENDPOINTS.myClass, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
   },
-  { name: 'IA marks, loading', open: async (page, demo) => (await entry('IA Marks', ENDPOINTS.cieTypes, hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  {
+    name: 'IA marks, loading',
+    open: async (page, demo) => (await entry('IA Marks', ENDPOINTS.cieTypes, hang)(page, demo), expect(loading(page)).toBeVisible()),
+  },
   { name: 'IA marks, every assessment', open: listScreen('IA Marks', 'Assessments') },
   { name: 'IA marks, no data', open: listScreen('IA Marks', 'Assessments', ENDPOINTS.cieTypes, { json: {} }) },
   { name: 'IA marks details', open: detailPage('IA Marks', 'Assessments') },
   { name: 'exams, every exam', open: listScreen('Exam', 'Exams') },
   { name: 'exams, no data', open: listScreen('Exam', 'Exams', ENDPOINTS.exams, { json: [] }) },
   { name: 'exam details', open: detailPage('Exam', 'Exams') },
-  { name: 'tests', open: async (page, demo) => (showTestEntry(demo), await entry('Test')(page, demo), expect(page.getByRole('list', { name: 'Tests' })).toBeVisible()) },
-  { name: 'the tests\' marks', open: detailPage('Test', 'Tests') },
+  {
+    name: 'tests',
+    open: async (page, demo) => (showTestEntry(demo), await entry('Test')(page, demo), expect(page.getByRole('list', { name: 'Tests' })).toBeVisible()),
+  },
+  { name: "the tests' marks", open: detailPage('Test', 'Tests') },
   { name: 'results, every result', open: listScreen('Result', 'Results') },
   {
     name: 'results, none conducted',
-    open: async (page, demo) => (await entry('Result', ENDPOINTS.examTypes, { json: [] })(page, demo), expect(page.getByText('Exam Not Conducted!!')).toBeVisible()),
+    open: async (page, demo) => (
+      await entry('Result', ENDPOINTS.examTypes, { json: [] })(page, demo),
+      expect(page.getByText('Exam Not Conducted!!')).toBeVisible()
+    ),
   },
   { name: 'report card', open: detailPage('Result', 'Results') },
   { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', ENDPOINTS.fees, hang)(page, demo), expect(loading(page)).toBeVisible()) },
@@ -235,7 +254,10 @@ const cases: AxeCase[] = [
       demo.setScenario(ENDPOINTS.print, { delayMs: 6000 });
       // Waited for without polling the page: Playwright's checks of the page count as taps.
       const answered = page.waitForResponse((r) => r.url().includes('/api/student/print'));
-      await page.getByRole('button', { name: /^Download receipt/ }).first().click();
+      await page
+        .getByRole('button', { name: /^Download receipt/ })
+        .first()
+        .click();
       await answered;
       await expect(page.getByRole('dialog', { name: 'Your receipt is ready' })).toBeVisible();
     },
@@ -250,7 +272,9 @@ function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     // Beside an open modal dialog nothing else can be reached.
     const scope = document.querySelector('dialog:modal') ?? document;
-    const controls = scope.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])');
+    const controls = scope.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])',
+    );
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]') || control.matches('[role="tabpanel"], [role="dialog"], dialog, ion-menu')) continue;
@@ -260,7 +284,9 @@ function smallTargets(page: Page): Promise<string[]> {
       // An input's target is the field it sits in, which the label makes tappable.
       const target = control.tagName === 'INPUT' ? (control.closest('label, [class*="field"]') ?? control).getBoundingClientRect() : box;
       if (target.width < min - 0.5 || target.height < min - 0.5) {
-        small.push(`${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? control.textContent?.trim()}" ${Math.round(target.width)}×${Math.round(target.height)}`);
+        small.push(
+          `${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? control.textContent?.trim()}" ${Math.round(target.width)}×${Math.round(target.height)}`,
+        );
       }
     }
     return small;

@@ -40,8 +40,7 @@ const DEMO_CARDS = [
   {
     type: 'Sports',
     title: 'Annual Sports Meet 2025',
-    description:
-      'Track and field events, relay races and the inter-branch tug of war on the college grounds. Participants report to the p..',
+    description: 'Track and field events, relay races and the inter-branch tug of war on the college grounds. Participants report to the p..',
     dates: ['  24 Jan, 2025', '  25 Jan, 2025'],
   },
   {
@@ -59,8 +58,7 @@ const DEMO_CARDS = [
   {
     type: 'Workshop',
     title: 'Two-Day National Workshop on Machine Learning for Sustainable Agriculture and Rural D..',
-    description:
-      'Hands-on sessions on crop-yield prediction, soil-moisture sensing and satellite imagery, led by researchers from the Uni..',
+    description: 'Hands-on sessions on crop-yield prediction, soil-moisture sensing and satellite imagery, led by researchers from the Uni..',
     dates: ['  20 Mar, 2025', '  21 Mar, 2025'],
   },
 ] satisfies CardTexts[];
@@ -70,11 +68,14 @@ async function expectCard(card: Locator, expected: CardTexts): Promise<void> {
   await expect(card.locator('.activity-card__title')).toHaveJSProperty('textContent', expected.title);
   await expect(card.locator('.activity-card__description')).toHaveJSProperty('textContent', expected.description);
   // What is shown, without the words only a screen reader reads ("From", "to").
-  const dates = await card
-    .locator('.activity-card__date')
-    .evaluateAll((all) =>
-      all.map((e) => [...e.childNodes].filter((n) => !(n instanceof Element && n.classList.contains('erp-visually-hidden'))).map((n) => n.textContent).join('')),
-    );
+  const dates = await card.locator('.activity-card__date').evaluateAll((all) =>
+    all.map((e) =>
+      [...e.childNodes]
+        .filter((n) => !(n instanceof Element && n.classList.contains('erp-visually-hidden')))
+        .map((n) => n.textContent)
+        .join(''),
+    ),
+  );
   expect(dates).toEqual(expected.dates);
 }
 
@@ -148,7 +149,15 @@ test.describe('activities', () => {
   test('".PDF" in capitals and a missing type: the packaged pictures, "-" and no download', async ({ page, demo }) => {
     demo.setScenario(ACTIVITIES, {
       json: [
-        { title: 'Fee circular', description: '', files: `${demo.root}files/CIRCULAR.PDF`, from_date: '2025-01-02', to_date: 'soon', start_time: '10:00', end_time: '' },
+        {
+          title: 'Fee circular',
+          description: '',
+          files: `${demo.root}files/CIRCULAR.PDF`,
+          from_date: '2025-01-02',
+          to_date: 'soon',
+          start_time: '10:00',
+          end_time: '',
+        },
       ],
     });
     await openActivities(page);
@@ -164,9 +173,36 @@ test.describe('activities', () => {
   test('an attachment that is no web address opens nothing', async ({ page, context, demo }) => {
     demo.setScenario(ACTIVITIES, {
       json: [
-        { activity_type: 'Notice', title: 'Unsafe', description: 'd', files: 'javascript:document.title="opened"//a.pdf', from_date: '2025-01-02', to_date: '2025-01-02', start_time: '1', end_time: '2' },
-        { activity_type: 'Notice', title: 'Relative', description: 'd', files: 'files/hackathon_guidelines.pdf', from_date: '2025-01-02', to_date: '2025-01-02', start_time: '1', end_time: '2' },
-        { activity_type: 'Notice', title: 'Safe', description: 'd', files: `${demo.root}files/hackathon_guidelines.pdf`, from_date: '2025-01-02', to_date: '2025-01-02', start_time: '1', end_time: '2' },
+        {
+          activity_type: 'Notice',
+          title: 'Unsafe',
+          description: 'd',
+          files: 'javascript:document.title="opened"//a.pdf',
+          from_date: '2025-01-02',
+          to_date: '2025-01-02',
+          start_time: '1',
+          end_time: '2',
+        },
+        {
+          activity_type: 'Notice',
+          title: 'Relative',
+          description: 'd',
+          files: 'files/hackathon_guidelines.pdf',
+          from_date: '2025-01-02',
+          to_date: '2025-01-02',
+          start_time: '1',
+          end_time: '2',
+        },
+        {
+          activity_type: 'Notice',
+          title: 'Safe',
+          description: 'd',
+          files: `${demo.root}files/hackathon_guidelines.pdf`,
+          from_date: '2025-01-02',
+          to_date: '2025-01-02',
+          start_time: '1',
+          end_time: '2',
+        },
       ],
     });
     await openActivities(page);

@@ -27,7 +27,14 @@ const DEMO_CARDS = [
   { name: 'Computer Networks', type: 'Theory', code: 'BCS502', badges: ['40', '31', '9'], bar: '77.50', staff: 'By :  Ms Priya Nair ' },
   { name: 'Theory of Computation', type: 'Theory', code: 'BCS503', badges: ['38', '38', '-'], bar: '100', staff: 'By :  Prof Anil Kumar B ' },
   { name: 'Computer Networks Laboratory', type: 'Laboratory', code: 'BCSL504', badges: ['12', '10', '2'], bar: '83.333', staff: 'By :  Mr Suresh M Hegde ' },
-  { name: 'Research Methodology and IPR', type: 'Ability Enhancement', code: 'BRMK557', badges: ['20', '14', '6'], bar: '70', staff: 'By :  Dr Shwetha D Costa ' },
+  {
+    name: 'Research Methodology and IPR',
+    type: 'Ability Enhancement',
+    code: 'BRMK557',
+    badges: ['20', '14', '6'],
+    bar: '70',
+    staff: 'By :  Dr Shwetha D Costa ',
+  },
   { name: 'Environmental Studies', type: 'Non Credit Mandatory', code: 'BESK508', badges: ['10', '9', '1'], bar: '90', staff: 'By :  Mrs Latha Gowda ' },
 ] satisfies { name: string; type: string; code: string; badges: string[]; bar: string; staff: string }[];
 
@@ -70,7 +77,15 @@ test.describe('attendance of a student with a section', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('heading')).toHaveJSProperty('textContent', 'Absent Details ');
     await expect(dialog.getByRole('listitem')).toHaveText([
-      '2024-08-29', '2024-09-05', '2024-09-06', '2024-09-26', '2024-10-03', '2024-10-17', '2024-10-24', '2024-11-07', '2024-11-21',
+      '2024-08-29',
+      '2024-09-05',
+      '2024-09-06',
+      '2024-09-26',
+      '2024-10-03',
+      '2024-10-17',
+      '2024-10-24',
+      '2024-11-07',
+      '2024-11-21',
     ]);
 
     await page.mouse.click(8, 8);
@@ -113,8 +128,7 @@ test.describe('attendance of a student with a section', () => {
     await expect(cards(page)).toHaveCount(DEMO_CARDS.length);
     // Let the bars finish growing so that the check sees the colours a parent reads.
     await page.waitForTimeout(2600);
-    const serious = async () =>
-      await seriousViolations(page, '.attendance-fragment');
+    const serious = async () => await seriousViolations(page, '.attendance-fragment');
     expect(await serious()).toEqual([]);
     await cards(page).nth(3).getByRole('button', { name: 'Absent 2, show dates' }).click();
     await expect(absentDialog(page)).toBeVisible();
@@ -186,7 +200,9 @@ test.describe('attendance answers out of the ordinary', () => {
     // After its growth the over-full bar is filled edge to edge.
     const bar = full.getByRole('progressbar');
     await expect
-      .poll(() => bar.evaluate((element) => element.firstElementChild!.getBoundingClientRect().width / element.getBoundingClientRect().width), { timeout: 5000 })
+      .poll(() => bar.evaluate((element) => element.firstElementChild!.getBoundingClientRect().width / element.getBoundingClientRect().width), {
+        timeout: 5000,
+      })
       .toBeCloseTo(1, 3);
   });
 });

@@ -82,7 +82,14 @@ test.describe('dashboard', () => {
       json: {
         activities: [
           { title: 'No type', description: 'd', files: `${demo.url}/Pembrix/files/guidelines.PDF`, from_date: '2024-01-09', to_date: '2024-12-31T09:00:00' },
-          { activity_type: 'Sports', title: 'Broken picture', description: 'd', files: `${demo.url}/Pembrix/images/missing.png`, from_date: '2024-03-05', to_date: '2024-03-05' },
+          {
+            activity_type: 'Sports',
+            title: 'Broken picture',
+            description: 'd',
+            files: `${demo.url}/Pembrix/images/missing.png`,
+            from_date: '2024-03-05',
+            to_date: '2024-03-05',
+          },
         ],
       },
     });

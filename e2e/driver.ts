@@ -13,7 +13,10 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export function chromiumLaunchOptions(): LaunchOptions {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  return { executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] };
+  return {
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  };
 }
 
 /** The endpoints of the student API, by what they answer. */
@@ -66,7 +69,9 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE, timeout?: number)
 
 /** Opens the drawer from the title bar's menu button and waits until it has finished sliding in. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  const opened = page.evaluate(
+    () => new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
   await menuButton(page).click();
   await opened;
   return drawerOf(page);

@@ -48,12 +48,16 @@ test.describe('exams', () => {
     expect(demo.requests(EXAMS).map((r) => r.method)).toEqual(['POST']);
 
     await examCards(page).nth(2).getByRole('button').click();
-    await expectDetails(page, ['06 Jan, 2025', '09 Jan, 2025'], [
-      ['Theory of Computation', 'Morning', '06 Jan, 2025'],
-      ['Software Engineering & Project Management', 'Afternoon', '07 Jan, 2025'],
-      ['Computer Networks', 'Morning', '08 Jan, 2025'],
-      ['Computer Networks Laboratory', 'Afternoon', '09 Jan, 2025'],
-    ]);
+    await expectDetails(
+      page,
+      ['06 Jan, 2025', '09 Jan, 2025'],
+      [
+        ['Theory of Computation', 'Morning', '06 Jan, 2025'],
+        ['Software Engineering & Project Management', 'Afternoon', '07 Jan, 2025'],
+        ['Computer Networks', 'Morning', '08 Jan, 2025'],
+        ['Computer Networks Laboratory', 'Afternoon', '09 Jan, 2025'],
+      ],
+    );
     expect(demo.requests(EXAMS)).toHaveLength(2);
 
     // The back arrow returns to the list, which keeps its cards and does not ask again.
@@ -124,7 +128,10 @@ test.describe('exam answers out of the ordinary', () => {
   });
 
   const detailFailures = [
-    { what: 'an answer without the tapped position', scenario: { json: [{ from_date: '2024-09-23', to_date: '2024-09-27', exam_type: { exam_type: 'CIE 1', exam_question_paper_setting: [] } }] } },
+    {
+      what: 'an answer without the tapped position',
+      scenario: { json: [{ from_date: '2024-09-23', to_date: '2024-09-27', exam_type: { exam_type: 'CIE 1', exam_question_paper_setting: [] } }] },
+    },
     { what: 'a broken connection', scenario: { fault: 'destroy-during' } },
   ] satisfies { what: string; scenario: Scenario }[];
 
@@ -147,7 +154,12 @@ test.describe('exam answers out of the ordinary', () => {
       json: [
         {
           from_date: '01/10/2022',
-          exam_type: { exam_question_paper_setting: [{ session: null, exam_date: 'tomorrow', subject_allocation_detail: {} }, { session: 'Morning', exam_date: '2022-10-03' }] },
+          exam_type: {
+            exam_question_paper_setting: [
+              { session: null, exam_date: 'tomorrow', subject_allocation_detail: {} },
+              { session: 'Morning', exam_date: '2022-10-03' },
+            ],
+          },
         },
         'not an exam',
       ],
@@ -156,10 +168,14 @@ test.describe('exam answers out of the ordinary', () => {
     await expectExamCard(examCards(page).nth(0), ['-', '-', '-']);
     await expectExamCard(examCards(page).nth(1), ['-', '-', '-']);
     await examCards(page).first().getByRole('button').click();
-    await expectDetails(page, ['-', '-'], [
-      ['-', '-', '-'],
-      ['-', 'Morning', '03 Oct, 2022'],
-    ]);
+    await expectDetails(
+      page,
+      ['-', '-'],
+      [
+        ['-', '-', '-'],
+        ['-', 'Morning', '03 Oct, 2022'],
+      ],
+    );
   });
 });
 
@@ -180,7 +196,12 @@ test.describe('the test screen', () => {
     await expect(marks).toHaveCount(3);
     // The empty CIE type takes the form of every type but "Final".
     await expect(marks.first().locator('dt, dd')).toHaveText(['Maximum Marks', '20', 'Marks Obtained', '17']);
-    expect(demo.requests(IA_MARKS).map((r) => r.form)).toEqual([[['studentId', '4521'], ['type', '']]]);
+    expect(demo.requests(IA_MARKS).map((r) => r.form)).toEqual([
+      [
+        ['studentId', '4521'],
+        ['type', ''],
+      ],
+    ]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(tests).toHaveCount(1);

@@ -105,7 +105,9 @@ test.describe('fees', () => {
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
     for (const [index, expected] of DEMO_RECEIPTS.entries()) await expectReceipt(cards(page).nth(index), expected);
 
-    const strips = await cards(page).locator('.fees-fragment__strip').evaluateAll((all) => all.map((e) => getComputedStyle(e).backgroundColor));
+    const strips = await cards(page)
+      .locator('.fees-fragment__strip')
+      .evaluateAll((all) => all.map((e) => getComputedStyle(e).backgroundColor));
     for (const colour of strips) expect(FEE_PALETTE.map(rgb)).toContain(colour);
 
     const sent = demo.requests(FEE_DETAILS);
@@ -143,7 +145,18 @@ test.describe('fees', () => {
             balance: null,
             receipt_date: '2023-06-05',
           },
-          { id: 8, fee_type: 'Bus Fee', receipt_no: 'B-1', payable_amount: '1', paid_amount: '2', fee_paying_amount: '3', test: [], balance_label: 'Due', balance: '4', receipt_date: 'soon' },
+          {
+            id: 8,
+            fee_type: 'Bus Fee',
+            receipt_no: 'B-1',
+            payable_amount: '1',
+            paid_amount: '2',
+            fee_paying_amount: '3',
+            test: [],
+            balance_label: 'Due',
+            balance: '4',
+            receipt_date: 'soon',
+          },
         ],
       ],
     });
@@ -256,7 +269,8 @@ test.describe('fees', () => {
 
   test('asks for the printable receipt of an id past 2^53 with the digits the server sent', async ({ page, demo }) => {
     // Written by hand: JSON.stringify would round the id before it is sent.
-    const receipt = '{"fee_type":"Exam Fee","receipt_no":"BIG/1","id":9007199254740993,"payable_amount":"1","paid_amount":"0","fee_paying_amount":"1","test":[],"balance_label":"Balance","balance":"0","receipt_date":"2024-06-05"}';
+    const receipt =
+      '{"fee_type":"Exam Fee","receipt_no":"BIG/1","id":9007199254740993,"payable_amount":"1","paid_amount":"0","fee_paying_amount":"1","test":[],"balance_label":"Balance","balance":"0","receipt_date":"2024-06-05"}';
     demo.setScenario(FEE_DETAILS, { body: `[[${receipt}]]` });
     await openFees(page);
     await downloadOf(page, 'BIG/1').click();

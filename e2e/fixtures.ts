@@ -30,7 +30,19 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
 export { expect };
 
 // The driver's steps, for the specs that import everything from here.
-export { chooseDrawerEntry, drawerOf, ENDPOINTS, menuButton, openDrawer, openEntry, pressBack, screenSettled, seriousViolations, signIn, submitLogin } from './driver';
+export {
+  chooseDrawerEntry,
+  drawerOf,
+  ENDPOINTS,
+  menuButton,
+  openDrawer,
+  openEntry,
+  pressBack,
+  screenSettled,
+  seriousViolations,
+  signIn,
+  submitLogin,
+} from './driver';
 
 /**
  * Opens the app from "/" under a fake clock and moves the clock on a second at a time until the
@@ -65,6 +77,8 @@ export async function shownImageBytes(img: Locator): Promise<Buffer> {
     const [head = '', payload = ''] = src.split(/,(.*)/s);
     return head.endsWith(';base64') ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload), 'utf8');
   }
-  const bytes = await img.evaluate(async (element: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())));
+  const bytes = await img.evaluate(async (element: HTMLImageElement) =>
+    Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())),
+  );
   return Buffer.from(bytes);
 }

@@ -78,7 +78,10 @@ test.describe('home page drawer', () => {
     await drawer.locator('.home-drawer__entry:not(:has(button))').click();
     await expect(drawer).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
-    await expect(drawer.getByRole('button', { name: 'Attendance', exact: true }).locator('img')).toHaveAttribute('src', `${demo.root}images/menu/attendance.png`);
+    await expect(drawer.getByRole('button', { name: 'Attendance', exact: true }).locator('img')).toHaveAttribute(
+      'src',
+      `${demo.root}images/menu/attendance.png`,
+    );
 
     await expect(drawer.getByText('Inês Maria Fernandes', { exact: true })).toBeVisible();
     await expect(drawer.getByText('1KV22CS045', { exact: true })).toBeVisible();

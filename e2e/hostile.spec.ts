@@ -72,7 +72,12 @@ const SCREENS: HostileEntry[] = [
     states: (b) => [b.getByRole('list', { name: 'Fee receipts' }), noData(b), loading(b)],
     mayKeepLoading: true,
   },
-  { entry: 'Activities', endpoint: ENDPOINTS.activities, sample: HOSTILE_SAMPLES.activities, states: (b) => [b.getByRole('list', { name: 'Activities' }), noData(b)] },
+  {
+    entry: 'Activities',
+    endpoint: ENDPOINTS.activities,
+    sample: HOSTILE_SAMPLES.activities,
+    states: (b) => [b.getByRole('list', { name: 'Activities' }), noData(b)],
+  },
 ];
 
 const body = (page: Page) => page.locator('.home-page__body');

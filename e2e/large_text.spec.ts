@@ -56,7 +56,8 @@ function brokenWords(page: Page): Promise<string[]> {
         const rects = [...range.getClientRects()].filter((r) => r.width > 0);
         const lines = new Set(rects.map((r) => Math.round(r.top)));
         const width = rects.reduce((sum, r) => sum + r.width, 0);
-        if (lines.size > 1 && width < line - 0.5) found.push(`"${match[0]}" in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} (${Math.round(width)} wide, line ${Math.round(line)})`);
+        if (lines.size > 1 && width < line - 0.5)
+          found.push(`"${match[0]}" in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} (${Math.round(width)} wide, line ${Math.round(line)})`);
       }
     }
     return found;
@@ -248,12 +249,14 @@ test.describe('at 200 % text on a 320-pixel phone', () => {
       title.evaluate((h1) => {
         const node = h1.firstChild;
         if (!node) return ['no title'];
-        return [...(node.textContent ?? '').matchAll(/\S+/g)].filter((match) => {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
-        }).map((match) => match[0]);
+        return [...(node.textContent ?? '').matchAll(/\S+/g)]
+          .filter((match) => {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+          })
+          .map((match) => match[0]);
       });
     for (const entry of ['Attendance', 'Activities', 'IA Marks']) {
       await chooseDrawerEntry(page, entry);
@@ -270,7 +273,11 @@ test('at the normal text size the boxes keep their logical sizes', async ({ page
   await signIn(page);
   await chooseDrawerEntry(page, 'Attendance');
   const card = page.getByRole('list', { name: 'Subjects' }).getByRole('listitem').first();
-  const size = (selector: string) => card.locator(selector).first().evaluate((element) => [element.clientWidth, element.clientHeight]);
+  const size = (selector: string) =>
+    card
+      .locator(selector)
+      .first()
+      .evaluate((element) => [element.clientWidth, element.clientHeight]);
   expect(await size('.attendance-fragment__badge')).toEqual([50, 50]);
   expect(await size('.erp-linear-percent')).toEqual([390 - 65, 20]);
   // Signed in, "/login" would go through the splash to the home page: log out to reach it.

@@ -154,7 +154,7 @@ test.describe('signing in', () => {
     await expect(parts.field).toHaveCount(0);
   });
 
-  test('a success without a father\'s number stays on the login screen without a message', async ({ page, demo, request }) => {
+  test("a success without a father's number stays on the login screen without a message", async ({ page, demo, request }) => {
     // The demo's own answer for the number, with "father_mobile_number" emptied.
     const normal = await request.post(`${demo.root}${LOGIN}`, { form: { email: DEMO_MOBILE, array: '{}', token: '' } });
     const answer = (await normal.json()) as { data: { token: string }; father_mobile_number: string };
@@ -201,7 +201,12 @@ test.describe('the login content', () => {
   const broken = [
     { what: 'an error page', scenario: { status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }, heading: undefined, log: 'no usable answer' },
     { what: 'a broken connection', scenario: { fault: 'destroy-before' }, heading: undefined, log: 'NetworkError' },
-    { what: 'members that are not texts', scenario: { json: { data: { logo: 12, login_screen_heading: 'KVIT Parents', login_screen_sub_heading: null } } }, heading: 'KVIT Parents', log: undefined },
+    {
+      what: 'members that are not texts',
+      scenario: { json: { data: { logo: 12, login_screen_heading: 'KVIT Parents', login_screen_sub_heading: null } } },
+      heading: 'KVIT Parents',
+      log: undefined,
+    },
   ] satisfies { what: string; scenario: Scenario; heading: string | undefined; log: string | undefined }[];
 
   for (const { what, scenario, heading, log } of broken) {
@@ -216,7 +221,9 @@ test.describe('the login content', () => {
       await expect(page.getByRole('img')).toHaveCount(0);
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(heading === undefined ? 0 : 1);
       if (heading !== undefined) await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
-      expect(lines.filter((line) => line.startsWith('Error fetching login page data'))).toEqual(log === undefined ? [] : [`Error fetching login page data: ${log}`]);
+      expect(lines.filter((line) => line.startsWith('Error fetching login page data'))).toEqual(
+        log === undefined ? [] : [`Error fetching login page data: ${log}`],
+      );
 
       await parts.field.fill(DEMO_MOBILE);
       await parts.button.click();

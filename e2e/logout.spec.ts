@@ -37,7 +37,10 @@ test('after logout no student answer, receipt address or photo is found in the H
   await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
   await chooseDrawerEntry(page, 'Fee');
   const opened = context.waitForEvent('page');
-  await page.getByRole('button', { name: /^Download receipt/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Download receipt/ })
+    .first()
+    .click();
   await (await opened).close();
   const print = demo.requests(ENDPOINTS.print)[0]!;
   await logout(page);

@@ -102,11 +102,16 @@ test.describe('a list of ten thousand rows', () => {
         }),
       )
       .toMatch(/^Subject \d{4}$/)
-      .then(() => list.evaluate((element) => {
-        const top = element.getBoundingClientRect().top;
-        return [...element.children].find((li) => li.getBoundingClientRect().top >= top)!.querySelector('h2')!.textContent!;
-      }));
-    const badge = list.getByRole('listitem').filter({ has: page.getByRole('heading', { name: subject, exact: true }) }).getByRole('button');
+      .then(() =>
+        list.evaluate((element) => {
+          const top = element.getBoundingClientRect().top;
+          return [...element.children].find((li) => li.getBoundingClientRect().top >= top)!.querySelector('h2')!.textContent!;
+        }),
+      );
+    const badge = list
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('heading', { name: subject, exact: true }) })
+      .getByRole('button');
     await expect(badge).toBeInViewport();
     const scrolled = await list.evaluate((element) => element.scrollTop);
 
@@ -148,7 +153,19 @@ test.describe('a list of ten thousand rows', () => {
     const mega = (letter: string) => letter.repeat(1_000_000);
     const [receipt] = receipts(1);
     demo.setScenario(FEE_DETAILS, {
-      json: [[{ ...receipt, fee_type: mega('F'), receipt_no: mega('R'), payable_amount: mega('9'), test: [{ fee_head_name: mega('H'), fee_paying_amount: mega('8') }], balance_label: mega('L'), balance: mega('7') }]],
+      json: [
+        [
+          {
+            ...receipt,
+            fee_type: mega('F'),
+            receipt_no: mega('R'),
+            payable_amount: mega('9'),
+            test: [{ fee_head_name: mega('H'), fee_paying_amount: mega('8') }],
+            balance_label: mega('L'),
+            balance: mega('7'),
+          },
+        ],
+      ],
     });
     await signIn(page);
     await chooseDrawerEntry(page, 'Fee');
@@ -161,7 +178,16 @@ test.describe('a list of ten thousand rows', () => {
   });
 
   test('keeps its place across a detail page opened from it', async ({ page, demo }) => {
-    const activities = Array.from({ length: COUNT }, (_, i) => ({ activity_type: 'Seminar', title: `Activity ${i + 1}`, description: 'A talk.', files: '', from_date: '2025-03-05', to_date: '2025-03-06', start_time: '11:00 AM', end_time: '12:30 PM' }));
+    const activities = Array.from({ length: COUNT }, (_, i) => ({
+      activity_type: 'Seminar',
+      title: `Activity ${i + 1}`,
+      description: 'A talk.',
+      files: '',
+      from_date: '2025-03-05',
+      to_date: '2025-03-06',
+      start_time: '11:00 AM',
+      end_time: '12:30 PM',
+    }));
     demo.setScenario(ENDPOINTS.activities, { json: activities });
     await signIn(page);
     await chooseDrawerEntry(page, 'Activities');

@@ -41,7 +41,9 @@ test.describe('with the phone set to reduce motion', () => {
     expect(await moving(page, 'erp-linear-percent')).toEqual([]);
     const fill = page.locator('.erp-linear-percent__fill').first();
     const final = await fill.evaluate((element) => (element as HTMLElement).style.transform);
-    expect(await fill.evaluate((element) => getComputedStyle(element).transform)).toBe(final.replace(/scaleX\(([^)]+)\)/, (_, x: string) => `matrix(${x}, 0, 0, 1, 0, 0)`));
+    expect(await fill.evaluate((element) => getComputedStyle(element).transform)).toBe(
+      final.replace(/scaleX\(([^)]+)\)/, (_, x: string) => `matrix(${x}, 0, 0, 1, 0, 0)`),
+    );
     const slide = await drawerSlide(page);
     expect(slide.length).toBeGreaterThan(0);
     expect(slide.every((duration) => duration === 0)).toBe(true);

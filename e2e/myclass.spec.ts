@@ -30,7 +30,13 @@ const DEMO_CARDS = [
   { name: 'Computer Networks', email: 'priya.nair@kvit.edu.in', type: 'Theory', code: 'BCS502', teacher: 'By :  Ms Priya Nair ' },
   { name: 'Theory of Computation', email: 'anil.kumar@kvit.edu.in', type: 'Theory', code: 'BCS503', teacher: 'By :  Prof Anil Kumar B ' },
   { name: 'Computer Networks Laboratory', email: 'suresh.hegde@kvit.edu.in', type: 'Laboratory', code: 'BCSL504', teacher: 'By :  Mr Suresh M Hegde ' },
-  { name: 'Research Methodology and IPR', email: 'shwetha.dcosta@kvit.edu.in', type: 'Ability Enhancement', code: 'BRMK557', teacher: 'By :  Dr Shwetha D Costa ' },
+  {
+    name: 'Research Methodology and IPR',
+    email: 'shwetha.dcosta@kvit.edu.in',
+    type: 'Ability Enhancement',
+    code: 'BRMK557',
+    teacher: 'By :  Dr Shwetha D Costa ',
+  },
   { name: 'Environmental Studies', email: '-', type: 'Non Credit Mandatory', code: 'BESK508', teacher: 'By :  Mrs Latha Gowda ' },
 ] satisfies CardTexts[];
 
@@ -68,7 +74,10 @@ test.describe('My Class', () => {
     await expect(cards(page)).toHaveCount(3);
     await expectCard(cards(page).nth(0), { name: exact85 + '..', email: 'a@b.in', type: 'Theory', code: 'X1', teacher: 'By :  Dr A K Smith ' });
     // A later subject named "no data" is an ordinary card.
-    for (const [index, name] of [[1, exact85], [2, 'no data']] as const) {
+    for (const [index, name] of [
+      [1, exact85],
+      [2, 'no data'],
+    ] as const) {
       const card = cards(page).nth(index);
       await expect(card.getByRole('heading')).toHaveJSProperty('textContent', name);
       await expect(card.getByText('-', { exact: true })).toHaveCount(3);
@@ -78,7 +87,11 @@ test.describe('My Class', () => {
 
   const emptyAnswers = [
     { what: 'an empty list', mobile: undefined, scenario: { json: [] } },
-    { what: 'a first subject named "no data"', mobile: undefined, scenario: { json: [{ subject_name: 'no data' }, { subject_name: 'Maths', email: 'm@b.in' }] } },
+    {
+      what: 'a first subject named "no data"',
+      mobile: undefined,
+      scenario: { json: [{ subject_name: 'no data' }, { subject_name: 'Maths', email: 'm@b.in' }] },
+    },
     { what: 'a broken connection', mobile: undefined, scenario: { fault: 'destroy-during' } },
     { what: 'a server error', mobile: undefined, scenario: { status: 500, json: { message: 'Server Error' } } },
     { what: 'a student without a section', mobile: DEMO_MOBILE_NO_SECTION, scenario: undefined },

@@ -71,7 +71,17 @@ test.describe('what a screen reader finds', () => {
   test('the attendance bar says "percent"; a teacher without a name reads "-"', async ({ page, demo }) => {
     demo.setScenario(ATTENDANCE, {
       json: [
-        { subject_name: 'Data Structures', subject_type: 'Theory', subject_code: 'BCS301', Total: 30, PRESENT: 27, ABSENT: 3, PERCENTAGE: 90.48, staff_name: null, class_date: [] },
+        {
+          subject_name: 'Data Structures',
+          subject_type: 'Theory',
+          subject_code: 'BCS301',
+          Total: 30,
+          PRESENT: 27,
+          ABSENT: 3,
+          PERCENTAGE: 90.48,
+          staff_name: null,
+          class_date: [],
+        },
       ],
     });
     await signIn(page);
@@ -84,7 +94,17 @@ test.describe('what a screen reader finds', () => {
 });
 
 test('the bar text reads on the fill and on the unfilled part', async ({ page, demo }) => {
-  const subject = (name: string, percentage: number) => ({ subject_name: name, subject_type: 'Theory', subject_code: 'X', Total: 10, PRESENT: 5, ABSENT: 5, PERCENTAGE: percentage, staff_name: 'A B', class_date: [] });
+  const subject = (name: string, percentage: number) => ({
+    subject_name: name,
+    subject_type: 'Theory',
+    subject_code: 'X',
+    Total: 10,
+    PRESENT: 5,
+    ABSENT: 5,
+    PERCENTAGE: percentage,
+    staff_name: 'A B',
+    class_date: [],
+  });
   demo.setScenario(ATTENDANCE, { json: [subject('Low', 12.5), subject('Half', 49), subject('High', 96)] });
   await signIn(page);
   await chooseDrawerEntry(page, 'Attendance');

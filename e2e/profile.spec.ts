@@ -44,14 +44,16 @@ test.describe('profile', () => {
     await expect(header.getByRole('img', { name: 'Student photo' })).toHaveAttribute('src', `${demo.url}/Pembrix/images/students/1KV22CS045.png`);
 
     await expect(tab(page, 'PERSONAL INFO')).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => rowsShown(page)).toEqual([
-      ['Full Name', 'Inês Maria Fernandes'],
-      ['Father Name', 'José António Fernandes'],
-      ['Mother Name', 'Conceição Fernandes'],
-      ['Date of Birth', '21 Jul, 2004'],
-      ['Gender', 'Female'],
-      ['Blood Group', 'B+'],
-    ]);
+    await expect
+      .poll(() => rowsShown(page))
+      .toEqual([
+        ['Full Name', 'Inês Maria Fernandes'],
+        ['Father Name', 'José António Fernandes'],
+        ['Mother Name', 'Conceição Fernandes'],
+        ['Date of Birth', '21 Jul, 2004'],
+        ['Gender', 'Female'],
+        ['Blood Group', 'B+'],
+      ]);
     const sent = demo.requests(PROFILE);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.form).toEqual([['stud_id', '4521']]);
@@ -62,22 +64,26 @@ test.describe('profile', () => {
     await tab(page, 'EDUCATION').click();
     await expect(tab(page, 'EDUCATION')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'PERSONAL INFO')).toHaveAttribute('aria-selected', 'false');
-    await expect.poll(() => rowsShown(page)).toEqual([
-      ['Course', 'B.E.'],
-      ['Branch', 'Computer Science and Engineering'],
-      ['Sem', '5'],
-      ['USN', '1KV22CS045'],
-      ['Admission Type', 'CET'],
-      ['Admission Date', '12 Sep, 2022'],
-    ]);
+    await expect
+      .poll(() => rowsShown(page))
+      .toEqual([
+        ['Course', 'B.E.'],
+        ['Branch', 'Computer Science and Engineering'],
+        ['Sem', '5'],
+        ['USN', '1KV22CS045'],
+        ['Admission Type', 'CET'],
+        ['Admission Date', '12 Sep, 2022'],
+      ]);
     await tab(page, 'ADDRESS').click();
-    await expect.poll(() => rowsShown(page)).toEqual([
-      ['Email', 'ines.fernandes@kvit.edu.in'],
-      ['Mobile Number', DEMO_MOBILE],
-      ['Permanent Address', 'H.No. 214, Rua de Ourém, Fontainhas, Panaji, Goa 403001'],
-      ['Alternate Address', "Room 18, Girls' Hostel Block B, KVIT Campus, Hunsur Road, Mysuru 570017"],
-      ['Birth Place', 'Margão, Goa'],
-    ]);
+    await expect
+      .poll(() => rowsShown(page))
+      .toEqual([
+        ['Email', 'ines.fernandes@kvit.edu.in'],
+        ['Mobile Number', DEMO_MOBILE],
+        ['Permanent Address', 'H.No. 214, Rua de Ourém, Fontainhas, Panaji, Goa 403001'],
+        ['Alternate Address', "Room 18, Girls' Hostel Block B, KVIT Campus, Hunsur Road, Mysuru 570017"],
+        ['Birth Place', 'Margão, Goa'],
+      ]);
     await tab(page, 'PERSONAL INFO').click();
     await expect.poll(async () => (await rowsShown(page))[0]).toEqual(['Full Name', 'Inês Maria Fernandes']);
     expect(demo.requests(PROFILE)).toHaveLength(1);
@@ -103,21 +109,25 @@ test.describe('profile', () => {
       },
     });
     await openProfile(page);
-    await expect.poll(() => rowsShown(page)).toEqual([
-      ['Full Name', 'Asha Rao'],
-      ['Father Name', '-'],
-      ['Mother Name', '-'],
-      ['Date of Birth', '21 Jul, 2008'],
-      ['Gender', 'Female'],
-      ['Blood Group', '-'],
-    ]);
+    await expect
+      .poll(() => rowsShown(page))
+      .toEqual([
+        ['Full Name', 'Asha Rao'],
+        ['Father Name', '-'],
+        ['Mother Name', '-'],
+        ['Date of Birth', '21 Jul, 2008'],
+        ['Gender', 'Female'],
+        ['Blood Group', '-'],
+      ]);
     await tab(page, 'EDUCATION').click();
-    await expect.poll(async () => (await rowsShown(page)).filter(([label]) => label !== 'Course' && label !== 'USN')).toEqual([
-      ['Branch', '-'],
-      ['Sem', '-'],
-      ['Admission Type', '-'],
-      ['Admission Date', '-'],
-    ]);
+    await expect
+      .poll(async () => (await rowsShown(page)).filter(([label]) => label !== 'Course' && label !== 'USN'))
+      .toEqual([
+        ['Branch', '-'],
+        ['Sem', '-'],
+        ['Admission Type', '-'],
+        ['Admission Date', '-'],
+      ]);
     // A photo address that does not load gives way to the packaged picture (200 wide; the server's are 240).
     const photo = page.getByRole('img', { name: 'Student photo' });
     await expect(photo).not.toHaveAttribute('src', /missing\.png$/);

@@ -67,7 +67,10 @@ test.describe('push messages', () => {
   test('a message opened while a content screen shows its dialog opens a page that takes taps at once', async ({ page, demo }) => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Attendance');
-    await page.getByRole('button', { name: /^Absent \d+, show dates$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Absent \d+, show dates$/ })
+      .first()
+      .click();
     await expect(page.getByRole('dialog', { name: 'Absent Details' })).toBeVisible();
     await sendPush(page, demo, { kind: 'opened', screen: 'result' });
 
@@ -93,7 +96,9 @@ test.describe('push messages', () => {
     await signIn(page);
     await sendPush(page, demo, { kind: 'received', screen: 'exam' });
     await sendPush(page, demo, { kind: 'received', screen: 'exam', title: 'Exam timetable', body: 'Published for semester 5' });
-    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Exam timetable', body: 'Published for semester 5', tag: expect.stringMatching(/^\d+$/) }]);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Exam timetable', body: 'Published for semester 5', tag: expect.stringMatching(/^\d+$/) }]);
     await expect(homeTitle(page)).toHaveText('Home');
   });
 

@@ -34,7 +34,7 @@ function menuOf(...names: string[]): Scenario {
 }
 
 test.describe('installable web app', () => {
-  test('index.html links a manifest that parses, with the app\'s names, look, scope and icons that load', async ({ page, request }) => {
+  test("index.html links a manifest that parses, with the app's names, look, scope and icons that load", async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).not.toBeNull();
@@ -112,7 +112,7 @@ test.describe('installable web app', () => {
     expect(unknown?.status()).toBe(404);
   });
 
-  test('with the network cut, a reload shows the splash\'s indicator and then the login screen', async ({ page, context }) => {
+  test("with the network cut, a reload shows the splash's indicator and then the login screen", async ({ page, context }) => {
     await page.goto('/');
     await reloadUnderWorker(page);
     await context.setOffline(true);
@@ -140,7 +140,7 @@ test.describe('installable web app', () => {
     await expect(welcome(page)).toHaveCount(0);
   });
 
-  test('a second request for the same answer after the server\'s data changed shows the new data', async ({ page, demo }) => {
+  test("a second request for the same answer after the server's data changed shows the new data", async ({ page, demo }) => {
     demo.setScenario(MENU, menuOf('Attendance', 'Fee'));
     await signIn(page);
     await reloadUnderWorker(page);

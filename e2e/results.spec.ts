@@ -77,14 +77,18 @@ test.describe('results', () => {
     await expect(page.getByRole('banner')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     // Each accent bar is drawn in a colour of the palette.
-    const palette = await page.evaluate((colours) => colours.map((colour) => {
-      const probe = document.createElement('span');
-      probe.style.backgroundColor = colour;
-      document.body.append(probe);
-      const computed = getComputedStyle(probe).backgroundColor;
-      probe.remove();
-      return computed;
-    }), [...CARD_PALETTE]);
+    const palette = await page.evaluate(
+      (colours) =>
+        colours.map((colour) => {
+          const probe = document.createElement('span');
+          probe.style.backgroundColor = colour;
+          document.body.append(probe);
+          const computed = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return computed;
+        }),
+      [...CARD_PALETTE],
+    );
     const accents = await page.locator('.result-fragment__accent').evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
     expect(accents).toHaveLength(3);
     for (const accent of accents) expect(palette).toContain(accent);
@@ -99,14 +103,40 @@ test.describe('results', () => {
 
     const third = semesters(page).nth(0).locator('.report-card__subject');
     await expect(third).toHaveCount(5);
-    await expectSubject(third.nth(0), { name: 'Mathematics for Computer Science', code: 'BCS301', values: ['4', 'B', '6'], year: 'Year of Passing : 2023', passed: true });
-    await expectSubject(third.nth(3), { name: 'Data Structures and Applications', code: 'BCS304', values: ['3', 'F', '0'], year: 'Year of Passing : -', passed: false });
+    await expectSubject(third.nth(0), {
+      name: 'Mathematics for Computer Science',
+      code: 'BCS301',
+      values: ['4', 'B', '6'],
+      year: 'Year of Passing : 2023',
+      passed: true,
+    });
+    await expectSubject(third.nth(3), {
+      name: 'Data Structures and Applications',
+      code: 'BCS304',
+      values: ['3', 'F', '0'],
+      year: 'Year of Passing : -',
+      passed: false,
+    });
     const second = semesters(page).nth(1).locator('.report-card__subject');
     await expect(second).toHaveCount(1);
-    await expectSubject(second.nth(0), { name: 'Principles of Programming Using C', code: 'BPOPS203', values: ['3', 'C', '5'], year: 'Year of Passing : -', passed: false });
+    await expectSubject(second.nth(0), {
+      name: 'Principles of Programming Using C',
+      code: 'BPOPS203',
+      values: ['3', 'C', '5'],
+      year: 'Year of Passing : -',
+      passed: false,
+    });
     // A null arrears CGPA leaves the line out; a value shows it.
-    await expect(semesters(page).nth(0).getByText(/^Arrears CGPA: /)).toHaveCount(0);
-    await expect(semesters(page).nth(1).getByText(/^Arrears CGPA: /)).toHaveText('Arrears CGPA: 7.52');
+    await expect(
+      semesters(page)
+        .nth(0)
+        .getByText(/^Arrears CGPA: /),
+    ).toHaveCount(0);
+    await expect(
+      semesters(page)
+        .nth(1)
+        .getByText(/^Arrears CGPA: /),
+    ).toHaveText('Arrears CGPA: 7.52');
     expect(reportKeys(demo)).toEqual([{ sem: '3', exam_type_id: '3' }]);
 
     // The back arrow returns to the results as they were, without asking again.
@@ -120,7 +150,10 @@ test.describe('results', () => {
     await expect(semesters(page).getByRole('heading')).toHaveText(['Sem - 4']);
     // An empty arrears CGPA leaves the line out.
     await expect(page.getByText(/^Arrears CGPA: /)).toHaveCount(0);
-    expect(reportKeys(demo)).toEqual([{ sem: '3', exam_type_id: '3' }, { sem: '4', exam_type_id: '3' }]);
+    expect(reportKeys(demo)).toEqual([
+      { sem: '3', exam_type_id: '3' },
+      { sem: '4', exam_type_id: '3' },
+    ]);
     await pressBack(page);
     await expect(resultCards(page)).toHaveCount(3);
     await expect(reportBar(page)).toHaveCount(0);
@@ -175,7 +208,9 @@ test.describe('results', () => {
     demo.setScenario(REPORT, {
       json: {
         student: { exam_type: null, CGPA: '0', SGPA: '7.25' },
-        subjects: [{ sem: 6, data: [{ subject_name: '', subject_code: null, credits_assigned: null, letter_grade: 'A', grade_points: 8 }], arrears_cgpa: '6.90' }],
+        subjects: [
+          { sem: 6, data: [{ subject_name: '', subject_code: null, credits_assigned: null, letter_grade: 'A', grade_points: 8 }], arrears_cgpa: '6.90' },
+        ],
       },
     });
     await openResults(page);
@@ -184,14 +219,20 @@ test.describe('results', () => {
     await expectRing(page, 'CGPA', '0');
     await expectRing(page, 'SGPA', '7.25');
     await expect(semesters(page).getByRole('heading')).toHaveText(['Sem - 6']);
-    await expectSubject(semesters(page).locator('.report-card__subject'), { name: '-', code: '-', values: ['-', 'A', '8'], year: 'Year of Passing : -', passed: false });
+    await expectSubject(semesters(page).locator('.report-card__subject'), {
+      name: '-',
+      code: '-',
+      values: ['-', 'A', '8'],
+      year: 'Year of Passing : -',
+      passed: false,
+    });
     await expect(page.getByText('Arrears CGPA: 6.90', { exact: true })).toBeVisible();
   });
 
   const notAnnounced = [
-    { what: 'the demo server\'s empty report', scenario: undefined },
+    { what: "the demo server's empty report", scenario: undefined },
     { what: 'an empty object', scenario: { json: {} } },
-    { what: 'an answer without the report\'s shape', scenario: { json: { student: 'none', subjects: 'none' } } },
+    { what: "an answer without the report's shape", scenario: { json: { student: 'none', subjects: 'none' } } },
   ] satisfies { what: string; scenario: Scenario | undefined }[];
 
   for (const { what, scenario } of notAnnounced) {

@@ -41,7 +41,7 @@ test.describe('routes from the address bar', () => {
   }
 });
 
-test('a reload after the exit dialog\'s YES, while the record says signed in, goes through the splash to the home page', async ({ page, demo }) => {
+test("a reload after the exit dialog's YES, while the record says signed in, goes through the splash to the home page", async ({ page, demo }) => {
   await signIn(page);
   await pressBack(page);
   await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();

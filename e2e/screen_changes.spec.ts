@@ -121,7 +121,7 @@ test("the profile's tabs: one tab stop; arrows, Home and End choose and focus a 
 });
 
 test.describe('accessible names say things once', () => {
-  test("an activity card is named by its title alone and described by its type and dates", async ({ page }) => {
+  test('an activity card is named by its title alone and described by its type and dates', async ({ page }) => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Activities');
     const card = page.getByRole('list').getByRole('button').first();

@@ -4,7 +4,9 @@ import { chooseDrawerEntry, expect, signIn, test } from './fixtures';
 test('the app runs its screens, drawer, dialogs and push pages under its content security policy', async ({ page, demo }) => {
   await page.addInitScript(() => {
     const refused: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) => refused.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`),
+    );
     Object.assign(window, { refused });
   });
   await page.goto('/');

@@ -211,7 +211,7 @@ test.describe('start-up', () => {
     await expect(loginField(page)).toBeVisible({ timeout: 15_000 });
   });
 
-  test("a first visit whose entry script cannot be fetched says so instead of a white page; a normal start never shows it", async ({ page }) => {
+  test('a first visit whose entry script cannot be fetched says so instead of a white page; a normal start never shows it', async ({ page }) => {
     const failedStart = page.getByText('The app could not load. Check the connection, then reload the page.');
     await page.goto('/');
     await expect(page.getByText(COLLEGE.name, { exact: true })).toBeVisible();
@@ -226,9 +226,7 @@ test.describe('start-up', () => {
   test('outside a secure context the first screen says the app must be served over https', async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(window, 'isSecureContext', { value: false }));
     await page.goto('/');
-    await expect(page.getByRole('alert')).toHaveText(
-      'This app must be served over https. At this address it cannot keep a sign-in, so signing in will fail.',
-    );
+    await expect(page.getByRole('alert')).toHaveText('This app must be served over https. At this address it cannot keep a sign-in, so signing in will fail.');
   });
 });
 
@@ -246,7 +244,10 @@ test.describe('splash layout', () => {
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
       const { data } = context.getImageData(0, 0, image.width, image.height);
-      let top = Infinity, bottom = -1, left = Infinity, right = -1;
+      let top = Infinity,
+        bottom = -1,
+        left = Infinity,
+        right = -1;
       for (let y = 0; y < image.height; y++) {
         for (let x = 0; x < image.width; x++) {
           const i = (y * image.width + x) * 4;
@@ -263,7 +264,11 @@ test.describe('splash layout', () => {
     }, shot);
   }
 
-  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }, { width: 320, height: 480 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 320, height: 480 },
+  ]) {
     test(`the column is centred on a ${viewport.width} by ${viewport.height} page`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await page.clock.install();
@@ -300,7 +305,7 @@ test.describe('the home page body', () => {
     await signIn(page);
     const body = page.getByRole('main').first();
     const mark = () => body.evaluate((main) => ((main.firstElementChild as HTMLElement & { mark?: string }).mark = 'kept'));
-    const marked = () => body.evaluate((main) => (main.firstElementChild as HTMLElement & { mark?: string } | null)?.mark ?? 'new');
+    const marked = () => body.evaluate((main) => (main.firstElementChild as (HTMLElement & { mark?: string }) | null)?.mark ?? 'new');
 
     await chooseDrawerEntry(page, 'Gallery');
     await expect(body).toHaveText('Error');

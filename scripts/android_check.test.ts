@@ -58,41 +58,115 @@ describe('the Android check', () => {
   });
 
   it('accepts a project that backs up nothing at all', () => {
-    expect(check((file) => file(MANIFEST, (t) => t.replace('android:allowBackup="true"', 'android:allowBackup="false"').replace(/\s*android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, '')))).toEqual([]);
+    expect(
+      check((file) =>
+        file(MANIFEST, (t) =>
+          t.replace('android:allowBackup="true"', 'android:allowBackup="false"').replace(/\s*android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, ''),
+        ),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
-    { flaw: 'cleartext allowed in the manifest', edit: [MANIFEST, 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'], problem: /manifest allows cleartext/ },
-    { flaw: 'no network security config', edit: [MANIFEST, 'android:networkSecurityConfig="@xml/network_security_config"', ''], problem: /names no network security config/ },
-    { flaw: 'cleartext for every host', edit: [NETWORK, 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'], problem: /release network security config does not refuse/ },
+    {
+      flaw: 'cleartext allowed in the manifest',
+      edit: [MANIFEST, 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'],
+      problem: /manifest allows cleartext/,
+    },
+    {
+      flaw: 'no network security config',
+      edit: [MANIFEST, 'android:networkSecurityConfig="@xml/network_security_config"', ''],
+      problem: /names no network security config/,
+    },
+    {
+      flaw: 'cleartext for every host',
+      edit: [NETWORK, 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'],
+      problem: /release network security config does not refuse/,
+    },
     {
       flaw: 'cleartext for one host in release',
-      edit: [NETWORK, '</network-security-config>', '<domain-config cleartextTrafficPermitted="true"><domain>erp.example.edu</domain></domain-config></network-security-config>'],
+      edit: [
+        NETWORK,
+        '</network-security-config>',
+        '<domain-config cleartextTrafficPermitted="true"><domain>erp.example.edu</domain></domain-config></network-security-config>',
+      ],
       problem: /release network security config permits cleartext/,
     },
     { flaw: 'cleartext beyond the loopback in debug', edit: [DEBUG_NETWORK, '>127.0.0.1<', '>10.0.2.2<'], problem: /beyond the loopback/ },
-    { flaw: 'a backup of the secure store', edit: [BACKUP, /\s*<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" \/>/, ''], problem: /backup rules \(android:fullBackupContent\) would back up WSSecureStorageSharedPreferences\.xml$/ },
+    {
+      flaw: 'a backup of the secure store',
+      edit: [BACKUP, /\s*<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" \/>/, ''],
+      problem: /backup rules \(android:fullBackupContent\) would back up WSSecureStorageSharedPreferences\.xml$/,
+    },
     {
       flaw: 'a device transfer of the preferences',
       edit: [EXTRACTION, /(<device-transfer>[\s\S]*?)\s*<exclude domain="sharedpref" path="school_erp.xml" \/>/, '$1'],
       problem: /device transfer rules .* would back up school_erp\.xml$/,
     },
-    { flaw: 'no backup rules', edit: [MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''], problem: /backup rules .* would back up WSSecureStorageSharedPreferences\.xml and school_erp\.xml/ },
-    { flaw: 'a debuggable release build type', edit: ['android/app/build.gradle', 'minifyEnabled false', 'minifyEnabled false\n            debuggable true'], problem: /release build type is debuggable/ },
+    {
+      flaw: 'no backup rules',
+      edit: [MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''],
+      problem: /backup rules .* would back up WSSecureStorageSharedPreferences\.xml and school_erp\.xml/,
+    },
+    {
+      flaw: 'a debuggable release build type',
+      edit: ['android/app/build.gradle', 'minifyEnabled false', 'minifyEnabled false\n            debuggable true'],
+      problem: /release build type is debuggable/,
+    },
     { flaw: 'a debuggable manifest', edit: [MANIFEST, '<application', '<application android:debuggable="true"'], problem: /every build debuggable/ },
     { flaw: 'no portrait lock', edit: [MANIFEST, 'android:screenOrientation="portrait"', ''], problem: /not locked to portrait/ },
-    { flaw: 'an orientation that follows the phone', edit: [MANIFEST, 'android:screenOrientation="portrait"', 'android:screenOrientation="sensor"'], problem: /not locked to portrait/ },
-    { flaw: 'Firebase without our icon', edit: [MANIFEST, '@drawable/ic_stat_school_erp', '@mipmap/ic_launcher'], problem: /give Firebase the notification icon/ },
+    {
+      flaw: 'an orientation that follows the phone',
+      edit: [MANIFEST, 'android:screenOrientation="portrait"', 'android:screenOrientation="sensor"'],
+      problem: /not locked to portrait/,
+    },
+    {
+      flaw: 'Firebase without our icon',
+      edit: [MANIFEST, '@drawable/ic_stat_school_erp', '@mipmap/ic_launcher'],
+      problem: /give Firebase the notification icon/,
+    },
     { flaw: 'a coloured icon', edit: [ICON, '#FFFFFFFF', '#FF1C3D73'], problem: /not a monochrome/ },
-    { flaw: 'a plugin left out of the project', edit: ['android/capacitor.settings.gradle', /include ':capacitor-device'\nproject[^\n]*\n/, ''], problem: /@capacitor\/device is not in the Android project/ },
+    {
+      flaw: 'a plugin left out of the project',
+      edit: ['android/capacitor.settings.gradle', /include ':capacitor-device'\nproject[^\n]*\n/, ''],
+      problem: /@capacitor\/device is not in the Android project/,
+    },
     { flaw: 'google-services.json not kept out', edit: ['.gitignore', 'android/app/google-services.json\n', ''], problem: /\.gitignore does not keep/ },
-    { flaw: 'no build-record plugin', edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(BuildInfoPlugin.class);', ''], problem: /BuildInfoPlugin/ },
-    { flaw: 'no text-scale plugin', edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(TextScalePlugin.class);', ''], problem: /TextScalePlugin/ },
-    { flaw: 'no Firebase configuration check in the plugin', edit: [BUILD_INFO, 'public void hasFirebaseConfiguration(', 'public void firebase('], problem: /does not report whether the google_app_id/ },
-    { flaw: 'the wrong resource looked for', edit: [BUILD_INFO, '"google_app_id"', '"gcm_defaultSenderId"'], problem: /does not report whether the google_app_id/ },
-    { flaw: 'a push adapter that registers unasked', edit: ['src/platform/native/push.ts', /hasFirebaseConfiguration\(\)/, 'getBuildRecord()'], problem: /does not ask for the Firebase configuration/ },
-    { flaw: 'exact alarms kept', edit: [MANIFEST, /\s*<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/, ''], problem: /keeps android\.permission\.SCHEDULE_EXACT_ALARM/ },
-    { flaw: 'the boot broadcast kept', edit: [MANIFEST, /(RECEIVE_BOOT_COMPLETED") tools:node="remove"/, '$1'], problem: /keeps android\.permission\.RECEIVE_BOOT_COMPLETED/ },
+    {
+      flaw: 'no build-record plugin',
+      edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(BuildInfoPlugin.class);', ''],
+      problem: /BuildInfoPlugin/,
+    },
+    {
+      flaw: 'no text-scale plugin',
+      edit: ['android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java', 'registerPlugin(TextScalePlugin.class);', ''],
+      problem: /TextScalePlugin/,
+    },
+    {
+      flaw: 'no Firebase configuration check in the plugin',
+      edit: [BUILD_INFO, 'public void hasFirebaseConfiguration(', 'public void firebase('],
+      problem: /does not report whether the google_app_id/,
+    },
+    {
+      flaw: 'the wrong resource looked for',
+      edit: [BUILD_INFO, '"google_app_id"', '"gcm_defaultSenderId"'],
+      problem: /does not report whether the google_app_id/,
+    },
+    {
+      flaw: 'a push adapter that registers unasked',
+      edit: ['src/platform/native/push.ts', /hasFirebaseConfiguration\(\)/, 'getBuildRecord()'],
+      problem: /does not ask for the Firebase configuration/,
+    },
+    {
+      flaw: 'exact alarms kept',
+      edit: [MANIFEST, /\s*<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/, ''],
+      problem: /keeps android\.permission\.SCHEDULE_EXACT_ALARM/,
+    },
+    {
+      flaw: 'the boot broadcast kept',
+      edit: [MANIFEST, /(RECEIVE_BOOT_COMPLETED") tools:node="remove"/, '$1'],
+      problem: /keeps android\.permission\.RECEIVE_BOOT_COMPLETED/,
+    },
     { flaw: 'no JDK named', edit: ['README.md', /JDK 21/g, 'a JDK'], problem: /builds with JDK 21, which the README does not name/ },
   ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
     const problems = check((file) => file(path, (text) => text.replace(from, to)));
@@ -100,7 +174,7 @@ describe('the Android check', () => {
     expect(problems[0]).toMatch(problem);
   });
 
-  it('fails on the template\'s test, which checks a package that is not the app\'s', () => {
+  it("fails on the template's test, which checks a package that is not the app's", () => {
     const problems = check((_, dir) => {
       const file = join(dir, 'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java');
       mkdirSync(dirname(file), { recursive: true });
@@ -115,12 +189,20 @@ describe('the Android check', () => {
   });
 
   it.each([
-    { flaw: 'WebView debugging in release', configure: (c: CapacitorConfig) => ({ ...c, android: { webContentsDebuggingEnabled: true } }), problem: /WebView debugging/ },
+    {
+      flaw: 'WebView debugging in release',
+      configure: (c: CapacitorConfig) => ({ ...c, android: { webContentsDebuggingEnabled: true } }),
+      problem: /WebView debugging/,
+    },
     { flaw: 'a remote app', configure: (c: CapacitorConfig) => ({ ...c, server: { url: 'http://192.168.1.5:5173' } }), problem: /server\.url/ },
     { flaw: 'navigation away', configure: (c: CapacitorConfig) => ({ ...c, server: { allowNavigation: ['*.example.edu'] } }), problem: /allowNavigation/ },
     { flaw: 'cleartext in Capacitor', configure: (c: CapacitorConfig) => ({ ...c, server: { cleartext: true } }), problem: /server\.cleartext/ },
     { flaw: 'mixed content', configure: (c: CapacitorConfig) => ({ ...c, android: { allowMixedContent: true } }), problem: /mixed content/ },
-    { flaw: 'requests in the web view', configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, CapacitorHttp: { enabled: false } } }), problem: /CapacitorHttp/ },
+    {
+      flaw: 'requests in the web view',
+      configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, CapacitorHttp: { enabled: false } } }),
+      problem: /CapacitorHttp/,
+    },
     {
       flaw: 'the launcher icon for local notifications',
       configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, LocalNotifications: { smallIcon: 'ic_launcher' } } }),

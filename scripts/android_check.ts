@@ -62,14 +62,20 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
     problems.push('the manifest names no network security config of the app (android:networkSecurityConfig="@xml/…")');
   } else {
     const debugNetwork = resource(join(projectDir, 'android/app/src/debug'), networkReference, 'xml');
-    for (const [build, xml] of [['release', network], ['debug', debugNetwork]] as const) {
+    for (const [build, xml] of [
+      ['release', network],
+      ['debug', debugNetwork],
+    ] as const) {
       if (xml === undefined) continue;
       const base = elements(xml).find((t) => t.name === 'base-config');
       if (base?.attrs['cleartextTrafficPermitted'] !== 'false') problems.push(`the ${build} network security config does not refuse cleartext for every host`);
-      const open = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)].filter((m) => /cleartextTrafficPermitted\s*=\s*"true"/.test(m[1] ?? ''));
+      const open = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)].filter((m) =>
+        /cleartextTrafficPermitted\s*=\s*"true"/.test(m[1] ?? ''),
+      );
       const hosts = open.flatMap((m) => [...(m[2] ?? '').matchAll(/<domain\b[^>]*>\s*([^<\s]+)\s*<\/domain>/g)].map((d) => d[1] ?? ''));
       if (build === 'release' && open.length > 0) problems.push('the release network security config permits cleartext for some hosts');
-      if (build === 'debug' && hosts.some((host) => !LOOPBACK.has(host))) problems.push('the debug network security config permits cleartext beyond the loopback');
+      if (build === 'debug' && hosts.some((host) => !LOOPBACK.has(host)))
+        problems.push('the debug network security config permits cleartext beyond the loopback');
     }
   }
 
@@ -85,7 +91,12 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   if (group === undefined) problems.push('no preferences group found in src/platform/native/preferences.ts');
   const protectedFiles = [SECURE_STORE_FILE, ...(group ? [`${group}.xml`] : [])];
   if (application['android:allowBackup'] !== 'false') {
-    const excludes = (xml: string) => new Set(elements(xml).filter((t) => t.name === 'exclude' && t.attrs['domain'] === 'sharedpref').map((t) => t.attrs['path']));
+    const excludes = (xml: string) =>
+      new Set(
+        elements(xml)
+          .filter((t) => t.name === 'exclude' && t.attrs['domain'] === 'sharedpref')
+          .map((t) => t.attrs['path']),
+      );
     const full = resource(main, application['android:fullBackupContent'], 'xml');
     const extraction = resource(main, application['android:dataExtractionRules'], 'xml');
     const places: [string, string | undefined][] = [
@@ -101,19 +112,23 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
 
   // Portrait only.
   for (const activity of tags.filter((t) => t.name === 'activity')) {
-    if (activity.attrs['android:screenOrientation'] !== 'portrait') problems.push(`the activity ${activity.attrs['android:name'] ?? ''} is not locked to portrait`);
+    if (activity.attrs['android:screenOrientation'] !== 'portrait')
+      problems.push(`the activity ${activity.attrs['android:name'] ?? ''} is not locked to portrait`);
   }
 
   // The notification icon: a monochrome drawable of our own, for Firebase and the local notifications.
   const iconMeta = tags.find((t) => t.name === 'meta-data' && t.attrs['android:name'] === 'com.google.firebase.messaging.default_notification_icon');
-  if (iconMeta?.attrs['android:resource'] !== `@drawable/${NOTIFICATION_ICON}`) problems.push(`the manifest does not give Firebase the notification icon @drawable/${NOTIFICATION_ICON}`);
+  if (iconMeta?.attrs['android:resource'] !== `@drawable/${NOTIFICATION_ICON}`)
+    problems.push(`the manifest does not give Firebase the notification icon @drawable/${NOTIFICATION_ICON}`);
   const localIcon = (config.plugins?.['LocalNotifications'] as { smallIcon?: unknown } | undefined)?.smallIcon;
   if (localIcon !== NOTIFICATION_ICON) problems.push(`the Capacitor configuration does not give the local notifications the icon ${NOTIFICATION_ICON}`);
   const icon = read(join(main, `res/drawable/${NOTIFICATION_ICON}.xml`));
   if (icon === undefined) {
     problems.push(`the notification icon res/drawable/${NOTIFICATION_ICON}.xml is missing`);
   } else {
-    const colours = elements(icon).flatMap((t) => ['android:fillColor', 'android:strokeColor'].map((a) => t.attrs[a]).filter((c): c is string => c !== undefined));
+    const colours = elements(icon).flatMap((t) =>
+      ['android:fillColor', 'android:strokeColor'].map((a) => t.attrs[a]).filter((c): c is string => c !== undefined),
+    );
     if (!elements(icon).some((t) => t.name === 'vector') || colours.length === 0 || colours.some((c) => !WHITE.test(c))) {
       problems.push(`the notification icon ${NOTIFICATION_ICON} is not a monochrome (white) vector drawable`);
     }
@@ -133,14 +148,20 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   const pkg = JSON.parse(read(join(projectDir, 'package.json')) ?? '{}') as { dependencies?: Record<string, string> };
   for (const dependency of Object.keys(pkg.dependencies ?? {})) {
     const hasAndroid = existsSync(join(projectDir, 'node_modules', dependency, 'android'));
-    if (hasAndroid && !settings.includes(`node_modules/${dependency}/android`)) problems.push(`the plugin ${dependency} is not in the Android project: run npm run cap -- sync android`);
+    if (hasAndroid && !settings.includes(`node_modules/${dependency}/android`))
+      problems.push(`the plugin ${dependency} is not in the Android project: run npm run cap -- sync android`);
   }
   const activities = join(main, 'java');
   const javaFiles = (dir: string): string[] =>
-    existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? javaFiles(join(dir, e.name)) : e.name.endsWith('.java') ? [join(dir, e.name)] : [])) : [];
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? javaFiles(join(dir, e.name)) : e.name.endsWith('.java') ? [join(dir, e.name)] : [],
+        )
+      : [];
   const sources = javaFiles(activities).map((file) => readFileSync(file, 'utf8'));
   for (const plugin of ['BuildInfoPlugin', 'TextScalePlugin']) {
-    if (!sources.some((text) => new RegExp(`registerPlugin\\(${plugin}\\.class\\)`).test(text))) problems.push(`MainActivity does not register the app's plugin ${plugin}`);
+    if (!sources.some((text) => new RegExp(`registerPlugin\\(${plugin}\\.class\\)`).test(text)))
+      problems.push(`MainActivity does not register the app's plugin ${plugin}`);
   }
 
   // Without google-services.json the push plugin's register() ends the process: the app's own

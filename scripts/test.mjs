@@ -14,6 +14,8 @@ step('Unit tests', 'npx', ['vitest', 'run']);
 // The browser tests serve the app from the demo server's origin, which is the default root.
 step('Web build', 'npx', ['vite', 'build'], { env: { ...env, VITE_SERVER_ROOT: '' } });
 // The Android shell's tests run the Android build, made for the shell's loopback server root.
-step('Android build', 'npx', ['vite', 'build', '--mode', 'android', '--outDir', ANDROID_SHELL_DIST, '--emptyOutDir'], { env: { ...env, VITE_SERVER_ROOT: ANDROID_SHELL_ROOT } });
+step('Android build', 'npx', ['vite', 'build', '--mode', 'android', '--outDir', ANDROID_SHELL_DIST, '--emptyOutDir'], {
+  env: { ...env, VITE_SERVER_ROOT: ANDROID_SHELL_ROOT },
+});
 step('Browser tests', 'npx', ['playwright', 'test'], { env });
 console.log('\n✔ All tests passed');

@@ -116,17 +116,26 @@ describe('the import graph', () => {
   });
 
   it('has the detail screens import no list screen: the screens open their details, and what both read lives in ui/', () => {
-    const upward = [...src].filter(([from]) => from.startsWith('src/fragment_details/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/fragment/')).map((to) => `${from} → ${to}`));
+    const upward = [...src]
+      .filter(([from]) => from.startsWith('src/fragment_details/'))
+      .flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/fragment/')).map((to) => `${from} → ${to}`));
     expect(upward).toEqual([]);
   });
 
   it('keeps the test support out of the product: only tests and other test support import src/testing/', () => {
-    const intoTesting = [...src].filter(([from]) => !from.startsWith('src/testing/')).flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/testing/')).map((to) => `${from} → ${to}`));
+    const intoTesting = [...src]
+      .filter(([from]) => !from.startsWith('src/testing/'))
+      .flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/testing/')).map((to) => `${from} → ${to}`));
     expect(intoTesting).toEqual([]);
   });
 
-  it('stops a build that would bundle a test library or the test support, and passes the app\'s own modules', () => {
-    const shipped = ['/app/src/main.tsx', '/app/node_modules/react/index.js', '/app/node_modules/@ionic/core/components/ion-button.js', '\0vite/preload-helper.js'];
+  it("stops a build that would bundle a test library or the test support, and passes the app's own modules", () => {
+    const shipped = [
+      '/app/src/main.tsx',
+      '/app/node_modules/react/index.js',
+      '/app/node_modules/@ionic/core/components/ion-button.js',
+      '\0vite/preload-helper.js',
+    ];
     const testOnly = [
       '/app/node_modules/fast-check/lib/esm/fast-check.js',
       '/app/node_modules/vitest/dist/index.js',
@@ -142,10 +151,35 @@ describe('the import graph', () => {
   });
 
   it.each([
-    { name: 'two files', edges: [['a', 'b'], ['b', 'a']], cycles: [['a', 'b']] },
-    { name: 'a longer circle beside a clean branch', edges: [['a', 'b'], ['b', 'c'], ['c', 'a'], ['c', 'd']], cycles: [['a', 'b', 'c']] },
+    {
+      name: 'two files',
+      edges: [
+        ['a', 'b'],
+        ['b', 'a'],
+      ],
+      cycles: [['a', 'b']],
+    },
+    {
+      name: 'a longer circle beside a clean branch',
+      edges: [
+        ['a', 'b'],
+        ['b', 'c'],
+        ['c', 'a'],
+        ['c', 'd'],
+      ],
+      cycles: [['a', 'b', 'c']],
+    },
     { name: 'a file importing itself', edges: [['a', 'a']], cycles: [['a']] },
-    { name: 'a diamond', edges: [['a', 'b'], ['a', 'c'], ['b', 'd'], ['c', 'd']], cycles: [] },
+    {
+      name: 'a diamond',
+      edges: [
+        ['a', 'b'],
+        ['a', 'c'],
+        ['b', 'd'],
+        ['c', 'd'],
+      ],
+      cycles: [],
+    },
   ] satisfies { name: string; edges: [string, string][]; cycles: string[][] }[])('finds the circles of $name', ({ edges, cycles }) => {
     const graph: Graph = new Map();
     for (const [from, to] of edges) {

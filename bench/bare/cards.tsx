@@ -33,7 +33,12 @@ function Card({ row }: { row: Row }) {
           </div>
         ))}
       </div>
-      <div role="progressbar" aria-label="Attendance" className="erp-linear-percent attendance-fragment__bar" style={{ width: 325, height: 20, backgroundColor: '#b0bec5' }}>
+      <div
+        role="progressbar"
+        aria-label="Attendance"
+        className="erp-linear-percent attendance-fragment__bar"
+        style={{ width: 325, height: 20, backgroundColor: '#b0bec5' }}
+      >
         <span className="erp-linear-percent__fill" style={{ transform: `scaleX(${percent / 100})`, backgroundColor: '#378e3a', animation: 'none' }} />
         <span className="erp-linear-percent__text">{text(row['PERCENTAGE'])}</span>
       </div>
@@ -50,8 +55,12 @@ function Page() {
   };
   return (
     <div className="attendance-fragment">
-      <button type="button" id="open" onClick={() => void open()}>Attendance</button>
-      <button type="button" id="clear" onClick={() => setRows(null)}>Clear</button>
+      <button type="button" id="open" onClick={() => void open()}>
+        Attendance
+      </button>
+      <button type="button" id="clear" onClick={() => setRows(null)}>
+        Clear
+      </button>
       {rows && (
         <ul className="erp-card-list erp-scroll" aria-label="Subjects">
           {rows.map((row, i) => (

@@ -79,7 +79,12 @@ export async function longListRows(browser: Browser, apps: AppBuild[]): Promise<
     });
     return [
       pairRow(`(g) drawer "${entry}" → first cards painted, ${count} vs ${few} records, 1× CPU`, 'cards', '≤ 1.5×'),
-      { measure: `(g) "${entry}": longest task from the tap to the cards, ${count} records, 1× CPU`, before: of('before') && ms(of('before')![many].longestTask), after: ms(of('after')![many].longestTask), target: '≤ 200 ms' },
+      {
+        measure: `(g) "${entry}": longest task from the tap to the cards, ${count} records, 1× CPU`,
+        before: of('before') && ms(of('before')![many].longestTask),
+        after: ms(of('after')![many].longestTask),
+        target: '≤ 200 ms',
+      },
       pairRow(`(g) "${entry}": the drawer opening once the cards show, ${count} vs ${few} records, 1× CPU`, 'drawerOpens', '≈ 1×'),
     ];
   });

@@ -39,7 +39,14 @@ export async function memoryRows(browser: Browser, apps: AppBuild[]): Promise<Ro
   const row = (measure: string, value: (f: Footprint) => number, format: (n: number) => string): Row => {
     const cell = (r?: { one: Footprint; many: Footprint }) => r && `${format(value(r.many))} vs ${format(value(r.one))}`;
     const grows = (r?: { one: Footprint; many: Footprint }) => r && ratio(value(r.many), value(r.one));
-    return { measure, before: cell(results.before), after: cell(results.after)!, ratioBefore: grows(results.before), ratioAfter: grows(results.after), target: 'flat' };
+    return {
+      measure,
+      before: cell(results.before),
+      after: cell(results.after)!,
+      ratioBefore: grows(results.before),
+      ratioAfter: grows(results.after),
+      target: 'flat',
+    };
   };
   return [
     row(`(d) JS heap after ${SWITCHES} more drawer switches vs after 1`, (f) => f.heapBytes, kB),

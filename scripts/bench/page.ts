@@ -90,8 +90,7 @@ export async function timeToCards(page: Page, tap: string, card: string, count: 
 }
 
 /** The drawer's tile of an entry, found in the page (a tap timed in the page starts from it). */
-export const drawerEntry = (name: string) =>
-  `[...document.querySelectorAll('ion-menu button')].find((b) => b.textContent.trim() === ${JSON.stringify(name)})`;
+export const drawerEntry = (name: string) => `[...document.querySelectorAll('ion-menu button')].find((b) => b.textContent.trim() === ${JSON.stringify(name)})`;
 
 /** Chooses a drawer entry (a tap on the tile, the drawer need not be open) and waits until its screen has its answer. */
 export async function choose(page: Page, name: string): Promise<void> {

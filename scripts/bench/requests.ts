@@ -21,7 +21,10 @@ async function requestsPerOpening(browser: Browser, app: DemoServer): Promise<Op
     await choose(page, entry);
     // What is counted is a request that should not go out: no sign of it to wait for on the page.
     await page.waitForTimeout(500);
-    const requests = app.requests().map((r) => r.endpoint).filter((e) => e.startsWith('api/student/') && e !== ENDPOINTS.menu);
+    const requests = app
+      .requests()
+      .map((r) => r.endpoint)
+      .filter((e) => e.startsWith('api/student/') && e !== ENDPOINTS.menu);
     rows.push({ entry, requests: requests.map((e) => (e === endpoint ? e : `${e} (unexpected)`)) });
   }
   await context.close();
@@ -34,5 +37,10 @@ export async function requestRows(browser: Browser, apps: AppBuild[]): Promise<R
     const found = rows?.find((r) => r.entry === entry);
     return found && `${found.requests.length}: ${found.requests.join(', ')}`;
   };
-  return results.after.map(({ entry }) => ({ measure: `(e) requests when "${entry}" opens`, before: said(results.before, entry), after: said(results.after, entry)!, target: 'exactly 1' }));
+  return results.after.map(({ entry }) => ({
+    measure: `(e) requests when "${entry}" opens`,
+    before: said(results.before, entry),
+    after: said(results.after, entry)!,
+    target: 'exactly 1',
+  }));
 }

@@ -46,9 +46,21 @@ export function scriptRows(apps: AppBuild[], bareDir: string, started: StartUpRu
   };
   const fetched = (label: 'before' | 'after') => () => started.app[label]?.[0]?.scripts ?? [];
   return [
-    { measure: '(f) JS run before the first paint: the entry and its imports (gzip)', before: size('before', firstFrameScripts), after: size('after', firstFrameScripts)!, bare: kB(gzipBytes(bareDir, firstFrameScripts(bareDir))), target: '≤ 85 kB' },
+    {
+      measure: '(f) JS run before the first paint: the entry and its imports (gzip)',
+      before: size('before', firstFrameScripts),
+      after: size('after', firstFrameScripts)!,
+      bare: kB(gzipBytes(bareDir, firstFrameScripts(bareDir))),
+      target: '≤ 85 kB',
+    },
     // The app's own chunk is fetched alongside the entry, to run once the first frame is painted.
-    { measure: '(f) JS fetched before the first paint, preloads included (gzip)', before: size('before', fetched('before')), after: size('after', fetched('after'))!, bare: kB(gzipBytes(bareDir, started.bare[0]!.scripts)), target: '' },
+    {
+      measure: '(f) JS fetched before the first paint, preloads included (gzip)',
+      before: size('before', fetched('before')),
+      after: size('after', fetched('after'))!,
+      bare: kB(gzipBytes(bareDir, started.bare[0]!.scripts)),
+      target: '',
+    },
     { measure: '(f) JS in total (gzip)', before: size('before', allScripts), after: size('after', allScripts)!, target: '≤ 150 kB' },
     { measure: "(f) the service worker's scripts (gzip)", before: size('before', workerScripts), after: size('after', workerScripts)!, target: '' },
   ];

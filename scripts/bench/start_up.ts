@@ -52,7 +52,15 @@ export function startUpRows(runsOf: StartUpRuns): Row[] {
     const bareTimes = runsOf.bare.map(value);
     const cell = (app: Readiness[] | undefined) => (app ? ms(median(app.map(value))) : undefined);
     const pair = (app: Readiness[] | undefined) => (app ? times(pairRatio(app.map(value), bareTimes)) : undefined);
-    return { measure, before: cell(runsOf.app.before), after: cell(runsOf.app.after)!, bare: ms(median(bareTimes)), ratioBefore: pair(runsOf.app.before), ratioAfter: pair(runsOf.app.after), target };
+    return {
+      measure,
+      before: cell(runsOf.app.before),
+      after: cell(runsOf.app.after)!,
+      bare: ms(median(bareTimes)),
+      ratioBefore: pair(runsOf.app.before),
+      ratioAfter: pair(runsOf.app.after),
+      target,
+    };
   };
   return [
     row(`(a) splash first paint, medians of ${PAIRS} pairs`, (r) => r.ms, '≤ 1.05×'),

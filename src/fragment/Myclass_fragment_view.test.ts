@@ -27,12 +27,9 @@ describe('myclassView', () => {
     { name: 'section not allotted', loading: false, answer: 'Section Not Allotted.......!', expected: 'no-data' },
     { name: 'an object', loading: false, answer: { data: [subject()] }, expected: 'no-data' },
     { name: 'a list of one', loading: false, answer: [subject()], expected: 'list' },
-  ] satisfies { name: string; loading: boolean; answer: ApiResult; expected: MyclassView['kind'] }[])(
-    '$name → $expected',
-    ({ loading, answer, expected }) => {
-      expect(myclassView(loading, answer).kind).toBe(expected);
-    },
-  );
+  ] satisfies { name: string; loading: boolean; answer: ApiResult; expected: MyclassView['kind'] }[])('$name → $expected', ({ loading, answer, expected }) => {
+    expect(myclassView(loading, answer).kind).toBe(expected);
+  });
 
   it('keeps a later "no data" subject as an ordinary card', () => {
     const view = myclassView(false, [subject(), subject({ subject_name: 'no data' })]);
@@ -56,8 +53,16 @@ describe('myclassView', () => {
     { name: 'an empty name', over: { subject_name: '' }, expected: { subjectName: '' } },
     { name: 'a null name', over: { subject_name: null }, expected: { subjectName: '' } },
     { name: 'a numeric name', over: { subject_name: 101 }, expected: { subjectName: '101' } },
-    { name: 'empty texts', over: { email: '', subject_type: '', subject_code: '', call_name: '' }, expected: { email: '-', subjectType: '-', subjectCode: '-', teacher: 'By : -' } },
-    { name: 'nulls', over: { email: null, subject_type: null, subject_code: null, call_name: null }, expected: { email: '-', subjectType: '-', subjectCode: '-', teacher: 'By : -' } },
+    {
+      name: 'empty texts',
+      over: { email: '', subject_type: '', subject_code: '', call_name: '' },
+      expected: { email: '-', subjectType: '-', subjectCode: '-', teacher: 'By : -' },
+    },
+    {
+      name: 'nulls',
+      over: { email: null, subject_type: null, subject_code: null, call_name: null },
+      expected: { email: '-', subjectType: '-', subjectCode: '-', teacher: 'By : -' },
+    },
     { name: 'a numeric code', over: { subject_code: 4400 }, expected: { subjectCode: '4400' } },
     { name: 'dr.a.k.SMITH', over: { call_name: 'dr.a.k.SMITH' }, expected: { teacher: 'By :  Dr A K Smith ' } },
     { name: 'MARY ANN', over: { call_name: 'MARY ANN' }, expected: { teacher: 'By :  Mary Ann ' } },

@@ -25,8 +25,7 @@ export function ActivityFragment({ originTag }: { originTag: string }) {
   const request = useRequestOnce(_fetchActivitiesData);
   const state: _ActivityFragmentState = loadingAndAnswer(request);
 
-  const _pushMember = (index: number) =>
-    navigator.push({ element: <Activity_details_fragment activities={[activityRecord(state.answer, index)]} /> });
+  const _pushMember = (index: number) => navigator.push({ element: <Activity_details_fragment activities={[activityRecord(state.answer, index)]} /> });
 
   return (
     <div className="erp-page-body activities-fragment">

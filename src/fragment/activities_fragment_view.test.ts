@@ -71,7 +71,11 @@ describe('activitiesView', () => {
     { name: 'a PDF in capitals: the packaged thumbnail', over: { files: PDF.replace('.pdf', '.PDF') }, expected: { picture: { kind: 'asset' } } },
     { name: 'no attachment: the packaged thumbnail', over: { files: null }, expected: { picture: { kind: 'asset' } } },
     { name: 'an empty attachment: the packaged thumbnail', over: { files: '' }, expected: { picture: { kind: 'asset' } } },
-    { name: 'a picture with ".pdf" inside its address', over: { files: 'https://e.example/x.pdf/p.jpg' }, expected: { picture: { kind: 'network', url: 'https://e.example/x.pdf/p.jpg' } } },
+    {
+      name: 'a picture with ".pdf" inside its address',
+      over: { files: 'https://e.example/x.pdf/p.jpg' },
+      expected: { picture: { kind: 'network', url: 'https://e.example/x.pdf/p.jpg' } },
+    },
     {
       name: 'dates that do not parse',
       over: { from_date: '24/01/2025', to_date: null },

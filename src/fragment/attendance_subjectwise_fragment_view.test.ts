@@ -72,9 +72,21 @@ describe('attendanceView', () => {
     { name: 'zero texts elsewhere', over: { Total: '0', PRESENT: '0' }, expected: { total: '0', present: '0' } },
     { name: 'an absence as text', over: { ABSENT: '3' }, expected: { absent: '3', absentTappable: true } },
     { name: 'a fractional count', over: { PRESENT: 34.5 }, expected: { present: '34.5' } },
-    { name: 'missing counts', over: { Total: null, PRESENT: undefined, ABSENT: null }, expected: { total: '-', present: '-', absent: '-', absentTappable: true } },
-    { name: 'an empty name, type and code', over: { subject_name: '', subject_type: '', subject_code: '' }, expected: { subjectName: '-', subjectType: '-', subjectCode: '-' } },
-    { name: 'null name, type and code', over: { subject_name: null, subject_type: null, subject_code: null }, expected: { subjectName: '-', subjectType: '-', subjectCode: '-' } },
+    {
+      name: 'missing counts',
+      over: { Total: null, PRESENT: undefined, ABSENT: null },
+      expected: { total: '-', present: '-', absent: '-', absentTappable: true },
+    },
+    {
+      name: 'an empty name, type and code',
+      over: { subject_name: '', subject_type: '', subject_code: '' },
+      expected: { subjectName: '-', subjectType: '-', subjectCode: '-' },
+    },
+    {
+      name: 'null name, type and code',
+      over: { subject_name: null, subject_type: null, subject_code: null },
+      expected: { subjectName: '-', subjectType: '-', subjectCode: '-' },
+    },
     { name: 'a numeric name', over: { subject_name: 12 }, expected: { subjectName: '-' } },
     { name: 'an empty teacher', over: { staff_name: '' }, expected: { staff: 'By :  ' } },
     { name: 'a null teacher', over: { staff_name: null }, expected: { staff: 'By : -' } },
@@ -83,14 +95,11 @@ describe('attendanceView', () => {
     { name: 'no list of dates', over: { class_date: '2024-01-09' }, expected: { classDates: undefined } },
     { name: 'an empty list of dates', over: { class_date: [] }, expected: { classDates: [] } },
     { name: 'dates of other types', over: { class_date: ['09 Jan', 20240116, null] }, expected: { classDates: ['09 Jan', '20240116', 'null'] } },
-  ])(
-    '$name',
-    ({ over, expected }) => {
-      // An undefined member stands for a missing one.
-      const record = Object.fromEntries(Object.entries({ ...subject(), ...over }).filter(([, value]) => value !== undefined)) as JsonObject;
-      expect(cardOf(record)).toMatchObject(expected);
-    },
-  );
+  ])('$name', ({ over, expected }) => {
+    // An undefined member stands for a missing one.
+    const record = Object.fromEntries(Object.entries({ ...subject(), ...over }).filter(([, value]) => value !== undefined)) as JsonObject;
+    expect(cardOf(record)).toMatchObject(expected);
+  });
 
   it('draws a card of placeholders for an element that is not an object', () => {
     expect(cardOf('x')).toEqual({
@@ -143,7 +152,10 @@ describe('percentageBar', () => {
     { value: 49.9, spoken: '49.9 percent', textOnFill: false },
     { value: 'N/A', spoken: 'N/A', textOnFill: false },
     { value: null, spoken: '-', textOnFill: false },
-  ] satisfies { value: Json; spoken: string; textOnFill: boolean }[])('reads $value as "$spoken"; text on the fill: $textOnFill', ({ value, spoken, textOnFill }) => {
-    expect(percentageBar(value)).toMatchObject({ spoken, textOnFill });
-  });
+  ] satisfies { value: Json; spoken: string; textOnFill: boolean }[])(
+    'reads $value as "$spoken"; text on the fill: $textOnFill',
+    ({ value, spoken, textOnFill }) => {
+      expect(percentageBar(value)).toMatchObject({ spoken, textOnFill });
+    },
+  );
 });

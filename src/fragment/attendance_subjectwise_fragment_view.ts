@@ -30,10 +30,7 @@ export interface AttendanceCardView {
 }
 
 export type AttendanceView =
-  | { kind: 'loading' }
-  | { kind: 'message'; text: typeof SECTION_NOT_ALLOTTED }
-  | { kind: 'no-data' }
-  | { kind: 'list'; cards: AttendanceCardView[] };
+  { kind: 'loading' } | { kind: 'message'; text: typeof SECTION_NOT_ALLOTTED } | { kind: 'no-data' } | { kind: 'list'; cards: AttendanceCardView[] };
 
 /** A count badge: "-" for the number 0 (0.0 too), for the text "0" where allowed, and when missing. */
 function badge(value: unknown, zeroTextToo: boolean): string {

@@ -1,16 +1,5 @@
 /** The content screens of the home page's body, by the entry names that choose them. */
-export type ContentScreen =
-  | 'Home'
-  | 'Fee'
-  | 'Profile'
-  | 'Attendance'
-  | 'IA Marks'
-  | 'My Class'
-  | 'Activities'
-  | 'Result'
-  | 'Exam'
-  | 'Test'
-  | 'Error';
+export type ContentScreen = 'Home' | 'Fee' | 'Profile' | 'Attendance' | 'IA Marks' | 'My Class' | 'Activities' | 'Result' | 'Exam' | 'Test' | 'Error';
 
 const CONTENT_SCREENS: ReadonlySet<string> = new Set<ContentScreen>([
   'Home',

@@ -4,7 +4,6 @@ import { CARD_PALETTE } from '../lib/palettes';
 import { examRecord } from '../testing/exam_test_fixtures';
 import { examView, type ExamView } from './exam_fragment_view';
 
-
 const textsOf = (view: ExamView) => (view.kind === 'list' ? view.cards.map((card) => [card.heading, card.from.text, card.to.text]) : view.kind);
 
 describe('examView', () => {
@@ -31,7 +30,11 @@ describe('examView', () => {
     { name: 'a missing name', record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: {} }, expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
     { name: 'an empty name', record: examRecord('', '2024-09-23', '2024-09-27'), expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
     { name: 'a numeric name', record: examRecord(3, '2024-09-23', '2024-09-27'), expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
-    { name: 'an exam type that is a text', record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: 'CIE 1' }, expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
+    {
+      name: 'an exam type that is a text',
+      record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: 'CIE 1' },
+      expected: ['-', '23 Sep, 2024', '27 Sep, 2024'],
+    },
     { name: 'dates that do not parse', record: examRecord('CIE 1', '23/09/2024', '2024-02-30'), expected: ['CIE 1', '-', '-'] },
     { name: 'missing dates', record: { exam_type: { exam_type: 'CIE 1' } }, expected: ['CIE 1', '-', '-'] },
     { name: 'an element that is not an object', record: 'CIE 1', expected: ['-', '-', '-'] },

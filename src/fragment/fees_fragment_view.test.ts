@@ -102,7 +102,12 @@ describe('feesView', () => {
     {
       name: 'a megabyte of text is drawn cut, and a long id is sent whole',
       over: { fee_type: 'F'.repeat(1_000_000), payable_amount: '9'.repeat(1_000_000), balance_label: 'L'.repeat(1_000_000), id: '7'.repeat(6_000) },
-      expected: { feeType: `${'F'.repeat(DRAWN_TEXT_MAX)}…`, payable: `₹${'9'.repeat(DRAWN_TEXT_MAX)}…`, balanceLabel: `${'L'.repeat(DRAWN_TEXT_MAX)}…`, printId: '7'.repeat(6_000) },
+      expected: {
+        feeType: `${'F'.repeat(DRAWN_TEXT_MAX)}…`,
+        payable: `₹${'9'.repeat(DRAWN_TEXT_MAX)}…`,
+        balanceLabel: `${'L'.repeat(DRAWN_TEXT_MAX)}…`,
+        printId: '7'.repeat(6_000),
+      },
     },
     { name: 'an id as text', over: { id: '5012' }, expected: { printId: '5012' } },
     { name: 'no id: no print', over: { id: null }, expected: { printId: undefined } },

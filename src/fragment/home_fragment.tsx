@@ -43,9 +43,7 @@ export function MyHome() {
       <div className="home-fragment__scroll erp-scroll">
         {view.activities.length > 0 && (
           <section className="home-fragment__section">
-            <h2 className="home-fragment__activities-heading">
-              Activities
-            </h2>
+            <h2 className="home-fragment__activities-heading">Activities</h2>
             <WindowedList items={view.activities} renderItem={(card) => <ActivityCard card={card} />} rowHeight={ACTIVITY_HEIGHT} className="erp-plain-list" />
           </section>
         )}
@@ -58,9 +56,7 @@ export function MyHome() {
         )}
         {view.showCirculars && (
           <section className="home-fragment__section">
-            <h2 className="home-fragment__circulars-heading">
-              Circulars
-            </h2>
+            <h2 className="home-fragment__circulars-heading">Circulars</h2>
             <div className="home-fragment__circulars-box" />
           </section>
         )}

@@ -6,9 +6,7 @@ import { lazyList } from '../lib/lazy_list';
 
 export type { ActivityCardView, PictureView };
 
-export type DashboardView =
-  | { kind: 'loading' }
-  | { kind: 'shown'; activities: ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
+export type DashboardView = { kind: 'loading' } | { kind: 'shown'; activities: ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
 
 function activityCard(activity: JsonObject): ActivityCardView {
   return {
@@ -29,9 +27,7 @@ export function dashboardView(loading: boolean, answer: ApiResult): DashboardVie
   if (loading) return { kind: 'loading' };
   const activities = isJsonObject(answer) ? answer['activities'] : undefined;
   const circulars = isJsonObject(answer) ? answer['circular_list'] : undefined;
-  const cards = Array.isArray(activities)
-    ? lazyList(activities, (activity) => activityCard(mapOf(activity)))
-    : [];
+  const cards = Array.isArray(activities) ? lazyList(activities, (activity) => activityCard(mapOf(activity))) : [];
   return {
     kind: 'shown',
     activities: cards,

@@ -92,7 +92,12 @@ describe('profileView', () => {
 
   it.each([
     { name: 'no stored photo', loginPhoto: undefined, photo: 'https://erp.example/p/7.jpg', expected: { kind: 'asset' } },
-    { name: 'a stored photo', loginPhoto: 'other.jpg', photo: 'https://erp.example/p/7.jpg', expected: { kind: 'network', url: 'https://erp.example/p/7.jpg' } },
+    {
+      name: 'a stored photo',
+      loginPhoto: 'other.jpg',
+      photo: 'https://erp.example/p/7.jpg',
+      expected: { kind: 'network', url: 'https://erp.example/p/7.jpg' },
+    },
     { name: 'a stored photo, none in the profile', loginPhoto: 'other.jpg', photo: null, expected: { kind: 'asset' } },
     { name: 'a stored photo, an empty one in the profile', loginPhoto: 'other.jpg', photo: '', expected: { kind: 'asset' } },
   ] satisfies { name: string; loginPhoto: string | undefined; photo: Json; expected: unknown }[])(

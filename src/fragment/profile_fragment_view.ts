@@ -53,9 +53,7 @@ export interface ProfileRowView {
 }
 
 export type ProfileView =
-  | { kind: 'loading' }
-  | { kind: 'no-data' }
-  | { kind: 'shown'; header: { name: string; usn: string; picture: PictureView }; rows: ProfileRowView[] };
+  { kind: 'loading' } | { kind: 'no-data' } | { kind: 'shown'; header: { name: string; usn: string; picture: PictureView }; rows: ProfileRowView[] };
 
 /**
  * What to keep from the profile answer. Only an object's "data" is taken over: after a failed
@@ -73,8 +71,7 @@ export function profileView(state: ProfileState, tab: number, loginPhoto: string
   if (!isJsonObject(record)) return { kind: 'no-data' };
 
   const photo = record['profile_photo'];
-  const picture: PictureView =
-    loginPhoto !== undefined && typeof photo === 'string' && photo !== '' ? { kind: 'network', url: photo } : { kind: 'asset' };
+  const picture: PictureView = loginPhoto !== undefined && typeof photo === 'string' && photo !== '' ? { kind: 'network', url: photo } : { kind: 'asset' };
   return {
     kind: 'shown',
     header: { name: nonEmptyFormOrDash(record['name_as_sslc']), usn: nonEmptyFormOrDash(record['usn']), picture },

@@ -52,11 +52,14 @@ describe('reportView', () => {
     { name: 'a group without "sem"', loading: false, answer: report({ subjects: [{ data: [] }] }), expected: 'empty' },
     { name: 'a group that is a text', loading: false, answer: report({ subjects: ['4'] }), expected: 'empty' },
     { name: 'a subject that is a text', loading: false, answer: report({ subjects: [{ sem: '4', data: ['BCS303'] }] }), expected: 'empty' },
-  ] satisfies { name: string; loading: boolean; answer: Json | undefined; expected: ReportView['kind'] }[])('$name → $expected', ({ loading, answer, expected }) => {
-    const view = reportView(loading, answer);
-    expect(view.kind).toBe(expected);
-    if (view.kind === 'empty') expect(view.text).toBe('Result Not Announced!!');
-  });
+  ] satisfies { name: string; loading: boolean; answer: Json | undefined; expected: ReportView['kind'] }[])(
+    '$name → $expected',
+    ({ loading, answer, expected }) => {
+      const view = reportView(loading, answer);
+      expect(view.kind).toBe(expected);
+      if (view.kind === 'empty') expect(view.text).toBe('Result Not Announced!!');
+    },
+  );
 
   it('builds a whole report card in the answer order', () => {
     const answer = report({
@@ -126,14 +129,11 @@ describe('reportView', () => {
     { name: 'grade points as a text', over: { grade_points: '10' }, field: 'points', expected: '10' },
     { name: 'grade points 0', over: { grade_points: 0 }, field: 'points', expected: '0' },
     { name: 'null grade points', over: { grade_points: null }, field: 'points', expected: '-' },
-  ])(
-    '$name shows "$expected"',
-    ({ over, omit, field, expected }) => {
-      const record = subject(over);
-      if (omit) delete record[omit];
-      expect(subjectOf(record)[field]).toBe(expected);
-    },
-  );
+  ])('$name shows "$expected"', ({ over, omit, field, expected }) => {
+    const record = subject(over);
+    if (omit) delete record[omit];
+    expect(subjectOf(record)[field]).toBe(expected);
+  });
 
   it.each([
     { name: 'absent', year: undefined, line: 'Year of Passing : -', passed: false },
@@ -142,13 +142,16 @@ describe('reportView', () => {
     { name: 'the number 2023', year: 2023, line: 'Year of Passing : 2023', passed: true },
     { name: 'the text "2023"', year: '2023', line: 'Year of Passing : 2023', passed: true },
     { name: 'a text "- "', year: '- ', line: 'Year of Passing : - ', passed: true },
-  ] satisfies { name: string; year: Json | undefined; line: string; passed: boolean }[])('a year of passing that is $name: "$line", passed $passed', ({ year, line, passed }) => {
-    const record = subject();
-    if (year === undefined) delete record['year_of_passing'];
-    else record['year_of_passing'] = year;
-    const view = subjectOf(record);
-    expect({ line: view.yearOfPassing, passed: view.passed }).toEqual({ line, passed });
-  });
+  ] satisfies { name: string; year: Json | undefined; line: string; passed: boolean }[])(
+    'a year of passing that is $name: "$line", passed $passed',
+    ({ year, line, passed }) => {
+      const record = subject();
+      if (year === undefined) delete record['year_of_passing'];
+      else record['year_of_passing'] = year;
+      const view = subjectOf(record);
+      expect({ line: view.yearOfPassing, passed: view.passed }).toEqual({ line, passed });
+    },
+  );
 
   it.each([
     { name: 'absent', arrears: undefined, expected: undefined },

@@ -23,19 +23,20 @@ describe('ResultFragment', () => {
     await screen.findByRole('button', { name: 'Semester 4' });
   });
 
-  it.each([{ originTag: ' ' }, { originTag: 'Result' }, { originTag: 'exam' }])('with the origin tag "$originTag" has no bar of its own', async ({ originTag }) => {
-    server().reply({ body: '[]' });
-    host(originTag);
-    await screen.findByText('Exam Not Conducted!!');
-    expect(screen.queryByRole('banner')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  });
+  it.each([{ originTag: ' ' }, { originTag: 'Result' }, { originTag: 'exam' }])(
+    'with the origin tag "$originTag" has no bar of its own',
+    async ({ originTag }) => {
+      server().reply({ body: '[]' });
+      host(originTag);
+      await screen.findByText('Exam Not Conducted!!');
+      expect(screen.queryByRole('banner')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    },
+  );
 
-  it('opens the report card above itself with the card\'s semester and exam type', async () => {
+  it("opens the report card above itself with the card's semester and exam type", async () => {
     server().reply((request) =>
-      request.path.endsWith('examTypeWithSem')
-        ? { body: JSON.stringify([{ exam_sem: 'Semester 3', sem: '3', exam_type_id: 5 }]) }
-        : { body: '{}' },
+      request.path.endsWith('examTypeWithSem') ? { body: JSON.stringify([{ exam_sem: 'Semester 3', sem: '3', exam_type_id: 5 }]) } : { body: '{}' },
     );
     host('result');
     fireEvent.click(await screen.findByRole('button', { name: 'Semester 3' }));

@@ -40,7 +40,11 @@ describe('resultView', () => {
     { name: 'no sem', element: { exam_sem: 'X', exam_type_id: 3 }, expected: { label: 'X', opens: undefined } },
     { name: 'an id as text', element: { ...element, exam_type_id: '3' }, expected: { label: element.exam_sem, opens: undefined } },
     // How the decoding keeps an integer past 2^53: its digits, which the report card sends back.
-    { name: 'an id past 2^53', element: { ...element, exam_type_id: '9007199254740993' }, expected: { label: element.exam_sem, opens: { sem: '4', examTypeId: '9007199254740993' } } },
+    {
+      name: 'an id past 2^53',
+      element: { ...element, exam_type_id: '9007199254740993' },
+      expected: { label: element.exam_sem, opens: { sem: '4', examTypeId: '9007199254740993' } },
+    },
     { name: 'a fractional id', element: { ...element, exam_type_id: 3.5 }, expected: { label: element.exam_sem, opens: undefined } },
     { name: 'a null id', element: { ...element, exam_type_id: null }, expected: { label: element.exam_sem, opens: undefined } },
     { name: 'an element that is not an object', element: 'Semester 4', expected: { label: '', opens: undefined } },

@@ -19,10 +19,7 @@ export interface ResultCardView {
   opens: ReportCardKey | undefined;
 }
 
-export type ResultView =
-  | { kind: 'loading' }
-  | { kind: 'empty'; text: typeof EXAM_NOT_CONDUCTED }
-  | { kind: 'list'; cards: ResultCardView[] };
+export type ResultView = { kind: 'loading' } | { kind: 'empty'; text: typeof EXAM_NOT_CONDUCTED } | { kind: 'list'; cards: ResultCardView[] };
 
 /** The exam-type answer as the screen keeps it: a list, or an empty one for anything else. */
 export function examTypeList(answer: ApiResult): Json[] {

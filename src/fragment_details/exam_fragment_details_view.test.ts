@@ -34,9 +34,12 @@ describe('examDetailsView', () => {
     { name: 'a shorter answer than the exam screen had', loading: false, answer: EXAMS.slice(0, 2), position: 2, expected: 'no-data' },
     { name: 'a negative position', loading: false, answer: EXAMS, position: -1, expected: 'no-data' },
     { name: 'the last exam', loading: false, answer: EXAMS, position: 3, expected: 'exam' },
-  ] satisfies { name: string; loading: boolean; answer: ApiResult; position: number; expected: ExamDetailsView['kind'] }[])('$name → $expected', ({ loading, answer, position, expected }) => {
-    expect(examDetailsView(loading, answer, position).kind).toBe(expected);
-  });
+  ] satisfies { name: string; loading: boolean; answer: ApiResult; position: number; expected: ExamDetailsView['kind'] }[])(
+    '$name → $expected',
+    ({ loading, answer, position, expected }) => {
+      expect(examDetailsView(loading, answer, position).kind).toBe(expected);
+    },
+  );
 
   it('shows the exam at its position: its days and its papers in order', () => {
     expect(texts(examDetailsView(false, EXAMS, 2))).toEqual({
@@ -50,7 +53,11 @@ describe('examDetailsView', () => {
 
   it.each([
     { name: 'no papers', record: EXAMS[3]!, expected: { days: ['20 Jan, 2025', '01 Feb, 2025'], papers: [] } },
-    { name: 'papers that are not a list', record: examRecord('CIE 1', '2024-09-23', '2024-09-27', {}), expected: { days: ['23 Sep, 2024', '27 Sep, 2024'], papers: [] } },
+    {
+      name: 'papers that are not a list',
+      record: examRecord('CIE 1', '2024-09-23', '2024-09-27', {}),
+      expected: { days: ['23 Sep, 2024', '27 Sep, 2024'], papers: [] },
+    },
     { name: 'an exam that is not an object', record: null, expected: { days: ['-', '-'], papers: [] } },
     {
       name: 'papers with missing or odd members',
@@ -73,7 +80,12 @@ describe('examDetailsView', () => {
   });
 
   it('draws icons and strips from the card colours, the date text in a readable shade of one', () => {
-    const many = examRecord('CIE 1', '2024-09-23', '2024-09-27', Array.from({ length: 100 }, () => paper('Computer Networks', 'Morning', '2024-09-23')));
+    const many = examRecord(
+      'CIE 1',
+      '2024-09-23',
+      '2024-09-27',
+      Array.from({ length: 100 }, () => paper('Computer Networks', 'Morning', '2024-09-23')),
+    );
     const view = examDetailsView(false, [many], 0);
     if (view.kind !== 'exam') throw new Error('expected the exam');
     const shades = CARD_PALETTE.map(textShade);

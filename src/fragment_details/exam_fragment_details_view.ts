@@ -16,10 +16,7 @@ export interface PaperCardView {
   stripColor: string;
 }
 
-export type ExamDetailsView =
-  | { kind: 'loading' }
-  | { kind: 'no-data' }
-  | { kind: 'exam'; from: DateView; to: DateView; papers: PaperCardView[] };
+export type ExamDetailsView = { kind: 'loading' } | { kind: 'no-data' } | { kind: 'exam'; from: DateView; to: DateView; papers: PaperCardView[] };
 
 function paper(element: Json, random: () => number): PaperCardView {
   const setting = mapOf(element);

@@ -7,10 +7,30 @@ import { marksDetailsView, type MarksCardView, type MarksDetailsView } from './m
 const TWENTY_FOUR = '123456789012345678901234';
 const TWENTY_FIVE = '1234567890123456789012345';
 
-const cieRecord = (over: JsonObject = {}): JsonObject => ({ subject_name: 'Computer Networks', maximum_marks: 50, subject_marks: '38.5', passing_marks: 20, ...over });
-const lab: JsonObject = { subject_name: 'Computer Networks Laboratory', type: 'Laboratory', ia_marks: '18', performance_marks: '27', subject_marks: '45', passing_marks: 20 };
+const cieRecord = (over: JsonObject = {}): JsonObject => ({
+  subject_name: 'Computer Networks',
+  maximum_marks: 50,
+  subject_marks: '38.5',
+  passing_marks: 20,
+  ...over,
+});
+const lab: JsonObject = {
+  subject_name: 'Computer Networks Laboratory',
+  type: 'Laboratory',
+  ia_marks: '18',
+  performance_marks: '27',
+  subject_marks: '45',
+  passing_marks: 20,
+};
 const project: JsonObject = { subject_name: 'Mini Project', type: 'MinorProject', ia_marks: 46, subject_marks: '46', passing_marks: 20 };
-const theory: JsonObject = { subject_name: 'Theory of Computation', type: 'Theory', subject_marks: '38', assignment_marks: '9', final_marks: '47', passing_marks: 20 };
+const theory: JsonObject = {
+  subject_name: 'Theory of Computation',
+  type: 'Theory',
+  subject_marks: '38',
+  assignment_marks: '9',
+  final_marks: '47',
+  passing_marks: 20,
+};
 
 function without(record: JsonObject, ...keys: string[]): JsonObject {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
@@ -42,13 +62,20 @@ describe('marksDetailsView states', () => {
     { name: 'nothing', loading: false, answer: undefined, expected: 'no-data' },
     { name: 'a connection failure', loading: false, answer: 'NetworkError', expected: 'no-data' },
     { name: 'a number', loading: false, answer: 7, expected: 'no-data' },
-  ] satisfies { name: string; loading: boolean; answer: ApiResult; expected: MarksDetailsView['kind'] }[])('$name → $expected', ({ loading, answer, expected }) => {
-    expect(marksDetailsView('CIE 1', loading, answer).kind).toBe(expected);
-  });
+  ] satisfies { name: string; loading: boolean; answer: ApiResult; expected: MarksDetailsView['kind'] }[])(
+    '$name → $expected',
+    ({ loading, answer, expected }) => {
+      expect(marksDetailsView('CIE 1', loading, answer).kind).toBe(expected);
+    },
+  );
 
   it('keeps the cards in the order received', () => {
     const view = marksDetailsView('Final', false, [theory, lab, project]);
-    expect(view.kind === 'list' && view.cards.map((card) => card.subjectName)).toEqual(['Theory of Computation', 'Computer Networks Laboratory', 'Mini Project']);
+    expect(view.kind === 'list' && view.cards.map((card) => card.subjectName)).toEqual([
+      'Theory of Computation',
+      'Computer Networks Laboratory',
+      'Mini Project',
+    ]);
   });
 });
 
@@ -115,34 +142,84 @@ describe('marksDetailsView card forms', () => {
     { name: 'a numeric kind', type: 3 },
   ])('Final with $name takes the assignment form', ({ type }) => {
     const record = type === undefined ? without(lab, 'type') : { ...lab, type };
-    expect(formOf('Final', { ...record, assignment_marks: '7', final_marks: '41' })).toMatchObject({ laboratory: false, values: finalSplit('45', '7'), obtained: '41' });
+    expect(formOf('Final', { ...record, assignment_marks: '7', final_marks: '41' })).toMatchObject({
+      laboratory: false,
+      values: finalSplit('45', '7'),
+      obtained: '41',
+    });
   });
 });
 
 describe('marksDetailsView placeholders and shortening', () => {
   it.each([
-    { name: 'Final: missing assignment and final marks show "-"', cieType: 'Final', record: without(theory, 'assignment_marks', 'final_marks'), expected: { values: finalSplit('38', '-'), obtained: '-' } },
-    { name: 'Final: null assignment and final marks show "-"', cieType: 'Final', record: { ...theory, assignment_marks: null, final_marks: null }, expected: { values: finalSplit('38', '-'), obtained: '-' } },
+    {
+      name: 'Final: missing assignment and final marks show "-"',
+      cieType: 'Final',
+      record: without(theory, 'assignment_marks', 'final_marks'),
+      expected: { values: finalSplit('38', '-'), obtained: '-' },
+    },
+    {
+      name: 'Final: null assignment and final marks show "-"',
+      cieType: 'Final',
+      record: { ...theory, assignment_marks: null, final_marks: null },
+      expected: { values: finalSplit('38', '-'), obtained: '-' },
+    },
     { name: 'Final: the text "null" shows "-"', cieType: 'Final', record: { ...theory, subject_marks: 'null' }, expected: { values: finalSplit('-', '9') } },
     { name: 'Final: an empty text stays empty', cieType: 'Final', record: { ...theory, final_marks: '' }, expected: { obtained: '' } },
     {
       name: 'Laboratory: a missing performance mark shows "null"',
       cieType: 'Final',
       record: without(lab, 'performance_marks'),
-      expected: { values: [{ label: 'IA Marks', value: '18' }, { label: 'Performance Marks', value: 'null' }] },
+      expected: {
+        values: [
+          { label: 'IA Marks', value: '18' },
+          { label: 'Performance Marks', value: 'null' },
+        ],
+      },
     },
-    { name: 'MinorProject: missing marks show "null"', cieType: 'Final', record: without(project, 'ia_marks', 'subject_marks'), expected: { values: [{ label: 'IA Marks', value: 'null' }], obtained: 'null' } },
-    { name: 'other types: missing marks show "null"', cieType: 'CIE 2', record: without(cieRecord(), 'maximum_marks', 'subject_marks'), expected: { values: maximum('null'), obtained: 'null' } },
+    {
+      name: 'MinorProject: missing marks show "null"',
+      cieType: 'Final',
+      record: without(project, 'ia_marks', 'subject_marks'),
+      expected: { values: [{ label: 'IA Marks', value: 'null' }], obtained: 'null' },
+    },
+    {
+      name: 'other types: missing marks show "null"',
+      cieType: 'CIE 2',
+      record: without(cieRecord(), 'maximum_marks', 'subject_marks'),
+      expected: { values: maximum('null'), obtained: 'null' },
+    },
     { name: 'a missing subject name shows "null"', cieType: 'CIE 2', record: without(cieRecord(), 'subject_name'), expected: { subjectName: 'null' } },
-    { name: 'numbers in their text form', cieType: 'CIE 2', record: cieRecord({ maximum_marks: 50.0, subject_marks: 38.5 }), expected: { values: maximum('50'), obtained: '38.5' } },
-    { name: '24 characters are shown whole', cieType: 'CIE 1', record: cieRecord({ maximum_marks: TWENTY_FOUR, subject_marks: TWENTY_FOUR }), expected: { values: maximum(TWENTY_FOUR), obtained: TWENTY_FOUR } },
+    {
+      name: 'numbers in their text form',
+      cieType: 'CIE 2',
+      record: cieRecord({ maximum_marks: 50.0, subject_marks: 38.5 }),
+      expected: { values: maximum('50'), obtained: '38.5' },
+    },
+    {
+      name: '24 characters are shown whole',
+      cieType: 'CIE 1',
+      record: cieRecord({ maximum_marks: TWENTY_FOUR, subject_marks: TWENTY_FOUR }),
+      expected: { values: maximum(TWENTY_FOUR), obtained: TWENTY_FOUR },
+    },
     {
       name: '25 characters keep 20, then five dots for the maximum and four for the marks',
       cieType: 'CIE 1',
       record: cieRecord({ maximum_marks: TWENTY_FIVE, subject_marks: TWENTY_FIVE }),
       expected: { values: maximum('12345678901234567890.....'), obtained: '12345678901234567890....' },
     },
-    { name: 'Final cards are never cut', cieType: 'Final', record: { ...lab, subject_marks: TWENTY_FIVE, ia_marks: TWENTY_FIVE }, expected: { values: [{ label: 'IA Marks', value: TWENTY_FIVE }, { label: 'Performance Marks', value: '27' }], obtained: TWENTY_FIVE } },
+    {
+      name: 'Final cards are never cut',
+      cieType: 'Final',
+      record: { ...lab, subject_marks: TWENTY_FIVE, ia_marks: TWENTY_FIVE },
+      expected: {
+        values: [
+          { label: 'IA Marks', value: TWENTY_FIVE },
+          { label: 'Performance Marks', value: '27' },
+        ],
+        obtained: TWENTY_FIVE,
+      },
+    },
   ] satisfies { name: string; cieType: string; record: JsonObject; expected: Partial<Form> }[])('$name', ({ cieType, record, expected }) => {
     expect(formOf(cieType, record)).toMatchObject(expected);
   });
@@ -165,7 +242,11 @@ describe('marksDetailsView placeholders and shortening', () => {
 
 describe('marksDetailsView colours', () => {
   it('draws the strip from the six card colours and the obtained value in a readable shade of one', () => {
-    const view = marksDetailsView('CIE 1', false, Array.from({ length: 200 }, () => cieRecord()));
+    const view = marksDetailsView(
+      'CIE 1',
+      false,
+      Array.from({ length: 200 }, () => cieRecord()),
+    );
     const cards = view.kind === 'list' ? view.cards : [];
     const shades = CARD_PALETTE.map(textShade);
     for (const card of cards) {

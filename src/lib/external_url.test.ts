@@ -42,7 +42,13 @@ describe('launchExternal', () => {
 
   it.each([
     { name: 'opened', text: 'HTTPS://erp.example/r.pdf', opens: true, opened: ['https://erp.example/r.pdf'], logged: [] },
-    { name: 'refused by the launcher', text: 'https://erp.example/r.pdf', opens: false, opened: ['https://erp.example/r.pdf'], logged: ['Could not launch https://erp.example/r.pdf'] },
+    {
+      name: 'refused by the launcher',
+      text: 'https://erp.example/r.pdf',
+      opens: false,
+      opened: ['https://erp.example/r.pdf'],
+      logged: ['Could not launch https://erp.example/r.pdf'],
+    },
     { name: 'not a web address', text: 'javascript:alert(1)', opens: true, opened: [], logged: [] },
     { name: 'relative', text: 'receipts/42.html', opens: false, opened: [], logged: [] },
   ])('$name', async ({ text, opens, opened, logged }) => {

@@ -4,7 +4,10 @@ import { lazyList } from './lazy_list';
 describe('lazyList', () => {
   it('makes an element when it is first read, and once', () => {
     const make = vi.fn((n: number) => ({ double: n * 2 }));
-    const list = lazyList(Array.from({ length: 10_000 }, (_, i) => i), make);
+    const list = lazyList(
+      Array.from({ length: 10_000 }, (_, i) => i),
+      make,
+    );
     expect(list).toHaveLength(10_000);
     expect(make).not.toHaveBeenCalled();
     expect(list[9_999]).toEqual({ double: 19_998 });

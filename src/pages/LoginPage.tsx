@@ -46,7 +46,14 @@ export function LoginPage() {
   const loginButton = useRef<HTMLButtonElement>(null);
   // The screen's first heading: the college's, or "Welcome Back!" when the server gave none.
   const screen = useRef<HTMLDivElement>(null);
-  const firstHeading = useMemo(() => ({ get current() { return screen.current?.querySelector<HTMLElement>('h1, h2') ?? null; } }), []);
+  const firstHeading = useMemo(
+    () => ({
+      get current() {
+        return screen.current?.querySelector<HTMLElement>('h1, h2') ?? null;
+      },
+    }),
+    [],
+  );
   useScreenTitle(SCREEN_NAME, firstHeading, loginContent.status !== 'loading');
   const [notKeptDialog, setNotKeptDialog] = useState(false);
 

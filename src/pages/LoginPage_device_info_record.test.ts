@@ -105,7 +105,11 @@ describe('device information record', () => {
     // A record of another shape than the platform promised counts as a refusal.
     { platform: 'android', answer: () => Promise.resolve({ model: 'Pixel 6' }), sent: '{"Error:":"Failed to get platform version."}' },
     { platform: 'ios', answer: () => Promise.resolve({ ...ios, utsname: null }), sent: '{"Error:":"Failed to get platform version."}' },
-    { platform: 'android', answer: () => Promise.resolve(build), sent: /^\{"version\.securityPatch":"2024-02-05","version\.sdkInt":34,.*"systemFeatures":\["android\.hardware\.camera","android\.hardware\.nfc"\]\}$/ },
+    {
+      platform: 'android',
+      answer: () => Promise.resolve(build),
+      sent: /^\{"version\.securityPatch":"2024-02-05","version\.sdkInt":34,.*"systemFeatures":\["android\.hardware\.camera","android\.hardware\.nfc"\]\}$/,
+    },
   ] satisfies { platform: DeviceInfoService['platform']; answer: () => Promise<unknown>; sent: string | RegExp }[])(
     'sends what the $platform platform gives, as compact JSON: $sent',
     async ({ platform, answer, sent }) => {

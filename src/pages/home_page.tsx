@@ -155,13 +155,7 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
           afterDrawerClosed();
         }}
       >
-        <HomeDrawerView
-          menu={menuList}
-          selected={selection.position}
-          appVersion={appVersion}
-          onSelect={_onSelectItem}
-          onLogout={() => setDialog('logout')}
-        />
+        <HomeDrawerView menu={menuList} selected={selection.position} appVersion={appVersion} onSelect={_onSelectItem} onLogout={() => setDialog('logout')} />
       </ion-menu>
       {/* Inert while the drawer is over it: nothing beneath can take focus. */}
       <div id={contentId} className="home-page__main" inert={drawerOpen}>

@@ -20,7 +20,12 @@ describe('menuFromAnswer', () => {
   it.each([
     {
       name: 'entries in order',
-      answer: { data: [{ menu_name: 'Home', menu_icon: 'home.png', id: 1 }, { menu_name: 'Fee', menu_icon: 'fee.png' }] },
+      answer: {
+        data: [
+          { menu_name: 'Home', menu_icon: 'home.png', id: 1 },
+          { menu_name: 'Fee', menu_icon: 'fee.png' },
+        ],
+      },
       expected: [
         { menu_name: 'Home', menu_icon: 'home.png' },
         { menu_name: 'Fee', menu_icon: 'fee.png' },
@@ -123,7 +128,15 @@ describe('titleBarHidden', () => {
     { name: 'Profile second and selected', entries: withProfileAt(1), selected: 1, expected: true },
     { name: 'Profile second, another selected', entries: withProfileAt(1), selected: 0, expected: false },
     { name: 'Profile elsewhere and selected', entries: withProfileAt(2), selected: 2, expected: false },
-    { name: 'second entry named profile in lower case', entries: [{ menu_name: 'Home', menu_icon: '' }, { menu_name: 'profile', menu_icon: '' }], selected: 1, expected: false },
+    {
+      name: 'second entry named profile in lower case',
+      entries: [
+        { menu_name: 'Home', menu_icon: '' },
+        { menu_name: 'profile', menu_icon: '' },
+      ],
+      selected: 1,
+      expected: false,
+    },
     { name: 'a menu of one entry', entries: [{ menu_name: 'Profile', menu_icon: '' }], selected: 1, expected: false },
     { name: 'an empty menu', entries: [], selected: 1, expected: false },
   ] satisfies { name: string; entries: MenuEntry[]; selected: number; expected: boolean }[])('$name', ({ entries, selected, expected }) => {

@@ -2,7 +2,10 @@ import { afterFirstPaint } from '../ui/after_first_paint';
 import { lazyPage, pageLoader } from './lazy_page';
 import { HomePage, loadHomePage } from './lazy_home';
 
-const loadLoginPage = pageLoader(() => import('./LoginPage'), (m) => m.LoginPage);
+const loadLoginPage = pageLoader(
+  () => import('./LoginPage'),
+  (m) => m.LoginPage,
+);
 
 export const LoginPage = lazyPage(loadLoginPage);
 export { HomePage };

@@ -11,7 +11,13 @@ describe('systemTextScale', () => {
     { what: 'the largest font', host: bridgeOf(() => 2), scale: 2 },
     { what: 'no number', host: bridgeOf(() => 'big'), scale: 1 },
     { what: 'an absurd number', host: bridgeOf(() => 40), scale: 1 },
-    { what: 'a failing read', host: bridgeOf(() => { throw new Error('gone'); }), scale: 1 },
+    {
+      what: 'a failing read',
+      host: bridgeOf(() => {
+        throw new Error('gone');
+      }),
+      scale: 1,
+    },
     { what: 'something else under the name', host: { SchoolErpTextScale: 2 }, scale: 1 },
   ] satisfies { what: string; host: object; scale: number }[])('$what → $scale', ({ host, scale }) => {
     expect(systemTextScale(host)).toBe(scale);

@@ -58,6 +58,11 @@ describe('whether the browser would open a window now', () => {
     { name: 'once the tap is long past', activation: { isActive: false, hasBeenActive: true }, canOpen: false },
     { name: 'in a browser without the activation record', activation: undefined, canOpen: true },
   ])('$name → $canOpen', ({ activation, canOpen }) => {
-    expect(windowUrlLauncher(() => null, () => activation).canOpenNow?.()).toBe(canOpen);
+    expect(
+      windowUrlLauncher(
+        () => null,
+        () => activation,
+      ).canOpenNow?.(),
+    ).toBe(canOpen);
   });
 });

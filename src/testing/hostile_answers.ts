@@ -100,11 +100,7 @@ function brokenAt(sample: Json, depth: number): fc.Arbitrary<Json> {
   if (Array.isArray(sample)) return depth > 4 ? fc.constant(sample) : brokenList(sample, depth);
   if (typeof sample === 'object' && sample !== null) return depth > 4 ? fc.constant(sample) : brokenObject(sample, depth);
   const sameType: fc.Arbitrary<Json> = typeof sample === 'string' ? oddText : typeof sample === 'number' ? oddNumber : fc.boolean();
-  return fc.oneof(
-    { weight: 3, arbitrary: fc.constant(sample) },
-    { weight: 2, arbitrary: sameType },
-    { weight: 1, arbitrary: hostileValue },
-  );
+  return fc.oneof({ weight: 3, arbitrary: fc.constant(sample) }, { weight: 2, arbitrary: sameType }, { weight: 1, arbitrary: hostileValue });
 }
 
 /** Decoded answers shaped like `sample`, broken at every key; now and then another value altogether. */
@@ -145,11 +141,16 @@ export function hostileReplies(sample: Json): fc.Arbitrary<HostileReply> {
     {
       weight: 1,
       // Not JSON: plain text, or the answer broken off part-way.
-      arbitrary: fc.oneof(fc.string(), fc.nat({ max: Math.max(whole.length - 1, 0) }).map((end) => whole.slice(0, end))).map((body) => ({
-        status: 200,
-        contentType: 'application/json',
-        body,
-      })),
+      arbitrary: fc
+        .oneof(
+          fc.string(),
+          fc.nat({ max: Math.max(whole.length - 1, 0) }).map((end) => whole.slice(0, end)),
+        )
+        .map((body) => ({
+          status: 200,
+          contentType: 'application/json',
+          body,
+        })),
     },
   );
 }

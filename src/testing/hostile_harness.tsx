@@ -15,7 +15,9 @@ import { TestServer } from './test_server';
 import { Navigator, type Route } from '../ui/navigator';
 import { WHOLE_LIST_MAX } from '../ui/windowed_list';
 
-type Operation = { [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof typeof NetworkUtils];
+type Operation = {
+  [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof typeof NetworkUtils];
 
 /** What a screen shows is a union of states told apart by `kind`. */
 interface Viewed {
@@ -109,11 +111,7 @@ export function describeHostileScreen<View extends Viewed>(screen: HostileScreen
  * draws or handles the answer, the state its view function gives for what `NetworkUtils` made
  * of the answer, and never a blank screen.
  */
-async function checkScreenAgainstHostileReplies<View extends Viewed>(
-  screen: HostileScreen<View>,
-  server: TestServer,
-  numRuns = 150,
-): Promise<void> {
+async function checkScreenAgainstHostileReplies<View extends Viewed>(screen: HostileScreen<View>, server: TestServer, numRuns = 150): Promise<void> {
   await fc.assert(
     fc.asyncProperty(hostileReplies(screen.sample), async (reply: HostileReply) => {
       server.reply(reply);

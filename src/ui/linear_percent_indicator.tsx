@@ -66,11 +66,7 @@ export function LinearPercentIndicator({
     textStyle.animationDuration = `${(animationDuration * 0.5) / fill}ms`;
   }
   return (
-    <div
-      {...progressbarProps(label, fill, valueText ?? center)}
-      className={`erp-linear-percent${className ? ' ' + className : ''}`}
-      style={barStyle}
-    >
+    <div {...progressbarProps(label, fill, valueText ?? center)} className={`erp-linear-percent${className ? ' ' + className : ''}`} style={barStyle}>
       <span className="erp-linear-percent__fill" style={fillStyle} />
       {center !== undefined && (
         <span className={`erp-linear-percent__text${textStyle['--erp-text-before-fill'] ? ' erp-linear-percent__text--before-fill' : ''}`} style={textStyle}>

@@ -98,7 +98,7 @@ describe('Navigator', () => {
     expect(tops).toEqual([undefined, '/known']);
   });
 
-  it('leaves the app on back at the root, and only there, below the pages\' own handlers', () => {
+  it("leaves the app on back at the root, and only there, below the pages' own handlers", () => {
     let exits = 0;
     function Guarded() {
       const [presses, setPresses] = useState(0);

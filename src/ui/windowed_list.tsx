@@ -104,14 +104,7 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
   return (
     <ul ref={list} role="list" className={`${className ?? ''} erp-windowed`} aria-label={label} tabIndex={tabIndex} style={style}>
       {rows.map((row) => (
-        <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="erp-row"
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-        >
+        <li key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="erp-row" aria-setsize={items.length} aria-posinset={row.index + 1}>
           {renderItem(items[row.index] as Item, row.index)}
         </li>
       ))}
@@ -140,8 +133,7 @@ function scrollerOf(element: HTMLElement): HTMLElement {
 function placementOf(list: HTMLUListElement): Placement {
   const scroller = scrollerOf(list);
   const style = getComputedStyle(list);
-  const offset =
-    scroller === list ? 0 : list.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
+  const offset = scroller === list ? 0 : list.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
   return { scroller, offset, paddingTop: parseFloat(style.paddingTop) || 0, paddingBottom: parseFloat(style.paddingBottom) || 0 };
 }
 

@@ -31,13 +31,25 @@ describe('encodeForm', () => {
   });
 
   it('refuses a member without a value', () => {
-    expect(() => encodeForm([['sem', '4'], ['branch_id', undefined]])).toThrow(UnsendableMember);
+    expect(() =>
+      encodeForm([
+        ['sem', '4'],
+        ['branch_id', undefined],
+      ]),
+    ).toThrow(UnsendableMember);
   });
 });
 
 describe('withQuery', () => {
   it.each([
-    { url: 'https://erp.test/Pembrix/api/student/print', members: [['id', '42'], ['type', 'receipt']], result: 'https://erp.test/Pembrix/api/student/print?id=42&type=receipt' },
+    {
+      url: 'https://erp.test/Pembrix/api/student/print',
+      members: [
+        ['id', '42'],
+        ['type', 'receipt'],
+      ],
+      result: 'https://erp.test/Pembrix/api/student/print?id=42&type=receipt',
+    },
     { url: 'https://erp.test/x?old=1', members: [['studentId', 'a b']], result: 'https://erp.test/x?studentId=a+b' },
     { url: 'https://erp.test/x', members: [['studentId', undefined]], result: 'https://erp.test/x?studentId' },
   ] satisfies { url: string; members: [string, string | undefined][]; result: string }[])('$result', ({ url, members, result }) => {

@@ -243,20 +243,34 @@ describe('background writes', () => {
   it.each([
     { fault: 'the protected store', where: 'secureStore' },
     { fault: 'the plain store', where: 'preferences' },
-  ] satisfies { fault: string; where: keyof Stores }[])('a read error of $fault at start skips a good record for that run, and leaves it for the next', async ({ where }) => {
-    const stores = await openFreshRecord();
-    signInDirectly();
-    await NetworkUtils.prefs?.flushed();
-    // The same stores, whose reading fails this once.
-    const failing = where === 'secureStore'
-      ? { ...stores, secureStore: Object.assign(Object.create(stores.secureStore) as MemorySecureStore, { get: () => Promise.reject(new Error('IndexedDB: transaction aborted')) }) }
-      : { ...stores, preferences: Object.assign(Object.create(stores.preferences) as MemoryKeyValueStore, { loadAll: () => Promise.reject(new Error('Keystore busy')) }) };
-    await restart(failing);
-    expect(recordSnapshot()).toEqual(emptyRecord);
-    await NetworkUtils.prefs?.flushed();
-    await restart(stores);
-    expect(recordSnapshot()).toEqual(signedIn);
-  });
+  ] satisfies { fault: string; where: keyof Stores }[])(
+    'a read error of $fault at start skips a good record for that run, and leaves it for the next',
+    async ({ where }) => {
+      const stores = await openFreshRecord();
+      signInDirectly();
+      await NetworkUtils.prefs?.flushed();
+      // The same stores, whose reading fails this once.
+      const failing =
+        where === 'secureStore'
+          ? {
+              ...stores,
+              secureStore: Object.assign(Object.create(stores.secureStore) as MemorySecureStore, {
+                get: () => Promise.reject(new Error('IndexedDB: transaction aborted')),
+              }),
+            }
+          : {
+              ...stores,
+              preferences: Object.assign(Object.create(stores.preferences) as MemoryKeyValueStore, {
+                loadAll: () => Promise.reject(new Error('Keystore busy')),
+              }),
+            };
+      await restart(failing);
+      expect(recordSnapshot()).toEqual(emptyRecord);
+      await NetworkUtils.prefs?.flushed();
+      await restart(stores);
+      expect(recordSnapshot()).toEqual(signedIn);
+    },
+  );
 
   it('a store that never answers is waited for once per run, not by every caller', async () => {
     vi.useFakeTimers();

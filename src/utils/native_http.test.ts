@@ -26,7 +26,11 @@ function fromPlugin(server: ServerAnswer): NativeAnswer {
   const headers: [string, string][] = [];
   if (server.contentType !== undefined) headers.push(['Content-Type', server.contentType]);
   if (server.contentLength !== false) headers.push(['Content-Length', String(bytes.byteLength)]);
-  return handlerResponse({ status: server.status ?? 200, headers, body: bytes }, 'arraybuffer', 'https://erp.example.edu/Pembrix/api/student/profile') as unknown as NativeAnswer;
+  return handlerResponse(
+    { status: server.status ?? 200, headers, body: bytes },
+    'arraybuffer',
+    'https://erp.example.edu/Pembrix/api/student/profile',
+  ) as unknown as NativeAnswer;
 }
 
 /** The decoded answer, or "not JSON" when decoding fails, after the trip through the plugin. */
@@ -36,9 +40,22 @@ async function read(server: ServerAnswer): Promise<Json | 'not JSON'> {
     asked.push(options);
     return fromPlugin(server);
   });
-  const response = await http.send({ method: 'POST', url: 'https://erp.example.edu/Pembrix/api/student/profile', headers: { Authorization: 'Bearer t' }, body: 'stud_id=4521' });
+  const response = await http.send({
+    method: 'POST',
+    url: 'https://erp.example.edu/Pembrix/api/student/profile',
+    headers: { Authorization: 'Bearer t' },
+    body: 'stud_id=4521',
+  });
   // Raw bytes are asked for wherever the plugin gives them.
-  expect(asked).toEqual([{ url: 'https://erp.example.edu/Pembrix/api/student/profile', method: 'POST', headers: { Authorization: 'Bearer t' }, data: 'stud_id=4521', responseType: 'arraybuffer' }]);
+  expect(asked).toEqual([
+    {
+      url: 'https://erp.example.edu/Pembrix/api/student/profile',
+      method: 'POST',
+      headers: { Authorization: 'Bearer t' },
+      data: 'stud_id=4521',
+      responseType: 'arraybuffer',
+    },
+  ]);
   try {
     return decodeAnswer(response);
   } catch {
@@ -50,7 +67,11 @@ const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('an answer through the native plugin', () => {
   it.each([
-    { how: 'raw bytes keep their declared charset', server: { contentType: 'text/plain; charset=iso-8859-1', body: latin1('{"name":"Inês"}') }, result: { name: 'Inês' } },
+    {
+      how: 'raw bytes keep their declared charset',
+      server: { contentType: 'text/plain; charset=iso-8859-1', body: latin1('{"name":"Inês"}') },
+      result: { name: 'Inês' },
+    },
     { how: 'raw bytes without a charset are UTF-8', server: { contentType: 'text/html', body: '{"name":"Inês"}' }, result: { name: 'Inês' } },
     { how: 'raw bytes that are not UTF-8 fall back to Latin-1', server: { body: latin1('"Inês"') }, result: 'Inês' },
     {
@@ -58,12 +79,24 @@ describe('an answer through the native plugin', () => {
       server: { contentType: 'text/plain; charset=utf-8', body: JSON.stringify({ data: 'ç'.repeat(200) }) },
       result: { data: 'ç'.repeat(200) },
     },
-    { how: 'a type the plugin does not match (case differs) comes raw', server: { contentType: 'Application/JSON; charset=iso-8859-1', body: latin1('{"t":"é"}') }, result: { t: 'é' } },
+    {
+      how: 'a type the plugin does not match (case differs) comes raw',
+      server: { contentType: 'Application/JSON; charset=iso-8859-1', body: latin1('{"t":"é"}') },
+      result: { t: 'é' },
+    },
     { how: 'JSON is parsed by the plugin and kept', server: { contentType: 'application/json', body: '{"data":[1,"₹"]}' }, result: { data: [1, '₹'] } },
     { how: 'JSON over several lines', server: { contentType: 'application/json', body: '{\r\n  "data": [1,\n 2]\n}\n' }, result: { data: [1, 2] } },
-    { how: 'JSON in UTF-8 declared otherwise is read as UTF-8', server: { contentType: 'application/json; charset=iso-8859-1', body: '{"name":"José"}' }, result: { name: 'José' } },
+    {
+      how: 'JSON in UTF-8 declared otherwise is read as UTF-8',
+      server: { contentType: 'application/json; charset=iso-8859-1', body: '{"name":"José"}' },
+      result: { name: 'José' },
+    },
     { how: 'JSON null', server: { contentType: 'application/json', body: 'null' }, result: null },
-    { how: 'a lone JSON text, whose quotes the plugin strips', server: { contentType: 'application/json', body: '"Section Not Allotted.......!"' }, result: 'Section Not Allotted.......!' },
+    {
+      how: 'a lone JSON text, whose quotes the plugin strips',
+      server: { contentType: 'application/json', body: '"Section Not Allotted.......!"' },
+      result: 'Section Not Allotted.......!',
+    },
     { how: 'a lone JSON text with escapes', server: { contentType: 'application/json', body: '"say \\"hi\\""' }, result: 'say "hi"' },
     { how: 'an exponent the plugin leaves as text', server: { contentType: 'application/json', body: '1e3' }, result: 1000 },
     { how: 'malformed JSON, which the plugin hands back as text', server: { contentType: 'application/json', body: '{"data": [1,' }, result: 'not JSON' },
@@ -97,12 +130,15 @@ describe('a rejected native call', () => {
     { code: 'IOException', message: 'unexpected end of stream on Connection{erp.example.edu:443, proxy=DIRECT}', connection: true },
     { code: 'ProtocolException', message: 'unexpected end of stream', connection: false },
     { code: undefined, connection: false },
-  ] satisfies { code: string | undefined; message?: string; connection: boolean }[])('$code $message → connection failure: $connection', ({ code, message, connection }) => {
-    // The bridge copies the Java exception's simple name into `code`.
-    const failure = nativeFailure(Object.assign(new Error(message ?? 'failed'), { code }));
-    expect(failure instanceof ConnectionFailure).toBe(connection);
-    expect(failure).toBeInstanceOf(Error);
-  });
+  ] satisfies { code: string | undefined; message?: string; connection: boolean }[])(
+    '$code $message → connection failure: $connection',
+    ({ code, message, connection }) => {
+      // The bridge copies the Java exception's simple name into `code`.
+      const failure = nativeFailure(Object.assign(new Error(message ?? 'failed'), { code }));
+      expect(failure instanceof ConnectionFailure).toBe(connection);
+      expect(failure).toBeInstanceOf(Error);
+    },
+  );
 });
 
 describe('the native client over the plugin fake, on real sockets', () => {
@@ -113,7 +149,13 @@ describe('the native client over the plugin fake, on real sockets', () => {
   afterAll(() => server.close());
 
   const client = (options: AndroidAppOptions = {}) => nativeHttpOver(inProcessApp(options).plugin<{ request: NativeRequest }>('CapacitorHttp').request);
-  const post = (url: string, options?: AndroidAppOptions) => client(options).send({ method: 'POST', url, headers: { Authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'branch_id=7&sem=5' });
+  const post = (url: string, options?: AndroidAppOptions) =>
+    client(options).send({
+      method: 'POST',
+      url,
+      headers: { Authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'branch_id=7&sem=5',
+    });
 
   it('sends the form as given and reads the JSON answer', async () => {
     server.reply({ body: '{"data":{"name":"Ananya"}}' });
@@ -125,8 +167,16 @@ describe('the native client over the plugin fake, on real sockets', () => {
 
   it.each([
     { how: 'a refused connection', url: async () => `${await refusingRoot()}api/student/dashboard`, connection: true },
-    { how: 'a socket closed before any answer', url: async () => (server.reply({ cut: 'before-answer' }), `${server.origin}/Pembrix/api/student/dashboard`), connection: true },
-    { how: 'a socket cut during the body', url: async () => (server.reply({ cut: 'during-body' }), `${server.origin}/Pembrix/api/student/dashboard`), connection: false },
+    {
+      how: 'a socket closed before any answer',
+      url: async () => (server.reply({ cut: 'before-answer' }), `${server.origin}/Pembrix/api/student/dashboard`),
+      connection: true,
+    },
+    {
+      how: 'a socket cut during the body',
+      url: async () => (server.reply({ cut: 'during-body' }), `${server.origin}/Pembrix/api/student/dashboard`),
+      connection: false,
+    },
   ])('$how → connection failure: $connection', async ({ url, connection }) => {
     const failure = await post(await url()).catch((thrown: unknown) => thrown);
     expect(failure).toBeInstanceOf(Error);
@@ -135,7 +185,10 @@ describe('the native client over the plugin fake, on real sockets', () => {
 
   it('on a phone without any network sends nothing and fails at the socket, naming the host it could not look up', async () => {
     const before = server.requests.length;
-    const failure = await post('https://erp.example.edu/Pembrix/api/student/dashboard', { network: null, http: { route: (url) => url.replace('https://erp.example.edu', server.origin) } }).catch((thrown: unknown) => thrown);
+    const failure = await post('https://erp.example.edu/Pembrix/api/student/dashboard', {
+      network: null,
+      http: { route: (url) => url.replace('https://erp.example.edu', server.origin) },
+    }).catch((thrown: unknown) => thrown);
     expect(failure).toBeInstanceOf(ConnectionFailure);
     expect(String((failure as Error).message)).toContain('Unable to resolve host "erp.example.edu"');
     expect(server.requests).toHaveLength(before);

@@ -79,8 +79,22 @@ describe('requests', () => {
     { op: 'loginpageData', call: () => NetworkUtils.loginpageData(), method: 'GET', path: 'api/loginScreenContent' },
     { op: 'flashScreenDetailsData', call: () => NetworkUtils.flashScreenDetailsData(), method: 'GET', path: 'api/flashScreenContent' },
     { op: 'menuData', call: () => NetworkUtils.menuData(), method: 'GET', path: 'api/student/menu-data', authorization: TOKEN },
-    { op: 'dashboardData', call: () => NetworkUtils.dashboardData(), method: 'POST', path: 'api/student/dashboard', form: 'branch_id=5&sem=4', authorization: TOKEN },
-    { op: 'profiledetailsData', call: () => NetworkUtils.profiledetailsData(), method: 'POST', path: 'api/student/profile', form: 'stud_id=123', authorization: TOKEN },
+    {
+      op: 'dashboardData',
+      call: () => NetworkUtils.dashboardData(),
+      method: 'POST',
+      path: 'api/student/dashboard',
+      form: 'branch_id=5&sem=4',
+      authorization: TOKEN,
+    },
+    {
+      op: 'profiledetailsData',
+      call: () => NetworkUtils.profiledetailsData(),
+      method: 'POST',
+      path: 'api/student/profile',
+      form: 'stud_id=123',
+      authorization: TOKEN,
+    },
     {
       op: 'getattendancelist',
       call: () => NetworkUtils.getattendancelist(),
@@ -89,8 +103,22 @@ describe('requests', () => {
       form: 'student_detail_id=123&academic_year_id=7&course_id=3&branch_id=5&sem=4&section_id=9&student_academic_id=88',
       authorization: TOKEN,
     },
-    { op: 'cieTypeIAMarks', call: () => NetworkUtils.cieTypeIAMarks(), method: 'GET', path: 'api/student/iaMarks/index', query: 'studentId=123', authorization: TOKEN },
-    { op: 'IAMarks', call: () => NetworkUtils.IAMarks('CIE 1'), method: 'POST', path: 'api/student/iaMarks', form: 'studentId=123&type=CIE+1', authorization: TOKEN },
+    {
+      op: 'cieTypeIAMarks',
+      call: () => NetworkUtils.cieTypeIAMarks(),
+      method: 'GET',
+      path: 'api/student/iaMarks/index',
+      query: 'studentId=123',
+      authorization: TOKEN,
+    },
+    {
+      op: 'IAMarks',
+      call: () => NetworkUtils.IAMarks('CIE 1'),
+      method: 'POST',
+      path: 'api/student/iaMarks',
+      form: 'studentId=123&type=CIE+1',
+      authorization: TOKEN,
+    },
     { op: 'myclassData', call: () => NetworkUtils.myclassData(), method: 'GET', path: 'api/student/my-class', authorization: TOKEN },
     {
       op: 'examData',
@@ -109,8 +137,22 @@ describe('requests', () => {
       form: 'academic_year_id=7&studentId=123&branch_id=5&course_id=3&sem=6&exam_type_id=2',
       authorization: TOKEN,
     },
-    { op: 'feeDetails', call: () => NetworkUtils.feeDetails(), method: 'POST', path: 'api/student/fee-details', form: 'student_detail_id=123&academic_year_id=7&sem=4', authorization: TOKEN },
-    { op: 'feeRecieptPrint', call: () => NetworkUtils.feeRecieptPrint('42'), method: 'GET', path: 'api/student/print', query: 'id=42&type=receipt', authorization: TOKEN },
+    {
+      op: 'feeDetails',
+      call: () => NetworkUtils.feeDetails(),
+      method: 'POST',
+      path: 'api/student/fee-details',
+      form: 'student_detail_id=123&academic_year_id=7&sem=4',
+      authorization: TOKEN,
+    },
+    {
+      op: 'feeRecieptPrint',
+      call: () => NetworkUtils.feeRecieptPrint('42'),
+      method: 'GET',
+      path: 'api/student/print',
+      query: 'id=42&type=receipt',
+      authorization: TOKEN,
+    },
     { op: 'activityData', call: () => NetworkUtils.activityData(), method: 'POST', path: 'api/student/myActivity', form: 'branch_id=5', authorization: TOKEN },
   ] satisfies RequestCase[])('$op sends $method $path', async ({ call, method, path, ...rest }) => {
     await call();
@@ -238,14 +280,29 @@ const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('reading the answer', () => {
   it.each([
-    { how: 'JSON without charset is UTF-8', contentType: 'application/json', body: utf8('{"fee":"₹ 500","name":"José"}'), result: { fee: '₹ 500', name: 'José' } },
+    {
+      how: 'JSON without charset is UTF-8',
+      contentType: 'application/json',
+      body: utf8('{"fee":"₹ 500","name":"José"}'),
+      result: { fee: '₹ 500', name: 'José' },
+    },
     { how: '+json without charset is UTF-8', contentType: 'application/problem+json', body: utf8('{"t":"é"}'), result: { t: 'é' } },
-    { how: 'a declared ISO-8859-1 is honoured', contentType: 'application/json; charset=iso-8859-1', body: latin1('{"name":"José"}'), result: { name: 'José' } },
+    {
+      how: 'a declared ISO-8859-1 is honoured',
+      contentType: 'application/json; charset=iso-8859-1',
+      body: latin1('{"name":"José"}'),
+      result: { name: 'José' },
+    },
     { how: 'a declared charset wins over UTF-8 bytes', contentType: 'text/plain; charset="ISO-8859-1"', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
     { how: 'a declared UTF-8 is honoured', contentType: 'text/html; charset=UTF-8', body: utf8('{"t":"₹"}'), result: { t: '₹' } },
     { how: 'invalid UTF-8 without charset falls back to Latin-1', contentType: 'text/html', body: latin1('{"name":"José"}'), result: { name: 'José' } },
     { how: 'no content type reads UTF-8', contentType: null, body: utf8('{"t":"₹"}'), result: { t: '₹' } },
-    { how: 'a JSON text is handed back as the text', contentType: 'application/json', body: utf8('"Section Not Allotted.......!"'), result: 'Section Not Allotted.......!' },
+    {
+      how: 'a JSON text is handed back as the text',
+      contentType: 'application/json',
+      body: utf8('"Section Not Allotted.......!"'),
+      result: 'Section Not Allotted.......!',
+    },
     // The charset parameter is found whatever its case, quoting, blanks and neighbours; UTF-8
     // bytes read as Latin-1 show whether it was.
     { how: 'the parameter name in capitals', contentType: 'application/json; CHARSET=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
@@ -253,12 +310,22 @@ describe('reading the answer', () => {
     { how: 'blanks around the name and value', contentType: 'application/json ;  charset = iso-8859-1 ; q=1', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
     { how: 'among other parameters', contentType: 'application/json; boundary=x; charset=iso-8859-1; version=2', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
     { how: 'after a parameter without a value', contentType: 'application/json; strict; charset=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'Ã©' } },
-    { how: 'a parameter that only ends in charset is another one', contentType: 'application/json; xcharset=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'é' } },
+    {
+      how: 'a parameter that only ends in charset is another one',
+      contentType: 'application/json; xcharset=iso-8859-1',
+      body: utf8('{"t":"é"}'),
+      result: { t: 'é' },
+    },
     { how: 'a charset named in the type is no parameter', contentType: 'charset=iso-8859-1', body: utf8('{"t":"é"}'), result: { t: 'é' } },
     { how: 'an empty value is no charset', contentType: 'application/json; charset=', body: utf8('{"t":"é"}'), result: { t: 'é' } },
     { how: 'an empty quoted value is no charset', contentType: 'application/json; charset=""', body: utf8('{"t":"é"}'), result: { t: 'é' } },
     { how: 'an unknown charset fails', contentType: 'application/json; charset=klingon', body: utf8('{}'), result: undefined },
-    { how: 'an unknown charset fails even for bytes valid in UTF-8', contentType: 'application/json; charset="utf-9"', body: utf8('{"t":"é"}'), result: undefined },
+    {
+      how: 'an unknown charset fails even for bytes valid in UTF-8',
+      contentType: 'application/json; charset="utf-9"',
+      body: utf8('{"t":"é"}'),
+      result: undefined,
+    },
     { how: 'bytes invalid in the declared charset fail', contentType: 'application/json; charset=utf-8', body: latin1('{"t":"é"}'), result: undefined },
     { how: 'an empty body fails', contentType: 'application/json', body: utf8(''), result: undefined },
   ] satisfies { how: string; contentType: string | null; body: Uint8Array; result: ApiResult }[])('$how', async ({ contentType, body, result }) => {

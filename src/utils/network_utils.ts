@@ -9,7 +9,18 @@ import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { parseKeepingDigits } from './integer_literals';
 import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, readFlag, readText, storeSignIn, writeFlag, writeText, type RecordStores } from './login_record';
+import {
+  installRecordStores,
+  onSignedOutElsewhere,
+  openedRecord,
+  openRecord,
+  readFlag,
+  readText,
+  storeSignIn,
+  writeFlag,
+  writeText,
+  type RecordStores,
+} from './login_record';
 import { requestFlashContent } from './flash_content';
 
 export interface NetworkServices extends RecordStores {
@@ -82,58 +93,152 @@ export class NetworkUtils {
     return onSignedOutElsewhere(listener);
   }
 
-  static get basicUrl() { return urls().basicUrl; }
-  static get loginUrl() { return urls().loginUrl; }
-  static get menuUrl() { return urls().menuUrl; }
-  static get dashboardUrl() { return urls().dashboardUrl; }
-  static get profiledetailsUrl() { return urls().profiledetailsUrl; }
-  static get attendanceDetailsUrl() { return urls().attendanceDetailsUrl; }
-  static get cieTypeIAMarksUrl() { return urls().cieTypeIAMarksUrl; }
-  static get IAMarksUrl() { return urls().IAMarksUrl; }
-  static get myclassUrl() { return urls().myclassUrl; }
-  static get examUrl() { return urls().examUrl; }
-  static get examTypeUrl() { return urls().examTypeUrl; }
-  static get reportCardUrl() { return urls().reportCardUrl; }
-  static get feeDetailsUrl() { return urls().feeDetailsUrl; }
-  static get feePrintUrl() { return urls().feePrintUrl; }
-  static get activityUrl() { return urls().activityUrl; }
-  static get menuIconUrl() { return urls().menuIconUrl; }
-  static get noDataFoundIconUrl() { return urls().noDataFoundIconUrl; }
+  static get basicUrl() {
+    return urls().basicUrl;
+  }
+  static get loginUrl() {
+    return urls().loginUrl;
+  }
+  static get menuUrl() {
+    return urls().menuUrl;
+  }
+  static get dashboardUrl() {
+    return urls().dashboardUrl;
+  }
+  static get profiledetailsUrl() {
+    return urls().profiledetailsUrl;
+  }
+  static get attendanceDetailsUrl() {
+    return urls().attendanceDetailsUrl;
+  }
+  static get cieTypeIAMarksUrl() {
+    return urls().cieTypeIAMarksUrl;
+  }
+  static get IAMarksUrl() {
+    return urls().IAMarksUrl;
+  }
+  static get myclassUrl() {
+    return urls().myclassUrl;
+  }
+  static get examUrl() {
+    return urls().examUrl;
+  }
+  static get examTypeUrl() {
+    return urls().examTypeUrl;
+  }
+  static get reportCardUrl() {
+    return urls().reportCardUrl;
+  }
+  static get feeDetailsUrl() {
+    return urls().feeDetailsUrl;
+  }
+  static get feePrintUrl() {
+    return urls().feePrintUrl;
+  }
+  static get activityUrl() {
+    return urls().activityUrl;
+  }
+  static get menuIconUrl() {
+    return urls().menuIconUrl;
+  }
+  static get noDataFoundIconUrl() {
+    return urls().noDataFoundIconUrl;
+  }
 
   // The login record's accessors: each entry's key and form are in LOGIN_RECORD.
-  static setIS_LOGIN(value: boolean): void { writeFlag('is_login', value); }
-  static getIS_LOGIN(): boolean | undefined { return readFlag('is_login'); }
+  static setIS_LOGIN(value: boolean): void {
+    writeFlag('is_login', value);
+  }
+  static getIS_LOGIN(): boolean | undefined {
+    return readFlag('is_login');
+  }
   /** Stores the whole Authorization value: "Bearer " and the token. */
-  static setToken(token: string): void { writeText('token', token); }
-  static getToken(): string | undefined { return readText('token'); }
+  static setToken(token: string): void {
+    writeText('token', token);
+  }
+  static getToken(): string | undefined {
+    return readText('token');
+  }
   /** The student's id, kept under "email". */
-  static setUserID(value: string): void { writeText('email', value); }
-  static getUserID(): string | undefined { return readText('email'); }
-  static setProfile_Photo(value: string): void { writeText('profile_photo', value); }
-  static getProfile_Photo(): string | undefined { return readText('profile_photo'); }
-  static setAdmission_No(value: string): void { writeText('admission_no', value); }
-  static getAdmission_No(): string | undefined { return readText('admission_no'); }
+  static setUserID(value: string): void {
+    writeText('email', value);
+  }
+  static getUserID(): string | undefined {
+    return readText('email');
+  }
+  static setProfile_Photo(value: string): void {
+    writeText('profile_photo', value);
+  }
+  static getProfile_Photo(): string | undefined {
+    return readText('profile_photo');
+  }
+  static setAdmission_No(value: string): void {
+    writeText('admission_no', value);
+  }
+  static getAdmission_No(): string | undefined {
+    return readText('admission_no');
+  }
   /** Kept under "username". */
-  static setUsn(value: string): void { writeText('username', value); }
-  static getUsn(): string | undefined { return readText('username'); }
-  static setAcademic_Year_Id(value: string): void { writeText('academic_year_id', value); }
-  static getAcademic_Year_Id(): string | undefined { return readText('academic_year_id'); }
-  static setCourse_Id(value: string): void { writeText('course_id', value); }
-  static getCourse_Id(): string | undefined { return readText('course_id'); }
-  static setBranch_Id(value: string): void { writeText('branch_id', value); }
-  static getBranch_Id(): string | undefined { return readText('branch_id'); }
-  static setSem(value: string): void { writeText('sem', value); }
-  static getSem(): string | undefined { return readText('sem'); }
-  static setBranch(value: string): void { writeText('branch', value); }
-  static getBranch(): string | undefined { return readText('branch'); }
-  static setCourse(value: string): void { writeText('course', value); }
-  static getCourse(): string | undefined { return readText('course'); }
-  static setName_as_sslc(value: string): void { writeText('name_as_sslc', value); }
-  static getName_as_sslc(): string | undefined { return readText('name_as_sslc'); }
-  static setSection_Id(value: string): void { writeText('section_id', value); }
-  static getSection_Id(): string | undefined { return readText('section_id'); }
-  static setStudent_Academic_Details_Id(value: string): void { writeText('student_academic_details_id', value); }
-  static getStudent_Academic_Details_Id(): string | undefined { return readText('student_academic_details_id'); }
+  static setUsn(value: string): void {
+    writeText('username', value);
+  }
+  static getUsn(): string | undefined {
+    return readText('username');
+  }
+  static setAcademic_Year_Id(value: string): void {
+    writeText('academic_year_id', value);
+  }
+  static getAcademic_Year_Id(): string | undefined {
+    return readText('academic_year_id');
+  }
+  static setCourse_Id(value: string): void {
+    writeText('course_id', value);
+  }
+  static getCourse_Id(): string | undefined {
+    return readText('course_id');
+  }
+  static setBranch_Id(value: string): void {
+    writeText('branch_id', value);
+  }
+  static getBranch_Id(): string | undefined {
+    return readText('branch_id');
+  }
+  static setSem(value: string): void {
+    writeText('sem', value);
+  }
+  static getSem(): string | undefined {
+    return readText('sem');
+  }
+  static setBranch(value: string): void {
+    writeText('branch', value);
+  }
+  static getBranch(): string | undefined {
+    return readText('branch');
+  }
+  static setCourse(value: string): void {
+    writeText('course', value);
+  }
+  static getCourse(): string | undefined {
+    return readText('course');
+  }
+  static setName_as_sslc(value: string): void {
+    writeText('name_as_sslc', value);
+  }
+  static getName_as_sslc(): string | undefined {
+    return readText('name_as_sslc');
+  }
+  static setSection_Id(value: string): void {
+    writeText('section_id', value);
+  }
+  static getSection_Id(): string | undefined {
+    return readText('section_id');
+  }
+  static setStudent_Academic_Details_Id(value: string): void {
+    writeText('student_academic_details_id', value);
+  }
+  static getStudent_Academic_Details_Id(): string | undefined {
+    return readText('student_academic_details_id');
+  }
 
   static loginpageData(): Promise<ApiResult> {
     return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent })));
@@ -162,7 +267,11 @@ export class NetworkUtils {
    */
   static signIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
     return guarded(async () => {
-      const form: Member[] = [['email', mobile], ['array', deviceInfo], ['token', '']];
+      const form: Member[] = [
+        ['email', mobile],
+        ['array', deviceInfo],
+        ['token', ''],
+      ];
       const sent = send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
       const response = await withinTime(sent, signInTimeLimitMs, 'the sign-in').catch((failure: unknown) => {
         throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
@@ -197,7 +306,14 @@ export class NetworkUtils {
 
   static dashboardData(): Promise<ApiResult> {
     return guarded(async () =>
-      decodedIf200(await student('POST', NetworkUtils.dashboardUrl, { form: [['branch_id', NetworkUtils.getBranch_Id()], ['sem', NetworkUtils.getSem()]] })),
+      decodedIf200(
+        await student('POST', NetworkUtils.dashboardUrl, {
+          form: [
+            ['branch_id', NetworkUtils.getBranch_Id()],
+            ['sem', NetworkUtils.getSem()],
+          ],
+        }),
+      ),
     );
   }
 
@@ -226,7 +342,14 @@ export class NetworkUtils {
 
   static IAMarks(cieType: string): Promise<ApiResult> {
     return guarded(async () =>
-      decodeAnswer(await student('POST', NetworkUtils.IAMarksUrl, { form: [['studentId', NetworkUtils.getUserID()], ['type', cieType]] })),
+      decodeAnswer(
+        await student('POST', NetworkUtils.IAMarksUrl, {
+          form: [
+            ['studentId', NetworkUtils.getUserID()],
+            ['type', cieType],
+          ],
+        }),
+      ),
     );
   }
 
@@ -278,7 +401,16 @@ export class NetworkUtils {
   }
 
   static feeRecieptPrint(id: string): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await student('GET', NetworkUtils.feePrintUrl, { query: [['id', id], ['type', 'receipt']] })));
+    return guarded(async () =>
+      decodeAnswer(
+        await student('GET', NetworkUtils.feePrintUrl, {
+          query: [
+            ['id', id],
+            ['type', 'receipt'],
+          ],
+        }),
+      ),
+    );
   }
 
   static activityData(): Promise<ApiResult> {

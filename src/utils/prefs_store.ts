@@ -106,12 +106,7 @@ export class PrefsStore {
    * fault at start must not look like a record that lost its token. (How long to wait for a
    * store that does not answer is the caller's: see `unread`.)
    */
-  static async open(
-    plain: KeyValueStore,
-    secure: SecureStore,
-    secretKeys: readonly string[],
-    timeLimitMs = STORE_TIME_LIMIT_MS,
-  ): Promise<PrefsStore> {
+  static async open(plain: KeyValueStore, secure: SecureStore, secretKeys: readonly string[], timeLimitMs = STORE_TIME_LIMIT_MS): Promise<PrefsStore> {
     const secrets = new Set(secretKeys);
     let readFailed = false;
     const failedRead = () => {
@@ -181,10 +176,7 @@ export class PrefsStore {
   /** Empties the record at once; both stores are cleared in the background. */
   clear(): void {
     this.values.clear();
-    this.outcomes = [
-      this.plainWrites.run('every entry', () => this.plain.clear()),
-      this.secureWrites.run('every protected entry', () => this.secure.clear()),
-    ];
+    this.outcomes = [this.plainWrites.run('every entry', () => this.plain.clear()), this.secureWrites.run('every protected entry', () => this.secure.clear())];
   }
 
   /**

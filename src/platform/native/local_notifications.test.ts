@@ -22,7 +22,14 @@ describe('the native local notifications', () => {
     expect(app.phone.channels.get('default_channel')).toEqual({ id: 'default_channel', name: 'General Notifications', importance: 5 });
     await service.show(NOTIFICATION);
     expect(app.phone.tray).toEqual([
-      { by: 'LocalNotifications', id: 421, title: 'Exam timetable', body: 'Published for semester 5', channelId: 'default_channel', smallIcon: 'ic_stat_school_erp' },
+      {
+        by: 'LocalNotifications',
+        id: 421,
+        title: 'Exam timetable',
+        body: 'Published for semester 5',
+        channelId: 'default_channel',
+        smallIcon: 'ic_stat_school_erp',
+      },
     ]);
     // Shown at once: the exact-alarm settings screen never opens.
     expect(app.phone.startedActivities).toEqual([]);
@@ -44,14 +51,15 @@ describe('the native local notifications', () => {
     expect(app.phone.tray).toEqual([]);
   });
 
-  it.each([{ notificationPermission: 'denied' }, { notificationPermission: 'prompt' }, { notificationPermission: 'prompt-with-rationale' }] satisfies PhoneOptions[])(
-    'show nothing, and ask nothing, when the permission is $notificationPermission',
-    async (phone) => {
-      const { app, service } = start(phone);
-      await service.init('ic_stat_school_erp', CHANNEL);
-      await service.show(NOTIFICATION);
-      expect(app.phone.tray).toEqual([]);
-      expect(app.phone.permissionPrompts).toBe(0);
-    },
-  );
+  it.each([
+    { notificationPermission: 'denied' },
+    { notificationPermission: 'prompt' },
+    { notificationPermission: 'prompt-with-rationale' },
+  ] satisfies PhoneOptions[])('show nothing, and ask nothing, when the permission is $notificationPermission', async (phone) => {
+    const { app, service } = start(phone);
+    await service.init('ic_stat_school_erp', CHANNEL);
+    await service.show(NOTIFICATION);
+    expect(app.phone.tray).toEqual([]);
+    expect(app.phone.permissionPrompts).toBe(0);
+  });
 });

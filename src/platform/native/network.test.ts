@@ -56,7 +56,9 @@ describe("the network status over Android's plugin", () => {
     fake.connect(wifi);
     await app.settle();
     expect(monitor.lineShown()).toBe(true);
-    await monitor.observe({ send: async () => ({ status: 200, headers: {}, body: new Uint8Array() }) }).send({ method: 'GET', url: 'https://erp.test/', headers: {} });
+    await monitor
+      .observe({ send: async () => ({ status: 200, headers: {}, body: new Uint8Array() }) })
+      .send({ method: 'GET', url: 'https://erp.test/', headers: {} });
     expect(monitor.lineShown()).toBe(false);
   });
 });

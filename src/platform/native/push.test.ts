@@ -9,7 +9,11 @@ import { NO_FIREBASE, nativePushOver, type PushPlugin } from './push';
 
 function start(options: AndroidAppOptions = {}) {
   const app = inProcessApp(options);
-  const configured = () => app.plugin<{ hasFirebaseConfiguration(): Promise<{ configured: boolean }> }>('BuildInfo').hasFirebaseConfiguration().then((r) => r.configured);
+  const configured = () =>
+    app
+      .plugin<{ hasFirebaseConfiguration(): Promise<{ configured: boolean }> }>('BuildInfo')
+      .hasFirebaseConfiguration()
+      .then((r) => r.configured);
   const push = nativePushOver(app.plugin<PushPlugin>('PushNotifications'), configured);
   return { app, push };
 }
@@ -71,17 +75,20 @@ describe('the native push adapter', () => {
   it.each([
     { how: 'a token', options: { token: { token: 'fcm-token' } }, result: 'fcm-token' },
     { how: 'a registration error', options: { token: { error: 'SERVICE_NOT_AVAILABLE' } }, result: 'SERVICE_NOT_AVAILABLE' },
-  ] satisfies { how: string; options: AndroidAppOptions['push']; result: string }[])('asks for the token and removes its two listeners after $how', async ({ options, result }) => {
-    const { app, push } = start({ push: options });
-    const token = push.getToken().then(
-      (value) => value,
-      (failure: Error) => failure.message,
-    );
-    expect(await token).toBe(result);
-    await app.settle();
-    expect(app.push.registrations).toBe(1);
-    expect([listening(app, 'registration'), listening(app, 'registrationError')]).toEqual([false, false]);
-  });
+  ] satisfies { how: string; options: AndroidAppOptions['push']; result: string }[])(
+    'asks for the token and removes its two listeners after $how',
+    async ({ options, result }) => {
+      const { app, push } = start({ push: options });
+      const token = push.getToken().then(
+        (value) => value,
+        (failure: Error) => failure.message,
+      );
+      expect(await token).toBe(result);
+      await app.settle();
+      expect(app.push.registrations).toBe(1);
+      expect([listening(app, 'registration'), listening(app, 'registrationError')]).toEqual([false, false]);
+    },
+  );
 
   it('waits for a token however late it comes', async () => {
     const { app, push } = start({ push: { token: 'never' } });

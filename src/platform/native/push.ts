@@ -109,4 +109,7 @@ export function nativePushOver(plugin: PushPlugin, firebaseConfigured: () => Pro
 
 // The plugin's overloaded `addListener` is one function at run time; the adapter reads every
 // event it receives as unknown.
-export const nativePush = nativePushOver(PushNotifications as unknown as PushPlugin, async () => (await BuildInfo.hasFirebaseConfiguration()).configured === true);
+export const nativePush = nativePushOver(
+  PushNotifications as unknown as PushPlugin,
+  async () => (await BuildInfo.hasFirebaseConfiguration()).configured === true,
+);

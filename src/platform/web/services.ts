@@ -1,8 +1,4 @@
-import type {
-  AppInfoService,
-  DeviceInfoService,
-  OrientationService,
-} from '../contracts';
+import type { AppInfoService, DeviceInfoService, OrientationService } from '../contracts';
 
 /** The browser has no platform build record: the sign-in sends an empty record. */
 export const webDeviceInfo: DeviceInfoService = {

@@ -22,7 +22,8 @@ function bridge() {
   const answers: BridgeAnswer[] = [];
   const echo = new Echo();
   const fake = new NativeBridgeFake([echo], (json) => answers.push(JSON.parse(json) as BridgeAnswer));
-  const post = (callbackId: string, pluginId: string, methodName: string, options: object = {}) => fake.postMessage(JSON.stringify({ callbackId, pluginId, methodName, options }));
+  const post = (callbackId: string, pluginId: string, methodName: string, options: object = {}) =>
+    fake.postMessage(JSON.stringify({ callbackId, pluginId, methodName, options }));
   return { answers, echo, fake, post };
 }
 
@@ -59,7 +60,9 @@ describe('the bridge fake', () => {
     post('1', 'Missing', 'x');
     post('2', 'Echo', 'missing');
     post('3', 'Echo', 'boom');
-    expect(answers).toEqual([{ save: false, callbackId: '1', pluginId: 'Missing', methodName: 'x', success: false, error: { message: 'unable to find plugin : Missing' } }]);
+    expect(answers).toEqual([
+      { save: false, callbackId: '1', pluginId: 'Missing', methodName: 'x', success: false, error: { message: 'unable to find plugin : Missing' } },
+    ]);
     expect(fake.crashes).toEqual(['java.lang.IllegalStateException: boom']);
   });
 
@@ -68,7 +71,14 @@ describe('the bridge fake', () => {
     expect(fake.pluginHeaders()).toEqual([
       {
         name: 'Echo',
-        methods: [{ name: 'addListener' }, { name: 'removeListener' }, { name: 'removeAllListeners', rtype: 'promise' }, { name: 'twice', rtype: 'promise' }, { name: 'fail', rtype: 'promise' }, { name: 'boom', rtype: 'promise' }],
+        methods: [
+          { name: 'addListener' },
+          { name: 'removeListener' },
+          { name: 'removeAllListeners', rtype: 'promise' },
+          { name: 'twice', rtype: 'promise' },
+          { name: 'fail', rtype: 'promise' },
+          { name: 'boom', rtype: 'promise' },
+        ],
       },
     ]);
   });

@@ -13,7 +13,15 @@ export class BuildInfoFake extends PluginFake {
     // getBuildRecord: android.os.Build's values, with a null where an API level gives none.
     getBuildRecord: promise((call) =>
       call.resolve({
-        version: { securityPatch: '2024-11-05', sdkInt: this.phone.sdkInt, release: '14', previewSdkInt: 0, incremental: '12345678', codename: 'REL', baseOS: '' },
+        version: {
+          securityPatch: '2024-11-05',
+          sdkInt: this.phone.sdkInt,
+          release: '14',
+          previewSdkInt: 0,
+          incremental: '12345678',
+          codename: 'REL',
+          baseOS: '',
+        },
         board: 'shiba',
         bootloader: 'ripcurrent-14.5',
         brand: 'google',
@@ -40,4 +48,3 @@ export class BuildInfoFake extends PluginFake {
     hasFirebaseConfiguration: promise((call) => call.resolve({ configured: this.phone.firebaseConfigured })),
   };
 }
-

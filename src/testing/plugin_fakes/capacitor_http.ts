@@ -160,7 +160,10 @@ export function javaException(failure: unknown, url: URL): { code: string; messa
       return { code: 'ProtocolException', message: 'unexpected end of stream' };
     case 'NO_ANSWER':
       // Http1xStream.readResponse turns the EOFException into this IOException.
-      return { code: 'IOException', message: `unexpected end of stream on Connection{${url.hostname}:${port}, proxy=DIRECT hostAddress=/${url.hostname}:${port} cipherSuite=none protocol=http/1.1}` };
+      return {
+        code: 'IOException',
+        message: `unexpected end of stream on Connection{${url.hostname}:${port}, proxy=DIRECT hostAddress=/${url.hostname}:${port} cipherSuite=none protocol=http/1.1}`,
+      };
     default:
       if (String(error.code ?? '').startsWith('ERR_TLS') || /certificate|SSL/i.test(error.message ?? '')) {
         return { code: 'SSLHandshakeException', message: error.message ?? 'Handshake failed' };

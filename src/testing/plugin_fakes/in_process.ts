@@ -98,8 +98,10 @@ export function inProcessApp(options: AndroidAppOptions = {}): InProcessApp {
       Capacitor: {
         Plugins: {},
         PluginHeaders: app.bridge.pluginHeaders(),
-        nativePromise: (pluginId: string, method: string, options?: object) => new Promise((resolve, reject) => toNative(pluginId, method, options ?? {}, { resolve, reject })),
-        nativeCallback: (pluginId: string, method: string, options: object | undefined, callback: (data: unknown) => void) => toNative(pluginId, method, options ?? {}, { callback }),
+        nativePromise: (pluginId: string, method: string, options?: object) =>
+          new Promise((resolve, reject) => toNative(pluginId, method, options ?? {}, { resolve, reject })),
+        nativeCallback: (pluginId: string, method: string, options: object | undefined, callback: (data: unknown) => void) =>
+          toNative(pluginId, method, options ?? {}, { callback }),
       },
     });
   };

@@ -37,7 +37,12 @@ export class PushNotificationsFake extends PluginFake {
    * data keys; the event is kept until the first listener of its name, as at a cold start.
    */
   handleOnNewIntent(message: RemoteMessage): void {
-    const data: Record<string, unknown> = { ...message.data, 'google.sent_time': 1_734_681_600_000, from: '418512345678', collapse_key: 'com.orvenlade.schoolerp' };
+    const data: Record<string, unknown> = {
+      ...message.data,
+      'google.sent_time': 1_734_681_600_000,
+      from: '418512345678',
+      collapse_key: 'com.orvenlade.schoolerp',
+    };
     this.notifyListeners('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: message.id, data } }, true);
   }
 
@@ -90,7 +95,9 @@ export class PushNotificationsFake extends PluginFake {
      */
     register: promise((call) => {
       if (!this.phone.firebaseConfigured) {
-        throw new NativeCrash('java.lang.IllegalStateException: Default FirebaseApp is not initialized in this process com.orvenlade.schoolerp. Make sure to call FirebaseApp.initializeApp(Context) first.');
+        throw new NativeCrash(
+          'java.lang.IllegalStateException: Default FirebaseApp is not initialized in this process com.orvenlade.schoolerp. Make sure to call FirebaseApp.initializeApp(Context) first.',
+        );
       }
       this.registrations++;
       call.resolve();
