@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every test of the project: typecheck, lint, the Android project check, unit tests, the web
+// Every test of the project: typecheck, lint, the format check (Prettier), the Android project check, unit tests, the web
 // and Android builds, browser tests (the Android build's among them, in e2e/android/).
 import { ANDROID_SHELL_DIST, ANDROID_SHELL_ROOT, ensureChromium, ensureDependencies, step } from './lib.mjs';
 
@@ -9,6 +9,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 step('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('Format check', 'npx', ['prettier', '--check', '.']);
 step('Android project check', 'npx', ['tsx', 'scripts/android_check.ts']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 // The browser tests serve the app from the demo server's origin, which is the default root.
