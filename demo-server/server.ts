@@ -2,27 +2,18 @@
 // scenarios that make any endpoint misbehave on purpose, for tests and for trying the app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { pembrixAnswer, Sessions, jsonAnswer, type Pairs } from './api';
+import { pembrixAnswer, Sessions, jsonAnswer } from './api';
 import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
-import { distAnswer, textAnswer, type Answer } from './static_files';
-import { checkDemoPush, PUSH_EVENTS_PATH, PushStream, withPushOffer, type DemoPush } from './push_stream';
-import { API_BODY_LIMIT, BodyTooLarge, CONTROL_BODY_LIMIT, controlRefusal, ownOrigins, readBody, RECORDED_LIMIT, redacted } from './guards';
+import { distAnswer, textAnswer } from './static_files';
+import { checkDemoPush, PushStream, withPushOffer, type DemoPush } from './push_stream';
+import { API_BODY_LIMIT, BodyTooLarge, ownOrigins, readBody, RECORDED_LIMIT } from './guards';
+import { control, CONTROL } from './control';
+import { decodePairs, flatHeaders, safeDecode, type RecordedRequest } from './recording';
+import { CORS, send, sendBrokenOff, sendTooLarge } from './sending';
 
 export { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from './data';
 export { checkScenario, type Scenario } from './scenario';
-
-export interface RecordedRequest {
-  method: string;
-  /** Path after '/Pembrix/', e.g. 'api/student/getAttendance'. */
-  endpoint: string;
-  rawQuery: string;
-  query: [string, string][];
-  /** Lower-case names. */
-  headers: Record<string, string>;
-  rawBody: string;
-  /** Decoded pairs of an application/x-www-form-urlencoded body, [] for any other body. */
-  form: [string, string][];
-}
+export type { RecordedRequest } from './recording';
 
 export interface DemoServer {
   url: string;
@@ -53,59 +44,6 @@ export interface DemoServerOptions {
 }
 
 const PEMBRIX = '/Pembrix/';
-const CONTROL = '/__demo/';
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-function flatHeaders(req: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return headers;
-}
-
-function decodePairs(text: string): Pairs {
-  return [...new URLSearchParams(text)];
-}
-
-// No site may frame the app or the receipts (a meta policy in the page cannot say so).
-const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
-
-function send(res: ServerResponse, answer: Answer, headOnly = false): void {
-  res.writeHead(answer.status, { ...answer.headers, ...NO_FRAMING, 'Content-Type': answer.contentType, 'Content-Length': answer.body.byteLength });
-  res.end(headOnly ? undefined : answer.body);
-}
-
-/** Refuses a body past its limit: nothing of it is kept, and the connection closes after the answer. */
-function sendTooLarge(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Connection', 'close');
-  send(res, jsonAnswer(413, { message: 'The request body is too large.' }));
-  req.resume();
-}
-
-/** Sends the headers and the first half of the body, then cuts the connection. */
-function sendBrokenOff(res: ServerResponse, answer: Answer): void {
-  const { body } = answer;
-  const part = body.subarray(0, Math.ceil(body.byteLength / 2));
-  const declared = body.byteLength >= 2 ? body.byteLength : body.byteLength + 16;
-  res.writeHead(answer.status, { ...answer.headers, 'Content-Type': answer.contentType, 'Content-Length': declared });
-  res.flushHeaders();
-  res.write(part.byteLength > 0 && part.byteLength < declared ? part : Buffer.from(' '), () => res.destroy());
-}
-
-// The app may be served from another origin (a development server): let its requests through.
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-};
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
@@ -194,70 +132,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     else send(res, answer, method === 'HEAD');
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
-    const action = `${req.method} ${rawPath.slice(CONTROL.length)}`;
-    const refusal = controlRefusal(req, port);
-    if (refusal) {
-      req.resume();
-      log(`${req.method} ${req.url} ${refusal.status} (refused)`);
-      send(res, jsonAnswer(refusal.status, { message: refusal.message }));
-      return;
-    }
-    if (rawPath === PUSH_EVENTS_PATH && req.method === 'GET') {
-      pushes.attach(req, res);
-      return;
-    }
-    let body: string;
-    try {
-      body = await readBody(req, CONTROL_BODY_LIMIT);
-    } catch (failure) {
-      if (!(failure instanceof BodyTooLarge)) throw failure;
-      sendTooLarge(req, res);
-      return;
-    }
-    if (action === 'POST scenario') {
-      try {
-        const parsed: unknown = JSON.parse(body);
-        const { endpoint, ...rest } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
-        if (typeof endpoint !== 'string') throw new TypeError('endpoint must be a string');
-        demo.setScenario(endpoint, checkScenario(rest));
-      } catch (failure) {
-        send(res, jsonAnswer(400, { message: failure instanceof Error ? failure.message : String(failure) }));
-        return;
-      }
-      send(res, jsonAnswer(200, { ok: true }));
-    } else if (action === 'POST reset') {
-      demo.reset();
-      send(res, jsonAnswer(200, { ok: true }));
-    } else if (action === 'POST push') {
-      let push: DemoPush;
-      try {
-        push = checkDemoPush(JSON.parse(body));
-      } catch (failure) {
-        send(res, jsonAnswer(400, { message: failure instanceof Error ? failure.message : String(failure) }));
-        return;
-      }
-      send(res, jsonAnswer(200, { listeners: demo.push(push) }));
-    } else if (action === 'GET requests') {
-      const endpoint = new URLSearchParams(rawQuery).get('endpoint') ?? undefined;
-      send(res, jsonAnswer(200, demo.requests(endpoint).map(redacted)));
-    } else {
-      send(
-        res,
-        jsonAnswer(404, {
-          message: 'Control actions: POST /__demo/scenario, POST /__demo/reset, GET /__demo/requests, POST /__demo/push, GET /__demo/push/events',
-        }),
-      );
-    }
-  }
-
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
     const rawPath = mark < 0 ? target : target.slice(0, mark);
     const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
     if (rawPath.startsWith(PEMBRIX)) return pembrix(req, res, rawPath, rawQuery);
-    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery);
+    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery, { demo, pushes, port, log });
     req.resume();
     const method = req.method ?? 'GET';
     if (distDir === undefined || (method !== 'GET' && method !== 'HEAD')) {

@@ -1,14 +1,7 @@
-import { ConnectionFailure, type HttpClient, type HttpResponse } from '../platform/contracts';
-import { webHttp } from '../platform/web/http';
-import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
-import { answerText, decodeAnswer } from './answer_decoding';
-import type { Member } from './form_encoding';
-import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
+import type { HttpClient } from '../platform/contracts';
+import type { ApiResult, DecodedInteger, Json } from '../lib/json';
 import type { PrefsStore } from './prefs_store';
-import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
-import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
-import { parseKeepingDigits } from './integer_literals';
-import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
+import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
 import {
   installRecordStores,
   onSignedOutElsewhere,
@@ -16,12 +9,14 @@ import {
   openRecord,
   readFlag,
   readText,
-  storeSignIn,
   writeFlag,
   writeText,
   type RecordStores,
 } from './login_record';
 import { requestFlashContent } from './flash_content';
+import * as requests from './server_requests';
+
+export { SessionRefused } from './server_requests';
 
 export interface NetworkServices extends RecordStores {
   /** Defaults to the `fetch` client. */
@@ -30,44 +25,14 @@ export interface NetworkServices extends RecordStores {
   timeLimits?: { storeMs?: number; signInMs?: number };
 }
 
-/** The server refused the stored token (status 401): the session has ended. */
-export class SessionRefused extends Error {
-  override name = 'SessionRefused';
-}
-
-let http: HttpClient = webHttp;
-let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
-let cachedUrls: ServerUrls | undefined;
-
-/** Computed at first use and fixed from then on. */
-function urls(): ServerUrls {
-  cachedUrls ??= urlsUnder(serverRoot());
-  return cachedUrls;
-}
-
-/** A student API request, carrying the stored token as read when it starts. */
-function student(method: 'GET' | 'POST', url: string, members: { form?: readonly Member[]; query?: readonly Member[] } = {}) {
-  return send(http, { method, url, authorization: NetworkUtils.getToken() ?? 'null', ...members });
-}
-
-function decodedIf200(response: HttpResponse): Json | undefined {
-  return response.status === 200 ? decodeAnswer(response) : undefined;
-}
-
-/** A status other than 200 ends the session: the login record is cleared. */
-function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
-  if (response.status === 200) return decodeAnswer(response);
-  NetworkUtils.prefs?.clear();
-  return undefined;
-}
+const urls = requests.urls;
 
 /** The one way to the school ERP server and to the login record. */
 export class NetworkUtils {
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
-    http = services.http ?? webHttp;
+    requests.installHttp(services.http, services.timeLimits?.signInMs);
     installRecordStores(services, services.timeLimits?.storeMs);
-    signInTimeLimitMs = services.timeLimits?.signInMs ?? REQUEST_TIME_LIMIT_MS;
   }
 
   /** The opened preferences store, once `init()` has completed. */
@@ -241,11 +206,11 @@ export class NetworkUtils {
   }
 
   static loginpageData(): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent })));
+    return requests.requestLoginPage();
   }
 
   static flashScreenDetailsData(): Promise<ApiResult> {
-    return requestFlashContent(http);
+    return requestFlashContent(requests.currentHttp());
   }
 
   /**
@@ -266,154 +231,63 @@ export class NetworkUtils {
    * failures: `SIGN_IN_NOT_KEPT` instead of nothing.
    */
   static signIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
-    return guarded(async () => {
-      const form: Member[] = [
-        ['email', mobile],
-        ['array', deviceInfo],
-        ['token', ''],
-      ];
-      const sent = send(http, { method: 'POST', url: NetworkUtils.loginUrl, form });
-      const response = await withinTime(sent, signInTimeLimitMs, 'the sign-in').catch((failure: unknown) => {
-        throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
-      });
-      const text = answerText(response);
-      const answer = parseKeepingDigits(text);
-      if (!isJsonObject(answer)) return undefined;
-      if (answer.data === 'invalid') return mobile;
-      if (!isJsonObject(answer.data)) return undefined;
-      const entries = readSignInData(answer.data);
-      if (entries === undefined) return undefined;
-      try {
-        await storeSignIn(entries);
-      } catch {
-        return SIGN_IN_NOT_KEPT;
-      }
-      // A fresh decode: the caller gets an answer of its own, not the object read above.
-      return parseKeepingDigits(text);
-    });
+    return requests.requestSignIn(mobile, deviceInfo);
   }
 
   /**
    * Not guarded: any failure, a connection failure included, rejects; an answer with status 401
    * rejects with `SessionRefused`.
    */
-  static async menuData(): Promise<Json> {
-    const response = await student('GET', NetworkUtils.menuUrl);
-    // The server no longer takes the stored token: the caller must sign the parent out.
-    if (response.status === 401) throw new SessionRefused('The server refused the stored token');
-    return decodeAnswer(response);
+  static menuData(): Promise<Json> {
+    return requests.requestMenu();
   }
 
   static dashboardData(): Promise<ApiResult> {
-    return guarded(async () =>
-      decodedIf200(
-        await student('POST', NetworkUtils.dashboardUrl, {
-          form: [
-            ['branch_id', NetworkUtils.getBranch_Id()],
-            ['sem', NetworkUtils.getSem()],
-          ],
-        }),
-      ),
-    );
+    return requests.requestDashboard();
   }
 
   static profiledetailsData(): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await student('POST', NetworkUtils.profiledetailsUrl, { form: [['stud_id', NetworkUtils.getUserID()]] })));
+    return requests.requestProfileDetails();
   }
 
   static getattendancelist(): Promise<ApiResult> {
-    return guarded(async () => {
-      const form: Member[] = [
-        ['student_detail_id', NetworkUtils.getUserID()],
-        ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
-        ['course_id', NetworkUtils.getCourse_Id()],
-        ['branch_id', NetworkUtils.getBranch_Id()],
-        ['sem', NetworkUtils.getSem()],
-        ['section_id', NetworkUtils.getSection_Id()],
-        ['student_academic_id', NetworkUtils.getStudent_Academic_Details_Id()],
-      ];
-      return decodeAnswer(await student('POST', NetworkUtils.attendanceDetailsUrl, { form }));
-    });
+    return requests.requestAttendance();
   }
 
   static cieTypeIAMarks(): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await student('GET', NetworkUtils.cieTypeIAMarksUrl, { query: [['studentId', NetworkUtils.getUserID()]] })));
+    return requests.requestCieTypes();
   }
 
   static IAMarks(cieType: string): Promise<ApiResult> {
-    return guarded(async () =>
-      decodeAnswer(
-        await student('POST', NetworkUtils.IAMarksUrl, {
-          form: [
-            ['studentId', NetworkUtils.getUserID()],
-            ['type', cieType],
-          ],
-        }),
-      ),
-    );
+    return requests.requestIAMarks(cieType);
   }
 
   static myclassData(): Promise<ApiResult> {
-    return guarded(async () => {
-      const answer = decodeAnswer(await student('GET', NetworkUtils.myclassUrl));
-      return Array.isArray(answer) ? answer : undefined;
-    });
+    return requests.requestMyClass();
   }
 
   static examData(): Promise<ApiResult> {
-    return guarded(async () => {
-      const form: Member[] = [
-        ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
-        ['sem', NetworkUtils.getSem()],
-        ['course_id', NetworkUtils.getCourse_Id()],
-        ['branch_id', NetworkUtils.getBranch_Id()],
-      ];
-      return decodedIf200ElseSignOut(await student('POST', NetworkUtils.examUrl, { form }));
-    });
+    return requests.requestExams();
   }
 
   static examTypeData(): Promise<ApiResult> {
-    return guarded(async () => decodedIf200ElseSignOut(await student('POST', NetworkUtils.examTypeUrl)));
+    return requests.requestExamTypes();
   }
 
   /** Not guarded: any failure, a connection failure included, rejects. */
-  static async reportCardData(sem: string, examTypeId: DecodedInteger): Promise<Json> {
-    const form: Member[] = [
-      ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
-      ['studentId', NetworkUtils.getUserID()],
-      ['branch_id', NetworkUtils.getBranch_Id()],
-      ['course_id', NetworkUtils.getCourse_Id()],
-      ['sem', sem],
-      ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
-    ];
-    return decodeAnswer(await student('POST', NetworkUtils.reportCardUrl, { form }));
+  static reportCardData(sem: string, examTypeId: DecodedInteger): Promise<Json> {
+    return requests.requestReportCard(sem, examTypeId);
   }
 
   static feeDetails(): Promise<ApiResult> {
-    return guarded(async () => {
-      const form: Member[] = [
-        ['student_detail_id', NetworkUtils.getUserID()],
-        ['academic_year_id', NetworkUtils.getAcademic_Year_Id()],
-        ['sem', NetworkUtils.getSem()],
-      ];
-      return decodeAnswer(await student('POST', NetworkUtils.feeDetailsUrl, { form }));
-    });
+    return requests.requestFeeDetails();
   }
 
   static feeRecieptPrint(id: string): Promise<ApiResult> {
-    return guarded(async () =>
-      decodeAnswer(
-        await student('GET', NetworkUtils.feePrintUrl, {
-          query: [
-            ['id', id],
-            ['type', 'receipt'],
-          ],
-        }),
-      ),
-    );
+    return requests.requestFeeReceipt(id);
   }
 
   static activityData(): Promise<ApiResult> {
-    return guarded(async () => decodeAnswer(await student('POST', NetworkUtils.activityUrl, { form: [['branch_id', NetworkUtils.getBranch_Id()]] })));
+    return requests.requestActivities();
   }
 }
