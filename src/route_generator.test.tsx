@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstRoute, RouteGenerator, routeFor } from './route_generator';
+import { firstRoute, RouteGenerator, routeFor, routes } from './route_generator';
+import { startRouteName } from './start_route';
 
 const errorPage = RouteGenerator._errorRoute().element.type;
 const splash = routeFor('/').element.type;
@@ -21,6 +22,10 @@ describe('the first page of a run', () => {
     expect(route.name).toBe(name);
     expect(route.element.type).not.toBe(errorPage);
     if (name === '/') expect(route.element.type).toBe(splash);
+  });
+
+  it('knows every name of the route table and of the resolver as a start name', () => {
+    for (const name of [...routes.keys(), '/home']) expect(startRouteName(name)).toBe(name);
   });
 
   it('asks the record before it opens the login screen at /login', () => {

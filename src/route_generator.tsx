@@ -5,6 +5,7 @@ import { ProgressIndicator } from './ui/progress_indicator';
 import { TitleBar } from './ui/title_bar';
 import { useNavigator, type Route } from './ui/navigator';
 import { NetworkUtils } from './utils/network_utils';
+import { startRouteName } from './start_route';
 
 /** The route table: names matched exactly, case included. */
 export const routes: ReadonlyMap<string, () => ReactElement> = new Map([
@@ -54,9 +55,6 @@ export function routeFor(name: string): Route {
   return page ? { name, element: page() } : RouteGenerator.generateRoute({ name });
 }
 
-/** The names that open a page of their own: the route table's and the resolver's. */
-const RESOLVER_NAMES: ReadonlySet<string> = new Set(['/', '/login', '/home']);
-
 /**
  * The first page of a run, for the address the web build starts at. An address that is no
  * route name (such as /index.html, which servers often serve for the root) starts as the app
@@ -66,7 +64,7 @@ const RESOLVER_NAMES: ReadonlySet<string> = new Set(['/', '/login', '/home']);
  */
 export function firstRoute(address: string): Route {
   if (address === '/login') return { name: '/login', element: <LoginUnlessSignedIn /> };
-  return routeFor(routes.has(address) || RESOLVER_NAMES.has(address) ? address : '/');
+  return routeFor(startRouteName(address));
 }
 
 function LoginUnlessSignedIn() {
