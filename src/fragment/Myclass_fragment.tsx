@@ -25,7 +25,7 @@ export function MyclassFragment() {
   const view = myclassView(state.loading, state.answer);
 
   return (
-    <div className="myclass-fragment">
+    <div className="erp-page-body myclass-fragment">
       <ListScreenBody view={view} label="Subjects" renderCard={(card) => <SubjectCard card={card} />} />
     </div>
   );
@@ -37,17 +37,17 @@ function SubjectCard({ card }: { card: MyclassCardView }) {
       <div className="myclass-fragment__heading">
         <img src={examIcon} alt="" width={35} height={35} className="myclass-fragment__icon" />
         <div className="myclass-fragment__titles">
-          <h2 className="myclass-fragment__subject">{card.subjectName}</h2>
+          <h2 className="erp-card-subject myclass-fragment__subject">{card.subjectName}</h2>
           <span className="myclass-fragment__email">
             <Breakable text={card.email} />
           </span>
         </div>
       </div>
-      <hr className="myclass-fragment__rule" />
+      <hr className="erp-card-rule" />
       <div className="myclass-fragment__details">
         <span className="myclass-fragment__type">{card.subjectType}</span>
         <span className="myclass-fragment__code">{card.subjectCode}</span>
-        <span className="myclass-fragment__teacher">{card.teacher}</span>
+        <span className="myclass-fragment__teacher erp-two-lines">{card.teacher}</span>
       </div>
     </div>
   );

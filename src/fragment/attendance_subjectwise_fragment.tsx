@@ -41,7 +41,7 @@ export function AttendanceSubjectWiseFragment() {
   const view = attendanceView(state.loading, state.answer);
 
   return (
-    <div className="attendance-fragment">
+    <div className="erp-page-body attendance-fragment">
       <ListScreenBody
         view={view}
         label="Subjects"
@@ -68,14 +68,14 @@ function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps)
       <div className="attendance-fragment__heading">
         <img src={examIcon} alt="" width={35} height={35} className="attendance-fragment__icon" />
         <div className="attendance-fragment__titles">
-          <h2 className="attendance-fragment__subject">{card.subjectName}</h2>
+          <h2 className="erp-card-subject attendance-fragment__subject">{card.subjectName}</h2>
           <div className="attendance-fragment__type-row">
             <span>{card.subjectType}</span>
             <span>{card.subjectCode}</span>
           </div>
         </div>
       </div>
-      <hr className="attendance-fragment__rule" />
+      <hr className="erp-card-rule attendance-fragment__rule" />
       <div className="attendance-fragment__counts">
         <div className="attendance-fragment__count">
           <span className="attendance-fragment__badge attendance-fragment__badge--total">{card.total}</span>
@@ -116,7 +116,7 @@ function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps)
         animationDuration={grows ? BAR_GROW_MS : undefined}
         label={`Attendance in ${card.subjectName}`}
       />
-      <p className="attendance-fragment__staff">{card.staff}</p>
+      <p className="attendance-fragment__staff erp-two-lines">{card.staff}</p>
     </div>
   );
 }

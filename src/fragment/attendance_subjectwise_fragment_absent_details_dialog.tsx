@@ -30,7 +30,7 @@ export function AbsentDetailsDialog({ dates, onClose }: { dates: string[]; onClo
           </div>
         )}
         rowHeight={DATE_ROW_HEIGHT}
-        className="absent-details__list"
+        className="erp-plain-list"
       />
     </ModalDialog>
   );

@@ -58,7 +58,7 @@ export function FeesFragment() {
     void getReceptPrint(id, signal).then((late) => late !== undefined && !signal?.aborted && setLink(late));
   };
   return (
-    <div className="fees-fragment">
+    <div className="erp-page-body fees-fragment">
       <ListScreenBody view={feesView(state.loading, state.answer)} label="Fee receipts" renderCard={(card) => <ReceiptCard card={card} onPrint={print} />} />
       <ReceiptLinkDialog url={link} onClose={() => setLink(undefined)} />
     </div>

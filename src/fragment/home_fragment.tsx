@@ -38,7 +38,7 @@ export function MyHome() {
 
   const viewMore = () => navigator.push({ element: <ActivityFragment originTag="activity" /> });
   return (
-    <div className="home-fragment">
+    <div className="erp-page-body home-fragment">
       <ProfileCard />
       <div className="home-fragment__scroll erp-scroll">
         {view.activities.length > 0 && (

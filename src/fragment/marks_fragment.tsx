@@ -42,7 +42,7 @@ function CieTypeRow({ row, onOpen }: { row: CieTypeRowView; onOpen: (cieType: st
     <>
       <span className="marks-fragment__strip" style={{ backgroundColor: row.stripColor }} />
       <img src={examIcon} alt="" width={25} height={25} className="marks-fragment__icon" />
-      <span className="marks-fragment__type">{row.cieType}</span>
+      <span className="erp-row-title marks-fragment__type">{row.cieType}</span>
       <Icon icon={chevronForward} size={16} color={ARROW_GREY} />
     </>
   );

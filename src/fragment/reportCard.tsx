@@ -83,7 +83,7 @@ function SemesterCard({ semester }: { semester: SemesterView }) {
   return (
     <div className="report-card__semester">
       <h3 className="report-card__semester-heading">{semester.heading}</h3>
-      <ul className="report-card__subjects" aria-label={`Subjects of ${semester.heading}`}>
+      <ul className="erp-plain-list" aria-label={`Subjects of ${semester.heading}`}>
         {semester.subjects.map(_buildSubjectCard)}
       </ul>
       {semester.arrears !== undefined && <p className="report-card__arrears">{semester.arrears}</p>}

@@ -57,7 +57,7 @@ function ResultCard({ card, onOpen }: { card: ResultCardView; onOpen: (key: Repo
     <>
       <span className="result-fragment__accent" style={{ backgroundColor: randomGenerator() }} />
       <img src={resultIcon} alt="" width={22} height={22} className="result-fragment__icon" />
-      <span className="result-fragment__label">{card.label}</span>
+      <span className="erp-row-title">{card.label}</span>
     </>
   );
   return (

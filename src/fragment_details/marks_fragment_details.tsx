@@ -39,7 +39,7 @@ function MarksCard({ card }: { card: MarksCardView }) {
     <div className="marks-details__card">
       <span className="marks-details__strip" style={{ backgroundColor: card.stripColor }} />
       <div className="marks-details__content">
-        <h2 className={`marks-details__subject${card.laboratory ? ' marks-details__subject--laboratory' : ''}`}>{card.subjectName}</h2>
+        <h2 className={`marks-details__subject erp-two-lines${card.laboratory ? ' marks-details__subject--laboratory' : ''}`}>{card.subjectName}</h2>
         <div className="marks-details__row">
           <dl className="marks-details__values">
             {card.values.map(({ label, value }) => (
