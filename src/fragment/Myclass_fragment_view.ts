@@ -1,8 +1,8 @@
 import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
 import { nameCasing } from '../lib/name_casing';
 import { nonEmptyFormOrDash, presentFormOrEmpty, textForm } from '../lib/json_readers';
-import { lazyList } from '../lib/lazy_list';
 import { shorten } from '../lib/shorten';
+import { cardListView, type CardListView } from '../ui/list_screen_view';
 
 const SUBJECT_NAME_MAX = 85;
 
@@ -14,7 +14,7 @@ export interface MyclassCardView {
   teacher: string;
 }
 
-export type MyclassView = { kind: 'loading' } | { kind: 'no-data' } | { kind: 'list'; cards: MyclassCardView[] };
+export type MyclassView = CardListView<MyclassCardView>;
 
 function teacher(callName: unknown): string {
   if (callName === undefined || callName === null || callName === '') return 'By : -';
@@ -41,9 +41,5 @@ function card(element: unknown): MyclassCardView {
  * list whose first subject is named exactly "no data".
  */
 export function myclassView(loading: boolean, answer: ApiResult): MyclassView {
-  if (loading) return { kind: 'loading' };
-  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
-  const first = answer[0];
-  if (isJsonObject(first) && first['subject_name'] === 'no data') return { kind: 'no-data' };
-  return { kind: 'list', cards: lazyList(answer, (element) => card(element)) };
+  return cardListView(loading, answer, card, (first) => isJsonObject(first) && first['subject_name'] === 'no data');
 }

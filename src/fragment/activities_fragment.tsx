@@ -3,27 +3,21 @@ import { ActivityCard } from '../ui/activity_card';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
 import { TitleBar } from '../ui/title_bar';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { Activity_details_fragment } from './activity_details_fragment';
 import { activitiesView, activityRecord } from './activities_fragment_view';
 import './activities_fragment.css';
 
-export interface _ActivityFragmentState {
-  loading: boolean;
-  /** The activities answer as received; nothing after a failed request. */
-  answer: ApiResult;
-}
+/** The activities answer as received; nothing after a failed request. */
+export type _ActivityFragmentState = AnswerState;
 
-function _fetchActivitiesData(): Promise<ApiResult> {
-  return NetworkUtils.activityData();
-}
+const _fetchActivitiesData = (): Promise<ApiResult> => NetworkUtils.activityData();
 
 /** The activities screen: hosted in the home page with " ", a page of its own with "activity". */
 export function ActivityFragment({ originTag }: { originTag: string }) {
   const navigator = useNavigator();
-  const request = useRequestOnce(_fetchActivitiesData);
-  const state: _ActivityFragmentState = loadingAndAnswer(request);
+  const state: _ActivityFragmentState = useAnswerOnce(_fetchActivitiesData);
 
   const _pushMember = (index: number) => navigator.push({ element: <Activity_details_fragment activities={[activityRecord(state.answer, index)]} /> });
 

@@ -1,14 +1,13 @@
 import { activityData, type ActivityData } from '../data/activity_data';
 import { displayDate } from '../lib/display_date';
-import type { ApiResult, Json, JsonObject } from '../lib/json';
-import { mapOf, presentFormOrEmpty, textOrDash, textOrEmpty } from '../lib/json_readers';
+import type { ApiResult, Json } from '../lib/json';
+import { mapOf, presentFormOrEmpty, textOrEmpty } from '../lib/json_readers';
 import { shorten } from '../lib/shorten';
-import { activityPicture, type ActivityCardView } from '../ui/activity_card_view';
-import type { ListScreenView } from '../ui/list_screen';
-import { lazyList } from '../lib/lazy_list';
+import { activityCardView, type ActivityCardForms, type ActivityCardView } from '../ui/activity_card_view';
+import { cardListView, type CardListView } from '../ui/list_screen_view';
 
 /** The activities screen never shows a message of the server. */
-export type ActivitiesView = Exclude<ListScreenView<ActivityCardView>, { kind: 'message' }>;
+export type ActivitiesView = CardListView<ActivityCardView>;
 
 const TITLE_MAX = 85;
 const DESCRIPTION_MAX = 120;
@@ -24,16 +23,7 @@ export const shortDescription = (value: Json | undefined): string => shortened(v
 /** A date at the card's foot, behind its calendar icon and two blanks. */
 const footDate = (value: Json | undefined): string => `  ${displayDate(value)}`;
 
-function activityCard(activity: JsonObject): ActivityCardView {
-  return {
-    heading: textOrDash(activity['activity_type']),
-    title: shortTitle(activity['title']),
-    description: shortDescription(activity['description']),
-    picture: activityPicture(activity['files']),
-    fromDate: footDate(activity['from_date']),
-    toDate: footDate(activity['to_date']),
-  };
-}
+const ACTIVITY_FORMS: ActivityCardForms = { title: shortTitle, description: shortDescription, date: footDate };
 
 /**
  * What the activities screen shows. Anything but a non-empty list (nothing, "NetworkError",
@@ -41,9 +31,7 @@ function activityCard(activity: JsonObject): ActivityCardView {
  * so that the cards keep the answer's positions.
  */
 export function activitiesView(loading: boolean, answer: ApiResult): ActivitiesView {
-  if (loading) return { kind: 'loading' };
-  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
-  return { kind: 'list', cards: lazyList(answer, (element) => activityCard(mapOf(element))) };
+  return cardListView(loading, answer, (element) => activityCardView(mapOf(element), ACTIVITY_FORMS));
 }
 
 /** The record the details screen gets for the answer's element at `index`. */

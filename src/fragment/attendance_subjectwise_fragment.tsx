@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import examIcon from '../assets/exam.png';
 import type { ApiResult } from '../lib/json';
 import { LinearPercentIndicator } from '../ui/linear_percent_indicator';
 import { ListScreenBody } from '../ui/list_screen';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { SubjectCardHeading } from '../ui/subject_card_heading';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { AbsentDetailsDialog } from './attendance_subjectwise_fragment_absent_details_dialog';
 import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_fragment_view';
@@ -21,23 +21,17 @@ const BAR_GROW_MS = 2500;
 // composited layer and an event, which made the list's first paint grow faster than the list.
 const GROWING_BARS = 8;
 
-export interface _SubjectFragmentState {
-  loading: boolean;
-  /** The attendance answer exactly as received. */
-  answer: ApiResult;
-}
+/** The attendance answer exactly as received. */
+export type _SubjectFragmentState = AnswerState;
 
-function _fetchAttendance(): Promise<ApiResult> {
-  return NetworkUtils.getattendancelist();
-}
+const _fetchAttendance = (): Promise<ApiResult> => NetworkUtils.getattendancelist();
 
 /** Subject-wise attendance: the counts, the percentage bar and the teacher of each subject. */
 export function AttendanceSubjectWiseFragment() {
-  const request = useRequestOnce(_fetchAttendance);
+  // A rejected request counts as a failed one: nothing to show.
+  const state: _SubjectFragmentState = useAnswerOnce(_fetchAttendance);
   // The dates of the open absent-details dialog; null while it is closed.
   const [absentDates, setAbsentDates] = useState<string[] | null>(null);
-  // A rejected request counts as a failed one: nothing to show.
-  const state: _SubjectFragmentState = loadingAndAnswer(request);
   const view = attendanceView(state.loading, state.answer);
 
   return (
@@ -65,16 +59,12 @@ function AttendanceCard({ card, grows, onShowAbsentDates }: AttendanceCardProps)
   const showDates = () => dates && onShowAbsentDates(dates);
   return (
     <div className="attendance-fragment__card">
-      <div className="attendance-fragment__heading">
-        <img src={examIcon} alt="" width={35} height={35} className="attendance-fragment__icon" />
-        <div className="attendance-fragment__titles">
-          <h2 className="erp-card-subject attendance-fragment__subject">{card.subjectName}</h2>
-          <div className="attendance-fragment__type-row">
-            <span>{card.subjectType}</span>
-            <span>{card.subjectCode}</span>
-          </div>
+      <SubjectCardHeading block="attendance-fragment" subject={card.subjectName}>
+        <div className="attendance-fragment__type-row">
+          <span>{card.subjectType}</span>
+          <span>{card.subjectCode}</span>
         </div>
-      </div>
+      </SubjectCardHeading>
       <hr className="erp-card-rule attendance-fragment__rule" />
       <div className="attendance-fragment__counts">
         <div className="attendance-fragment__count">

@@ -2,7 +2,7 @@ import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } f
 import { mapOf, nonEmptyFormOrDash, nonEmptyTextOrDash, textForm } from '../lib/json_readers';
 import { nameCasing } from '../lib/name_casing';
 import { drawable } from '../lib/shorten';
-import { lazyList } from '../lib/lazy_list';
+import { cardListView } from '../ui/list_screen_view';
 
 export interface PercentageBarView {
   /** From 0 (empty) to 1 (full). */
@@ -87,11 +87,12 @@ function teacher(staff: unknown): string {
 }
 
 export function attendanceView(loading: boolean, answer: ApiResult): AttendanceView {
-  if (loading) return { kind: 'loading' };
-  if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
-  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
+  if (!loading && answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
   // The server marks "no attendance" with a first record whose code is "test"; later ones are real.
-  const first = answer[0];
-  if (isJsonObject(first) && first['subject_code'] === 'test') return { kind: 'no-data' };
-  return { kind: 'list', cards: lazyList(answer, (record) => card(mapOf(record))) };
+  return cardListView(
+    loading,
+    answer,
+    (record) => card(mapOf(record)),
+    (first) => isJsonObject(first) && first['subject_code'] === 'test',
+  );
 }

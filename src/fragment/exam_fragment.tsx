@@ -2,7 +2,7 @@ import type { ApiResult } from '../lib/json';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
 import { TitleBar } from '../ui/title_bar';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { ExamDetailsFragment } from '../fragment_details/exam_fragment_details';
 import { ExamCard } from './exam_fragment_card';
@@ -17,15 +17,12 @@ export interface _ExamFragmentState {
   answer: ApiResult;
 }
 
-function _fetchExams(): Promise<ApiResult> {
-  return NetworkUtils.examData();
-}
+const _fetchExams = (): Promise<ApiResult> => NetworkUtils.examData();
 
 /** The exams of the semester, each with its first and last day; a tap opens its timetable. */
 export function ExamFragment({ originTag }: { originTag: string }) {
   const navigator = useNavigator();
-  const request = useRequestOnce(_fetchExams);
-  const state: _ExamFragmentState = { originTag, answer: loadingAndAnswer(request).answer };
+  const state: _ExamFragmentState = { originTag, answer: useAnswerOnce(_fetchExams).answer };
   // No indicator: the no-data image stands until a non-empty list has arrived.
   const view = examView(state.answer);
   const open = (position: number) => navigator.push({ element: <ExamDetailsFragment position={position} /> });

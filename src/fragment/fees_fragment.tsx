@@ -8,21 +8,16 @@ import { platform } from '../platform';
 import { Icon } from '../ui/icon';
 import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { feesView, type ReceiptCardView } from './fees_fragment_view';
 import { ReceiptLinkDialog } from './fees_fragment_receipt_link_dialog';
 import './fees_fragment.css';
 
-export interface FeesFragmentState {
-  loading: boolean;
-  /** The receipts answer as received. */
-  answer: ApiResult;
-}
+/** The receipts answer as received. */
+export type FeesFragmentState = AnswerState;
 
-function _fetchFeeDetails(): Promise<ApiResult> {
-  return NetworkUtils.feeDetails();
-}
+const _fetchFeeDetails = (): Promise<ApiResult> => NetworkUtils.feeDetails();
 
 /** A header colour, drawn anew every time a card is built. */
 export function randomGenerator(): string {
@@ -49,8 +44,7 @@ export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<
 
 /** Every fee receipt of the student, with its amounts, fee heads, balance and a printable form. */
 export function FeesFragment() {
-  const request = useRequestOnce(_fetchFeeDetails);
-  const state: FeesFragmentState = loadingAndAnswer(request);
+  const state: FeesFragmentState = useAnswerOnce(_fetchFeeDetails);
   const closed = useClosedSignal();
   const [link, setLink] = useState<string | undefined>();
   const print = (id: string) => {

@@ -5,7 +5,7 @@ import { ActivityCard } from '../ui/activity_card';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { ActivityFragment } from './activities_fragment';
@@ -14,11 +14,8 @@ import './home_fragment.css';
 
 const ACTIVITY_HEIGHT = 170;
 
-export interface MyHomeState {
-  loading: boolean;
-  /** The dashboard answer as received; empty after a failure. */
-  answer: ApiResult;
-}
+/** The dashboard answer as received; empty after a failure. */
+export type MyHomeState = AnswerState;
 
 /** The operation is guarded; a throw all the same is logged and leaves the answer empty. */
 function _fetchDashboardData(): Promise<ApiResult> {
@@ -31,8 +28,7 @@ function _fetchDashboardData(): Promise<ApiResult> {
 /** The dashboard: the student's card from the login record, the current activities, circulars. */
 export function MyHome() {
   const navigator = useNavigator();
-  const request = useRequestOnce(_fetchDashboardData);
-  const state: MyHomeState = loadingAndAnswer(request);
+  const state: MyHomeState = useAnswerOnce(_fetchDashboardData);
   const view = dashboardView(state.loading, state.answer);
   if (view.kind === 'loading') return <ProgressIndicator />;
 

@@ -1,23 +1,15 @@
 import { displayDate } from '../lib/display_date';
-import { isJsonObject, type ApiResult, type JsonObject } from '../lib/json';
+import { isJsonObject, type ApiResult } from '../lib/json';
 import { mapOf, textOrDash } from '../lib/json_readers';
-import { activityPicture, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
+import { activityCardView, type ActivityCardForms, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
 import { lazyList } from '../lib/lazy_list';
 
 export type { ActivityCardView, PictureView };
 
 export type DashboardView = { kind: 'loading' } | { kind: 'shown'; activities: ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
 
-function activityCard(activity: JsonObject): ActivityCardView {
-  return {
-    heading: textOrDash(activity['activity_type']),
-    title: textOrDash(activity['title']),
-    description: textOrDash(activity['description']),
-    picture: activityPicture(activity['files']),
-    fromDate: displayDate(activity['from_date']),
-    toDate: displayDate(activity['to_date']),
-  };
-}
+/** The dashboard shows an activity's texts whole and its dates without the list's indent. */
+const DASHBOARD_FORMS: ActivityCardForms = { title: textOrDash, description: textOrDash, date: displayDate };
 
 /**
  * What the dashboard shows under its profile card. An answer that is not an object (a failed
@@ -27,7 +19,7 @@ export function dashboardView(loading: boolean, answer: ApiResult): DashboardVie
   if (loading) return { kind: 'loading' };
   const activities = isJsonObject(answer) ? answer['activities'] : undefined;
   const circulars = isJsonObject(answer) ? answer['circular_list'] : undefined;
-  const cards = Array.isArray(activities) ? lazyList(activities, (activity) => activityCard(mapOf(activity))) : [];
+  const cards = Array.isArray(activities) ? lazyList(activities, (activity) => activityCardView(mapOf(activity), DASHBOARD_FORMS)) : [];
   return {
     kind: 'shown',
     activities: cards,

@@ -4,7 +4,7 @@ import type { ApiResult } from '../lib/json';
 import { Icon } from '../ui/icon';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
 import { marksView, type CieTypeRowView } from './marks_fragment_view';
@@ -12,21 +12,15 @@ import './marks_fragment.css';
 
 const ARROW_GREY = '#757575';
 
-export interface _MarksFragmentState {
-  loading: boolean;
-  /** The CIE types answer exactly as received. */
-  answer: ApiResult;
-}
+/** The CIE types answer exactly as received. */
+export type _MarksFragmentState = AnswerState;
 
-function _fetchCieTypes(): Promise<ApiResult> {
-  return NetworkUtils.cieTypeIAMarks();
-}
+const _fetchCieTypes = (): Promise<ApiResult> => NetworkUtils.cieTypeIAMarks();
 
 /** The assessments the server has for the student, one row per CIE type. */
 export function MarksFragment() {
   const navigator = useNavigator();
-  const request = useRequestOnce(_fetchCieTypes);
-  const state: _MarksFragmentState = loadingAndAnswer(request);
+  const state: _MarksFragmentState = useAnswerOnce(_fetchCieTypes);
   const view = marksView(state.loading, state.answer);
   const open = (cieType: string) => navigator.push({ element: <MarksDetailsFragment cieType={cieType} /> });
   return (

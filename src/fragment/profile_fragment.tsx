@@ -9,7 +9,7 @@ import { NetworkImage } from '../ui/network_image';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { useScreenTitle } from '../ui/screen_title';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import type { PictureView } from './home_fragment_view';
 import { PROFILE_TABS, profileDataFrom, profileView, type ProfileRowView, type ProfileState } from './profile_fragment_view';
@@ -37,17 +37,14 @@ export interface ProfilePageState extends ProfileState {
   selectedTab: number;
 }
 
-function _fetchProfileData(): Promise<ApiResult> {
-  return NetworkUtils.profiledetailsData();
-}
+const _fetchProfileData = (): Promise<ApiResult> => NetworkUtils.profiledetailsData();
 
 /** The student's full profile under its own header, in three tabs drawn from one answer. */
 export function ProfileFragment() {
   const navigator = useNavigator();
-  const request = useRequestOnce(_fetchProfileData);
-  const [selectedTab, setSelectedTab] = useState(0);
   // A rejection is a failure like any other: the data is not taken and the indicator stays.
-  const { loading, answer } = loadingAndAnswer(request);
+  const { loading, answer } = useAnswerOnce(_fetchProfileData);
+  const [selectedTab, setSelectedTab] = useState(0);
   const state: ProfilePageState = { loading, ...profileDataFrom(answer), selectedTab };
   const view = profileView(state, state.selectedTab, NetworkUtils.getProfile_Photo());
 

@@ -5,8 +5,9 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { StripCard } from '../ui/strip_card';
 import { TitleBar } from '../ui/title_bar';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { examDetailsView, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
@@ -16,22 +17,17 @@ import './exam_fragment_details.css';
 const TITLE_BLUE = '#0074E1';
 const PAPER_HEIGHT = 110;
 
-export interface _ExamDetailsFragmentState {
+/** The answer is the screen's own: it does not reuse the exam screen's. */
+export interface _ExamDetailsFragmentState extends AnswerState {
   position: number;
-  loading: boolean;
-  /** The screen's own exam answer; it does not reuse the exam screen's. */
-  answer: ApiResult;
 }
 
-function _fetchExams(): Promise<ApiResult> {
-  return NetworkUtils.examData();
-}
+const _fetchExams = (): Promise<ApiResult> => NetworkUtils.examData();
 
 /** One exam's first and last day and its question papers: subject, session and date. */
 export function ExamDetailsFragment({ position }: { position: number }) {
   const navigator = useNavigator();
-  const request = useRequestOnce(_fetchExams);
-  const state: _ExamDetailsFragmentState = { position, ...loadingAndAnswer(request) };
+  const state: _ExamDetailsFragmentState = { position, ...useAnswerOnce(_fetchExams) };
   const view = examDetailsView(state.loading, state.answer, state.position);
   return (
     <div className="erp-page-body exam-details">
@@ -68,23 +64,20 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
 
 function PaperCard({ paper }: { paper: PaperCardView }) {
   return (
-    <div className="exam-details__paper">
-      <span className="exam-details__strip" style={{ backgroundColor: paper.stripColor }} />
-      <div className="exam-details__paper-content">
-        <h2 className="exam-details__subject">{paper.subject}</h2>
-        <p className="exam-details__line">
-          <Icon icon={alarm} size={16} color={paper.sessionIconColor} />
-          <span className="exam-details__label">Session:</span>
-          <span>{paper.session}</span>
-        </p>
-        <p className="exam-details__line">
-          <Icon icon={calendar} size={15} color={paper.date.iconColor} />
-          <span className="exam-details__label">Date:</span>
-          <span className="exam-details__date" style={{ color: paper.dateColor }}>
-            {paper.date.text}
-          </span>
-        </p>
-      </div>
-    </div>
+    <StripCard className="exam-details__paper" contentClassName="exam-details__paper-content" stripColor={paper.stripColor}>
+      <h2 className="exam-details__subject">{paper.subject}</h2>
+      <p className="exam-details__line">
+        <Icon icon={alarm} size={16} color={paper.sessionIconColor} />
+        <span className="exam-details__label">Session:</span>
+        <span>{paper.session}</span>
+      </p>
+      <p className="exam-details__line">
+        <Icon icon={calendar} size={15} color={paper.date.iconColor} />
+        <span className="exam-details__label">Date:</span>
+        <span className="exam-details__date" style={{ color: paper.dateColor }}>
+          {paper.date.text}
+        </span>
+      </p>
+    </StripCard>
   );
 }

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import type { ApiResult } from '../lib/json';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { StripCard } from '../ui/strip_card';
 import { TitleBar } from '../ui/title_bar';
-import { loadingAndAnswer, useRequestOnce } from '../ui/use_request';
+import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { marksDetailsView, type MarksCardView } from './marks_fragment_details_view';
 import './marks_fragment_details.css';
@@ -11,11 +11,9 @@ import './marks_fragment_details.css';
 const TITLE = ' IA Marks Details';
 const MARKS_OBTAINED = 'Marks Obtained';
 
-export interface _MarksDetailsFragmentState {
+/** The marks answer exactly as received, for the CIE type the screen was opened with. */
+export interface _MarksDetailsFragmentState extends AnswerState {
   cieType: string;
-  loading: boolean;
-  /** The marks answer exactly as received. */
-  answer: ApiResult;
 }
 
 /** The marks of one assessment, one card per subject; its form follows the CIE type. */
@@ -23,8 +21,7 @@ export function MarksDetailsFragment({ cieType }: { cieType: string }) {
   const navigator = useNavigator();
   // The CIE type is fixed for the screen's life, so the one request may capture it.
   const fetchMarks = useCallback(() => NetworkUtils.IAMarks(cieType), [cieType]);
-  const request = useRequestOnce(fetchMarks);
-  const state: _MarksDetailsFragmentState = { cieType, ...loadingAndAnswer(request) };
+  const state: _MarksDetailsFragmentState = { cieType, ...useAnswerOnce(fetchMarks) };
   const view = marksDetailsView(state.cieType, state.loading, state.answer);
   return (
     <div className="erp-page-body marks-details">
@@ -36,27 +33,24 @@ export function MarksDetailsFragment({ cieType }: { cieType: string }) {
 
 function MarksCard({ card }: { card: MarksCardView }) {
   return (
-    <div className="marks-details__card">
-      <span className="marks-details__strip" style={{ backgroundColor: card.stripColor }} />
-      <div className="marks-details__content">
-        <h2 className={`marks-details__subject erp-two-lines${card.laboratory ? ' marks-details__subject--laboratory' : ''}`}>{card.subjectName}</h2>
-        <div className="marks-details__row">
-          <dl className="marks-details__values">
-            {card.values.map(({ label, value }) => (
-              <div key={label} className="marks-details__value">
-                <dt className="marks-details__label">{label}</dt>
-                <dd className="marks-details__figure">{value}</dd>
-              </div>
-            ))}
-          </dl>
-          <dl className="marks-details__obtained">
-            <dt className="marks-details__label">{MARKS_OBTAINED}</dt>
-            <dd className="marks-details__obtained-figure" style={{ color: card.obtainedColor }}>
-              {card.obtained}
-            </dd>
-          </dl>
-        </div>
+    <StripCard className="marks-details__card" contentClassName="marks-details__content" stripColor={card.stripColor}>
+      <h2 className={`marks-details__subject erp-two-lines${card.laboratory ? ' marks-details__subject--laboratory' : ''}`}>{card.subjectName}</h2>
+      <div className="marks-details__row">
+        <dl className="marks-details__values">
+          {card.values.map(({ label, value }) => (
+            <div key={label} className="marks-details__value">
+              <dt className="marks-details__label">{label}</dt>
+              <dd className="marks-details__figure">{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <dl className="marks-details__obtained">
+          <dt className="marks-details__label">{MARKS_OBTAINED}</dt>
+          <dd className="marks-details__obtained-figure" style={{ color: card.obtainedColor }}>
+            {card.obtained}
+          </dd>
+        </dl>
       </div>
-    </div>
+    </StripCard>
   );
 }

@@ -4,7 +4,7 @@ import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
 import type { ListScreenView } from '../ui/list_screen';
-import { lazyList } from '../lib/lazy_list';
+import { cardListView } from '../ui/list_screen_view';
 
 export interface LabelledValue {
   label: string;
@@ -75,18 +75,13 @@ function fields(cieType: string, record: JsonObject): CardFields {
 /** What the IA marks details screen shows for its CIE type and answer. */
 export function marksDetailsView(cieType: string, loading: boolean, answer: ApiResult, random: () => number = Math.random): MarksDetailsView {
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
-  if (loading) return { kind: 'loading' };
-  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'no-data' };
-  return {
-    kind: 'list',
-    cards: lazyList(answer, (element) => {
-      const record = mapOf(element);
-      return {
-        subjectName: presentFormOrNull(record['subject_name']),
-        ...fields(cieType, record),
-        stripColor: randomColor(CARD_PALETTE, random),
-        obtainedColor: textShade(randomColor(CARD_PALETTE, random)),
-      };
-    }),
-  };
+  return cardListView(loading, answer, (element) => {
+    const record = mapOf(element);
+    return {
+      subjectName: presentFormOrNull(record['subject_name']),
+      ...fields(cieType, record),
+      stripColor: randomColor(CARD_PALETTE, random),
+      obtainedColor: textShade(randomColor(CARD_PALETTE, random)),
+    };
+  });
 }

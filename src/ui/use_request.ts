@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResult } from '../lib/json';
 
 export type RequestState<T> = { status: 'loading' } | { status: 'done'; result: T } | { status: 'failed'; error: unknown };
 
@@ -43,7 +44,19 @@ export function useRetriableRequest<T>(start: () => Promise<T>): { state: Reques
   return { state, retry };
 }
 
+/** What a screen keeps of its one request: whether it is still loading, and the answer. */
+export interface AnswerState<T = ApiResult> {
+  loading: boolean;
+  /** The answer as received; nothing once the request has failed. */
+  answer: T | undefined;
+}
+
 /** A screen's loading flag and the answer it keeps: nothing once the request has failed. */
-export function loadingAndAnswer<T>(state: RequestState<T>): { loading: boolean; answer: T | undefined } {
+export function loadingAndAnswer<T>(state: RequestState<T>): AnswerState<T> {
   return { loading: state.status === 'loading', answer: state.status === 'done' ? state.result : undefined };
+}
+
+/** `useRequestOnce`, read as the screen's loading flag and answer. */
+export function useAnswerOnce<T>(start: () => Promise<T>): AnswerState<T> {
+  return loadingAndAnswer(useRequestOnce(start));
 }
