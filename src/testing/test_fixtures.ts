@@ -1,7 +1,7 @@
 // Shared set-up of the NetworkUtils tests: fresh memory stores and a signed-in student.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore } from './memory_stores';
-import { LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from '../utils/login_record_entries';
+import { isFlagEntry, LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from '../utils/login_record_entries';
 import { NetworkUtils } from '../utils/network_utils';
 import { TestServer } from './test_server';
 
@@ -39,7 +39,7 @@ export const student = {
 /** Fills the login record through the setters, as a finished sign-in leaves it. */
 export function signInDirectly(): void {
   for (const entry of LOGIN_RECORD) {
-    if (entry.kind === 'flag') NetworkUtils[entry.setter](true);
+    if (isFlagEntry(entry)) NetworkUtils[entry.setter](true);
     else NetworkUtils[entry.setter](student[entry.key]);
   }
 }

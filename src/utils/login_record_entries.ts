@@ -5,46 +5,38 @@
  * a new entry is one line here, and the compiler then asks for its two accessors on
  * `NetworkUtils`.
  *
- * - `kind`: `text` lives in the plain store; `protected` is a credential and lives only in the
- *   protected store; `flag` is the boolean "is_login", which comes last, once every other entry
- *   has landed, so that a failed exchange never leaves a record that lets the next start in.
- * - `from`: the member of the sign-in answer's "data" that fills the entry; `read`: `string`
- *   when that member must be a JSON string (anything else fails the exchange), `as text` when
- *   any value is taken as text (an id the server may send as a number or as a text).
+ * - `kind`: none for a text of the plain store; `protected` for a credential, which lives only in
+ *   the protected store; `flag` for the boolean "is_login", which comes last, once every other
+ *   entry has landed, so that a failed exchange never leaves a record that lets the next start in.
+ * - `from`: the member of the sign-in answer's "data" that fills the entry, when it is not the
+ *   key. That member must be a JSON string (anything else fails the exchange), unless `read` is
+ *   `as text`: then any value is taken as text (an id the server may send as a number or a text).
  * - `prefix`: what the setter writes in front of the value it is given.
  */
 export const LOGIN_RECORD = [
-  { key: 'profile_photo', kind: 'text', from: 'profile_photo', read: 'string', setter: 'setProfile_Photo', getter: 'getProfile_Photo' },
-  { key: 'admission_no', kind: 'text', from: 'username', read: 'string', setter: 'setAdmission_No', getter: 'getAdmission_No' },
-  { key: 'academic_year_id', kind: 'text', from: 'academic_year_id', read: 'as text', setter: 'setAcademic_Year_Id', getter: 'getAcademic_Year_Id' },
-  { key: 'course_id', kind: 'text', from: 'course_id', read: 'as text', setter: 'setCourse_Id', getter: 'getCourse_Id' },
-  { key: 'branch_id', kind: 'text', from: 'branch_id', read: 'as text', setter: 'setBranch_Id', getter: 'getBranch_Id' },
-  { key: 'sem', kind: 'text', from: 'sem', read: 'string', setter: 'setSem', getter: 'getSem' },
+  { key: 'profile_photo', setter: 'setProfile_Photo', getter: 'getProfile_Photo' },
+  { key: 'admission_no', from: 'username', setter: 'setAdmission_No', getter: 'getAdmission_No' },
+  { key: 'academic_year_id', read: 'as text', setter: 'setAcademic_Year_Id', getter: 'getAcademic_Year_Id' },
+  { key: 'course_id', read: 'as text', setter: 'setCourse_Id', getter: 'getCourse_Id' },
+  { key: 'branch_id', read: 'as text', setter: 'setBranch_Id', getter: 'getBranch_Id' },
+  { key: 'sem', setter: 'setSem', getter: 'getSem' },
   // The student's id, under a key that says otherwise.
-  { key: 'email', kind: 'text', from: 'id', read: 'as text', setter: 'setUserID', getter: 'getUserID' },
-  { key: 'branch', kind: 'text', from: 'branch', read: 'string', setter: 'setBranch', getter: 'getBranch' },
-  { key: 'course', kind: 'text', from: 'course', read: 'string', setter: 'setCourse', getter: 'getCourse' },
-  { key: 'username', kind: 'text', from: 'username', read: 'string', setter: 'setUsn', getter: 'getUsn' },
-  { key: 'name_as_sslc', kind: 'text', from: 'name_as_sslc', read: 'string', setter: 'setName_as_sslc', getter: 'getName_as_sslc' },
-  { key: 'section_id', kind: 'text', from: 'section_id', read: 'as text', setter: 'setSection_Id', getter: 'getSection_Id' },
-  {
-    key: 'student_academic_details_id',
-    kind: 'text',
-    from: 'student_academic_details_id',
-    read: 'as text',
-    setter: 'setStudent_Academic_Details_Id',
-    getter: 'getStudent_Academic_Details_Id',
-  },
+  { key: 'email', from: 'id', read: 'as text', setter: 'setUserID', getter: 'getUserID' },
+  { key: 'branch', setter: 'setBranch', getter: 'getBranch' },
+  { key: 'course', setter: 'setCourse', getter: 'getCourse' },
+  { key: 'username', setter: 'setUsn', getter: 'getUsn' },
+  { key: 'name_as_sslc', setter: 'setName_as_sslc', getter: 'getName_as_sslc' },
+  { key: 'section_id', read: 'as text', setter: 'setSection_Id', getter: 'getSection_Id' },
+  { key: 'student_academic_details_id', read: 'as text', setter: 'setStudent_Academic_Details_Id', getter: 'getStudent_Academic_Details_Id' },
   // The whole Authorization value is kept: the setter is given the token alone.
-  { key: 'token', kind: 'protected', from: 'token', read: 'string', prefix: 'Bearer ', setter: 'setToken', getter: 'getToken' },
+  { key: 'token', kind: 'protected', prefix: 'Bearer ', setter: 'setToken', getter: 'getToken' },
   // True once the answer's "data" is not "invalid"; it has no member of its own.
   { key: 'is_login', kind: 'flag', setter: 'setIS_LOGIN', getter: 'getIS_LOGIN' },
 ] as const satisfies readonly LoginRecordEntry[];
 
 type Accessors = { setter: `set${string}`; getter: `get${string}` };
 type LoginRecordEntry =
-  | ({ key: string; kind: 'text' | 'protected'; from: string; read: 'string' | 'as text'; prefix?: string } & Accessors)
-  | ({ key: string; kind: 'flag' } & Accessors);
+  ({ key: string; kind?: 'protected'; from?: string; read?: 'as text'; prefix?: string } & Accessors) | ({ key: string; kind: 'flag' } & Accessors);
 
 type Entry = (typeof LOGIN_RECORD)[number];
 export type TextEntry = Exclude<Entry, { kind: 'flag' }>;
@@ -52,14 +44,28 @@ export type FlagEntry = Extract<Entry, { kind: 'flag' }>;
 export type TextKey = TextEntry['key'];
 export type FlagKey = FlagEntry['key'];
 
+export function isFlagEntry(entry: Entry): entry is FlagEntry {
+  return 'kind' in entry && entry.kind === 'flag';
+}
+
 /** The text entries, in the order of writing. */
-export const TEXT_ENTRIES: readonly TextEntry[] = LOGIN_RECORD.filter((entry): entry is TextEntry => entry.kind !== 'flag');
+export const TEXT_ENTRIES: readonly TextEntry[] = LOGIN_RECORD.filter((entry): entry is TextEntry => !isFlagEntry(entry));
 /** The flag entries: written after every text entry has landed. */
-export const FLAG_ENTRIES: readonly FlagEntry[] = LOGIN_RECORD.filter((entry): entry is FlagEntry => entry.kind === 'flag');
+export const FLAG_ENTRIES: readonly FlagEntry[] = LOGIN_RECORD.filter(isFlagEntry);
 /** The key whose true value says that the record is a signed-in student's. */
 export const SIGNED_IN_KEY: FlagKey = 'is_login';
 /** The keys that live in the protected store only. */
-export const PROTECTED_KEYS: readonly TextKey[] = TEXT_ENTRIES.filter((entry) => entry.kind === 'protected').map((entry) => entry.key);
+export const PROTECTED_KEYS: readonly TextKey[] = TEXT_ENTRIES.filter((entry) => 'kind' in entry).map((entry) => entry.key);
+
+/** The member of the sign-in answer's "data" that fills a text entry. */
+export function memberOf(entry: TextEntry): string {
+  return 'from' in entry ? entry.from : entry.key;
+}
+
+/** Whether a text entry takes any value of its member as text, rather than a JSON string only. */
+export function readsAsText(entry: TextEntry): boolean {
+  return 'read' in entry;
+}
 
 /** What a sign-in answer gives for each text entry (a prefix not yet added). */
 export type SignInEntries = { [K in TextKey]: string };

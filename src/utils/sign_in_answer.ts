@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../lib/json';
-import { TEXT_ENTRIES, type SignInEntries } from './login_record_entries';
+import { memberOf, readsAsText, TEXT_ENTRIES, type SignInEntries } from './login_record_entries';
 
 /** The outcome of a sign-in whose answer was good but whose record the phone could not store. */
 export const SIGN_IN_NOT_KEPT: unique symbol = Symbol('the sign-in could not be kept');
@@ -32,8 +32,8 @@ export function asText(value: Json | undefined): string {
 export function readSignInData(data: JsonObject): SignInEntries | undefined {
   const entries: Partial<SignInEntries> = {};
   for (const entry of TEXT_ENTRIES) {
-    const value = data[entry.from];
-    if (entry.read === 'as text') entries[entry.key] = asText(value);
+    const value = data[memberOf(entry)];
+    if (readsAsText(entry)) entries[entry.key] = asText(value);
     else if (typeof value === 'string') entries[entry.key] = value;
     else return undefined;
   }
