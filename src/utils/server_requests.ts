@@ -4,6 +4,7 @@ import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '..
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { answerText, decodeAnswer } from './answer_decoding';
 import type { Member } from './form_encoding';
+import type { TextKey } from './login_record_entries';
 import { parseKeepingDigits } from './integer_literals';
 import { openedRecord, readText, storeSignIn } from './login_record';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
@@ -42,6 +43,14 @@ export function urls(): ServerUrls {
 /** A student API request, carrying the stored token as read when it starts. */
 function student(method: 'GET' | 'POST', url: string, members: { form?: readonly Member[]; query?: readonly Member[] } = {}) {
   return send(http, { method, url, authorization: readText('token') ?? 'null', ...members });
+}
+
+/** A login record entry sent under its own key, or under another name: `[name, key]`. */
+type RecordField = TextKey | readonly [name: string, key: TextKey];
+
+/** Members read from the login record as it stands, in the order given. */
+function fromRecord(...fields: RecordField[]): Member[] {
+  return fields.map((field) => (typeof field === 'string' ? [field, readText(field)] : [field[0], readText(field[1])]));
 }
 
 function decodedIf200(response: HttpResponse): Json | undefined {
@@ -103,46 +112,35 @@ export function requestDashboard(): Promise<ApiResult> {
   return guarded(async () =>
     decodedIf200(
       await student('POST', urls().dashboardUrl, {
-        form: [
-          ['branch_id', readText('branch_id')],
-          ['sem', readText('sem')],
-        ],
+        form: fromRecord('branch_id', 'sem'),
       }),
     ),
   );
 }
 
 export function requestProfileDetails(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('POST', urls().profiledetailsUrl, { form: [['stud_id', readText('email')]] })));
+  return guarded(async () => decodeAnswer(await student('POST', urls().profiledetailsUrl, { form: fromRecord(['stud_id', 'email']) })));
 }
 
 export function requestAttendance(): Promise<ApiResult> {
   return guarded(async () => {
-    const form: Member[] = [
-      ['student_detail_id', readText('email')],
-      ['academic_year_id', readText('academic_year_id')],
-      ['course_id', readText('course_id')],
-      ['branch_id', readText('branch_id')],
-      ['sem', readText('sem')],
-      ['section_id', readText('section_id')],
-      ['student_academic_id', readText('student_academic_details_id')],
-    ];
+    const form = fromRecord(['student_detail_id', 'email'], 'academic_year_id', 'course_id', 'branch_id', 'sem', 'section_id', [
+      'student_academic_id',
+      'student_academic_details_id',
+    ]);
     return decodeAnswer(await student('POST', urls().attendanceDetailsUrl, { form }));
   });
 }
 
 export function requestCieTypes(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('GET', urls().cieTypeIAMarksUrl, { query: [['studentId', readText('email')]] })));
+  return guarded(async () => decodeAnswer(await student('GET', urls().cieTypeIAMarksUrl, { query: fromRecord(['studentId', 'email']) })));
 }
 
 export function requestIAMarks(cieType: string): Promise<ApiResult> {
   return guarded(async () =>
     decodeAnswer(
       await student('POST', urls().IAMarksUrl, {
-        form: [
-          ['studentId', readText('email')],
-          ['type', cieType],
-        ],
+        form: [...fromRecord(['studentId', 'email']), ['type', cieType]],
       }),
     ),
   );
@@ -157,12 +155,7 @@ export function requestMyClass(): Promise<ApiResult> {
 
 export function requestExams(): Promise<ApiResult> {
   return guarded(async () => {
-    const form: Member[] = [
-      ['academic_year_id', readText('academic_year_id')],
-      ['sem', readText('sem')],
-      ['course_id', readText('course_id')],
-      ['branch_id', readText('branch_id')],
-    ];
+    const form = fromRecord('academic_year_id', 'sem', 'course_id', 'branch_id');
     return decodedIf200ElseSignOut(await student('POST', urls().examUrl, { form }));
   });
 }
@@ -174,10 +167,7 @@ export function requestExamTypes(): Promise<ApiResult> {
 /** Not guarded: any failure, a connection failure included, rejects. */
 export async function requestReportCard(sem: string, examTypeId: DecodedInteger): Promise<Json> {
   const form: Member[] = [
-    ['academic_year_id', readText('academic_year_id')],
-    ['studentId', readText('email')],
-    ['branch_id', readText('branch_id')],
-    ['course_id', readText('course_id')],
+    ...fromRecord('academic_year_id', ['studentId', 'email'], 'branch_id', 'course_id'),
     ['sem', sem],
     ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
   ];
@@ -186,11 +176,7 @@ export async function requestReportCard(sem: string, examTypeId: DecodedInteger)
 
 export function requestFeeDetails(): Promise<ApiResult> {
   return guarded(async () => {
-    const form: Member[] = [
-      ['student_detail_id', readText('email')],
-      ['academic_year_id', readText('academic_year_id')],
-      ['sem', readText('sem')],
-    ];
+    const form = fromRecord(['student_detail_id', 'email'], 'academic_year_id', 'sem');
     return decodeAnswer(await student('POST', urls().feeDetailsUrl, { form }));
   });
 }
@@ -209,5 +195,5 @@ export function requestFeeReceipt(id: string): Promise<ApiResult> {
 }
 
 export function requestActivities(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('POST', urls().activityUrl, { form: [['branch_id', readText('branch_id')]] })));
+  return guarded(async () => decodeAnswer(await student('POST', urls().activityUrl, { form: fromRecord('branch_id') })));
 }
