@@ -1,7 +1,19 @@
 import type { KeyValueStore, SecureStore } from '../platform/contracts';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
-import { PROTECTED_KEYS, SIGNED_IN_KEY, storedText, TEXT_ENTRIES, textEntry, type FlagKey, type SignInEntries, type TextKey } from './login_record_entries';
+import {
+  FLAG_ENTRIES,
+  PROTECTED_KEYS,
+  SIGNED_IN_KEY,
+  storedText,
+  TEXT_ENTRIES,
+  textEntry,
+  type FlagEntry,
+  type FlagKey,
+  type SignInEntries,
+  type TextEntry,
+  type TextKey,
+} from './login_record_entries';
 
 // The login record behind `NetworkUtils`' accessors: the opened preferences store of this run.
 
@@ -52,6 +64,25 @@ export function writeText(key: TextKey, value: string): void {
 
 export function writeFlag(key: FlagKey, value: boolean): void {
   record().set(key, value);
+}
+
+/** Each entry's setter and getter, under the names the table gives them. */
+export type RecordAccessors = { [E in TextEntry as E['setter']]: (value: string) => void } & {
+  [E in TextEntry as E['getter']]: () => string | undefined;
+} & { [E in FlagEntry as E['setter']]: (value: boolean) => void } & { [E in FlagEntry as E['getter']]: () => boolean | undefined };
+
+/** The accessors of every entry of the table, each reading or writing its own key. */
+export function recordAccessors(): RecordAccessors {
+  const accessors: Record<string, unknown> = {};
+  for (const { key, setter, getter } of TEXT_ENTRIES) {
+    accessors[setter] = (value: string) => writeText(key, value);
+    accessors[getter] = () => readText(key);
+  }
+  for (const { key, setter, getter } of FLAG_ENTRIES) {
+    accessors[setter] = (value: boolean) => writeFlag(key, value);
+    accessors[getter] = () => readFlag(key);
+  }
+  return accessors as RecordAccessors;
 }
 
 /**

@@ -1,9 +1,8 @@
 /**
  * The login record: every entry once, in the order the sign-in exchange writes them. Everything
  * else about the record (the entries a signed-in record must hold, which keys live in the
- * protected store, how a sign-in answer fills it, the test fixtures) is derived from this table;
- * a new entry is one line here, and the compiler then asks for its two accessors on
- * `NetworkUtils`.
+ * protected store, how a sign-in answer fills it, its setter and getter on `NetworkUtils`, the
+ * test fixtures) is derived from this table: a new entry is one line here.
  *
  * - `kind`: none for a text of the plain store; `protected` for a credential, which lives only in
  *   the protected store; `flag` for the boolean "is_login", which comes last, once every other
