@@ -12,32 +12,43 @@ export interface ProfileRowSpec {
   date?: true;
 }
 
-/** The rows of each tab, in the order of `PROFILE_TABS`. */
-export const PROFILE_ROWS: readonly (readonly ProfileRowSpec[])[] = [
-  [
-    { label: 'Full Name', key: 'name_as_sslc' },
-    { label: 'Father Name', key: 'father_name' },
-    { label: 'Mother Name', key: 'mother_name' },
-    { label: 'Date of Birth', key: 'date_of_birth', date: true },
-    { label: 'Gender', key: 'gender' },
-    { label: 'Blood Group', key: 'blood_group' },
-  ],
-  [
-    { label: 'Course', key: 'course' },
-    { label: 'Branch', key: 'branch' },
-    { label: 'Sem', key: 'sem' },
-    { label: 'USN', key: 'usn' },
-    { label: 'Admission Type', key: 'type' },
-    { label: 'Admission Date', key: 'admission_date', date: true },
-  ],
-  [
-    { label: 'Email', key: 'email' },
-    { label: 'Mobile Number', key: 'father_mobile_number' },
-    { label: 'Permanent Address', key: 'permanent_address' },
-    { label: 'Alternate Address', key: 'correspondence_address' },
-    { label: 'Birth Place', key: 'place_of_birth' },
-  ],
+/** What each member of the profile record is called on its row. */
+const ROW_LABELS = {
+  name_as_sslc: 'Full Name',
+  father_name: 'Father Name',
+  mother_name: 'Mother Name',
+  date_of_birth: 'Date of Birth',
+  gender: 'Gender',
+  blood_group: 'Blood Group',
+  course: 'Course',
+  branch: 'Branch',
+  sem: 'Sem',
+  usn: 'USN',
+  type: 'Admission Type',
+  admission_date: 'Admission Date',
+  email: 'Email',
+  father_mobile_number: 'Mobile Number',
+  permanent_address: 'Permanent Address',
+  correspondence_address: 'Alternate Address',
+  place_of_birth: 'Birth Place',
+} as const;
+
+type ProfileMember = keyof typeof ROW_LABELS;
+
+/** The members each tab shows, in order; the tabs in the order of `PROFILE_TABS`. */
+const TAB_MEMBERS: readonly (readonly ProfileMember[])[] = [
+  ['name_as_sslc', 'father_name', 'mother_name', 'date_of_birth', 'gender', 'blood_group'],
+  ['course', 'branch', 'sem', 'usn', 'type', 'admission_date'],
+  ['email', 'father_mobile_number', 'permanent_address', 'correspondence_address', 'place_of_birth'],
 ];
+
+/** The members shown as a display date rather than as received. */
+const DATE_MEMBERS: ReadonlySet<ProfileMember> = new Set(['date_of_birth', 'admission_date']);
+
+/** The rows of each tab, in the order of `PROFILE_TABS`. */
+export const PROFILE_ROWS: readonly (readonly ProfileRowSpec[])[] = TAB_MEMBERS.map((members) =>
+  members.map((key) => ({ label: ROW_LABELS[key], key, ...(DATE_MEMBERS.has(key) ? { date: true as const } : {}) })),
+);
 
 export interface ProfileState {
   loading: boolean;
