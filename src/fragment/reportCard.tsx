@@ -79,7 +79,7 @@ function _buildSubjectCard(subject: SubjectView, key: number) {
   );
 }
 
-function SemesterCard({ semester }: { semester: SemesterView }) {
+function _buildSemesterCard(semester: SemesterView) {
   return (
     <div className="report-card__semester">
       <h3 className="report-card__semester-heading">{semester.heading}</h3>
@@ -118,7 +118,7 @@ export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
           {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
           <WindowedList
             items={view.semesters}
-            renderItem={(semester) => <SemesterCard semester={semester} />}
+            renderItem={_buildSemesterCard}
             rowHeight={SEMESTER_HEIGHT}
             className="report-card__semesters erp-scroll"
             label="Semesters"
