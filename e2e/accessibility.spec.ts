@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, signIn, pressBack, seriousViolations, openEntry, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, ENDPOINTS } from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -16,7 +16,7 @@ interface AxeCase {
 
 const hang: Scenario = { hang: true };
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).first();
-const noData = (page: Page) => page.getByRole('img', { name: 'No data found' });
+const noData = noDataImage;
 const subjects = (page: Page) => page.getByRole('list', { name: 'Subjects' });
 
 /** Signs in, then opens a drawer entry with its endpoint answering `scenario` (normal answers when none). */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations, ENDPOINTS } from './fixtures';
 
 const ACTIVITIES = ENDPOINTS.activities;
 const DASHBOARD = ENDPOINTS.dashboard;
@@ -232,7 +232,7 @@ test.describe('activities', () => {
     test(`${name} shows the no-data image`, async ({ page, demo }) => {
       demo.setScenario(ACTIVITIES, scenario);
       await openActivities(page);
-      await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+      await expect(noDataImage(page)).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
     });

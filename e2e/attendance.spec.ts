@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, noDataImage, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 
 const ATTENDANCE = ENDPOINTS.attendance;
-const NO_DATA = 'No data found';
 const SECTION_NOT_ALLOTTED = 'Section Not Allotted.......!';
 
 const openAttendance = (page: Page, mobile?: string) => openEntry(page, 'Attendance', mobile);
@@ -58,7 +57,7 @@ test.describe('attendance of a student with a section', () => {
     await openAttendance(page);
     await expect(cards(page)).toHaveCount(DEMO_CARDS.length);
     for (const [index, expected] of DEMO_CARDS.entries()) await expectCard(cards(page).nth(index), expected);
-    await expect(page.getByRole('img', { name: NO_DATA })).toHaveCount(0);
+    await expect(noDataImage(page)).toHaveCount(0);
     expect(demo.requests(ATTENDANCE).map((r) => r.method)).toEqual(['POST']);
 
     // Another entry and back: a new screen, which asks again.
@@ -140,7 +139,7 @@ test.describe('attendance answers out of the ordinary', () => {
   test('a student without a section reads the server’s text alone', async ({ page }) => {
     await openAttendance(page, DEMO_MOBILE_NO_SECTION);
     await expect(page.getByText(SECTION_NOT_ALLOTTED, { exact: true })).toBeVisible();
-    await expect(page.getByRole('img', { name: NO_DATA })).toHaveCount(0);
+    await expect(noDataImage(page)).toHaveCount(0);
   });
 
   const emptyAnswers = [
@@ -155,8 +154,7 @@ test.describe('attendance answers out of the ordinary', () => {
     test(`${what} shows the no-data image`, async ({ page, demo }) => {
       demo.setScenario(ATTENDANCE, scenario);
       await openAttendance(page);
-      await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
-      await expect(page.getByRole('list', { name: 'Subjects' })).toHaveCount(0);
+      await expectNoDataInsteadOf(page, 'Subjects');
       expect(demo.requests(ATTENDANCE)).toHaveLength(1);
     });
   }

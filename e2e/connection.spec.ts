@@ -1,7 +1,7 @@
 // The app-wide "No connection" line: on from going offline or a request failing at the socket,
 // off once the device is online and a request has been answered; the screens keep their own states.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, ENDPOINTS } from './fixtures';
 
 const line = (page: Page) => page.getByRole('status').filter({ hasText: 'No connection' });
 
@@ -19,7 +19,7 @@ test.describe('the "No connection" line', () => {
     expect(lineBox!.y + lineBox!.height).toBeLessThanOrEqual(titleBox!.y + 1);
     // A screen opened offline keeps its own state and text: the attendance screen's no-data image.
     await chooseDrawerEntry(page, 'Attendance');
-    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await expect(noDataImage(page)).toBeVisible();
     await context.setOffline(false);
     await page.waitForTimeout(300);
     // Online alone is not proof: nothing retries by itself, so the line stays.
@@ -33,12 +33,12 @@ test.describe('the "No connection" line', () => {
     await signIn(page);
     demo.setScenario(ENDPOINTS.attendance, { fault: 'destroy-before' });
     await chooseDrawerEntry(page, 'Attendance');
-    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await expect(noDataImage(page)).toBeVisible();
     await expect(line(page)).toBeVisible();
     // An error page is an answer, not a lost connection.
     demo.setScenario(ENDPOINTS.myClass, { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
     await chooseDrawerEntry(page, 'My Class');
-    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await expect(noDataImage(page)).toBeVisible();
     await expect(line(page)).toHaveCount(0);
   });
 

@@ -51,6 +51,8 @@ export const SCREEN_ENDPOINTS: [entry: string, endpoint: string][] = [
   ['Activities', ENDPOINTS.activities],
 ];
 
+/** The picture a screen shows when it has nothing to list. */
+export const noDataImage = (scope: Page | Locator) => scope.getByRole('img', { name: 'No data found' });
 export const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 export const drawerOf = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, noDataImage, signIn, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 import { showTestEntry } from './academics_helpers';
 
 const EXAMS = ENDPOINTS.exams;
 const IA_MARKS = ENDPOINTS.iaMarks;
-const NO_DATA = 'No data found';
 
 const openExams = (page: Page, mobile?: string) => openEntry(page, 'Exam', mobile);
 
@@ -72,7 +71,7 @@ test.describe('exams', () => {
     await examCards(page).nth(3).getByRole('button').click();
     await expectDetails(page, ['20 Jan, 2025', '01 Feb, 2025'], []);
     await expect(page.getByRole('list', { name: 'Question papers' })).toBeAttached();
-    await expect(page.getByRole('img', { name: NO_DATA })).toHaveCount(0);
+    await expect(noDataImage(page)).toHaveCount(0);
     await pressBack(page);
     await expect(examCards(page)).toHaveCount(DEMO_EXAMS.length);
     expect(demo.requests(EXAMS)).toHaveLength(2);
@@ -102,8 +101,7 @@ test.describe('exam answers out of the ordinary', () => {
     test(`${what} shows the no-data image`, async ({ page, demo }) => {
       if (scenario) demo.setScenario(EXAMS, scenario);
       await openExams(page, mobile);
-      await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
-      await expect(page.getByRole('list', { name: 'Exams' })).toHaveCount(0);
+      await expectNoDataInsteadOf(page, 'Exams');
       await expect(page.getByText('Section Not Allotted.......!')).toHaveCount(0);
       expect(demo.requests(EXAMS)).toHaveLength(1);
     });
@@ -112,7 +110,7 @@ test.describe('exam answers out of the ordinary', () => {
   test('the list shows the no-data image, not an indicator, until its answer arrives', async ({ page, demo }) => {
     demo.setScenario(EXAMS, { delayMs: 1500 });
     await openExams(page);
-    await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
+    await expect(noDataImage(page)).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(examCards(page)).toHaveCount(DEMO_EXAMS.length);
   });
@@ -142,7 +140,7 @@ test.describe('exam answers out of the ordinary', () => {
       demo.setScenario(EXAMS, scenario);
       await examCards(page).nth(2).getByRole('button').click();
       await expect(title(page)).toHaveText('Exam Details');
-      await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
+      await expect(noDataImage(page)).toBeVisible();
       await expect(page.locator('.exam-details__day')).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(examCards(page)).toHaveCount(DEMO_EXAMS.length);

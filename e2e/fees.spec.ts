@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { FEE_PALETTE } from '../src/lib/palettes';
-import { test, expect, signIn, chooseDrawerEntry, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, seriousViolations, ENDPOINTS } from './fixtures';
 
 const FEE_DETAILS = ENDPOINTS.fees;
 const PRINT = ENDPOINTS.print;
@@ -188,7 +188,7 @@ test.describe('fees', () => {
 
   test('an empty first element shows the no-data image and no cards', async ({ page }) => {
     await openFees(page, DEMO_MOBILE_NO_SECTION);
-    await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+    await expect(noDataImage(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
   });
 
@@ -206,12 +206,12 @@ test.describe('fees', () => {
       await openFees(page);
       await answered;
       if (shows === 'no-data') {
-        await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+        await expect(noDataImage(page)).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
       } else {
         // The answer is not stored: the screen stays loading and says nothing; the drawer still works.
         await expect(page.getByRole('progressbar')).toBeVisible();
-        await expect(page.getByRole('img', { name: 'No data found' })).toHaveCount(0);
+        await expect(noDataImage(page)).toHaveCount(0);
         await chooseDrawerEntry(page, 'Attendance');
         await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
       }

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
+import { noDataImage } from './driver';
 
 /**
  * Each worker has its own demo server serving the built app, so scenarios of parallel tests
@@ -35,6 +36,7 @@ export {
   drawerOf,
   ENDPOINTS,
   menuButton,
+  noDataImage,
   openDrawer,
   openEntry,
   pressBack,
@@ -81,4 +83,10 @@ export async function shownImageBytes(img: Locator): Promise<Buffer> {
     Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())),
   );
   return Buffer.from(bytes);
+}
+
+/** The screen shows the no-data image in place of the list named `list`. */
+export async function expectNoDataInsteadOf(page: Page, list: string): Promise<void> {
+  await expect(noDataImage(page)).toBeVisible();
+  await expect(page.getByRole('list', { name: list })).toHaveCount(0);
 }

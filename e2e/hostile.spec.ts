@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { HOSTILE_SAMPLES } from '../src/testing/hostile_samples';
 import { hostileReplies, hostileRun } from '../src/testing/hostile_answers';
 import type { Json } from '../src/lib/json';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, pressBack, ENDPOINTS } from './fixtures';
 
 const REPLIES_PER_SCREEN = 24;
 
@@ -23,7 +23,7 @@ interface HostileEntry {
   clearsRecord?: true;
 }
 
-const noData = (body: Locator) => body.getByRole('img', { name: 'No data found' });
+const noData = noDataImage;
 const subjects = (body: Locator) => body.getByRole('list', { name: 'Subjects' });
 const loading = (body: Locator) => body.getByRole('progressbar', { name: 'Loading' });
 

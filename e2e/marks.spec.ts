@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, noDataImage, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 import { showTestEntry } from './academics_helpers';
 
 const CIE_TYPES = ENDPOINTS.cieTypes;
 const IA_MARKS = ENDPOINTS.iaMarks;
-const NO_DATA = 'No data found';
 const SECTION_NOT_ALLOTTED = 'Section Not Allotted.......!';
 const DETAILS_TITLE = ' IA Marks Details';
 
@@ -110,7 +109,7 @@ test.describe('IA marks answers out of the ordinary', () => {
     showTestEntry(demo);
     await openMarks(page, DEMO_MOBILE_NO_SECTION);
     await expect(page.getByText(SECTION_NOT_ALLOTTED, { exact: true })).toBeVisible();
-    await expect(page.getByRole('img', { name: NO_DATA })).toHaveCount(0);
+    await expect(noDataImage(page)).toHaveCount(0);
 
     // The class tests open the details screen, whose answer says the same.
     await chooseDrawerEntry(page, 'Test');
@@ -128,7 +127,7 @@ test.describe('IA marks answers out of the ordinary', () => {
     await openMarks(page);
     await expect(page.getByRole('list', { name: 'Assessments' })).toBeAttached();
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByRole('img', { name: NO_DATA })).toHaveCount(0);
+    await expect(noDataImage(page)).toHaveCount(0);
   });
 
   const noDataLists = [
@@ -142,8 +141,7 @@ test.describe('IA marks answers out of the ordinary', () => {
     test(`the list shows the no-data image for ${what}`, async ({ page, demo }) => {
       demo.setScenario(CIE_TYPES, scenario);
       await openMarks(page);
-      await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
-      await expect(page.getByRole('list', { name: 'Assessments' })).toHaveCount(0);
+      await expectNoDataInsteadOf(page, 'Assessments');
       expect(demo.requests(CIE_TYPES)).toHaveLength(1);
     });
   }
@@ -170,7 +168,7 @@ test.describe('IA marks answers out of the ordinary', () => {
       await openMarks(page);
       await page.getByRole('button', { name: 'Final', exact: true }).click();
       await expect(title(page)).toHaveJSProperty('textContent', DETAILS_TITLE);
-      await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
+      await expect(noDataImage(page)).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       expect(demo.requests(IA_MARKS)).toHaveLength(1);
     });

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, chooseDrawerEntry, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, chooseDrawerEntry, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
 
 const MY_CLASS = ENDPOINTS.myClass;
-const NO_DATA = 'No data found';
 
 const openMyClass = (page: Page, mobile?: string) => openEntry(page, 'My Class', mobile);
 
@@ -101,8 +100,7 @@ test.describe('My Class', () => {
     test(`${what} shows the no-data image`, async ({ page, demo }) => {
       if (scenario) demo.setScenario(MY_CLASS, scenario);
       await openMyClass(page, mobile);
-      await expect(page.getByRole('img', { name: NO_DATA })).toBeVisible();
-      await expect(page.getByRole('list', { name: 'Subjects' })).toHaveCount(0);
+      await expectNoDataInsteadOf(page, 'Subjects');
       await expect(page.getByText('Section Not Allotted.......!')).toHaveCount(0);
       expect(demo.requests(MY_CLASS)).toHaveLength(1);
     });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINTS, noDataImage } from './fixtures';
 
 const ATTENDANCE = ENDPOINTS.attendance;
 const MENU = ENDPOINTS.menu;
@@ -52,7 +52,7 @@ test('offline, a screen with nothing to show shows the packaged no-data picture 
   await page.route('**/images/no_data_found.png', (route) => route.abort('internetdisconnected'));
   await signIn(page);
   await chooseDrawerEntry(page, 'Attendance');
-  await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+  await expect(noDataImage(page)).toBeVisible();
   // The app's own drawing (the build may inline it and fold its blanks).
   const shown = (await shownPicture(page.locator('body'), 'No data found')).toString('utf8');
   expect(shown).toMatch(/^<svg[^>]*viewBox=.0 0 300 300./);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, ENDPOINTS, noDataImage } from './fixtures';
 
 const PROFILE = ENDPOINTS.profile;
 const MENU = ENDPOINTS.menu;
@@ -142,7 +142,7 @@ test.describe('profile', () => {
     test(`${name} shows the no-data image alone`, async ({ page, demo }) => {
       demo.setScenario(PROFILE, scenario);
       await openProfile(page);
-      await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+      await expect(noDataImage(page)).toBeVisible();
       await expect(profileTitle(page)).toHaveCount(0);
       await expect(page.getByRole('tablist')).toHaveCount(0);
     });
@@ -165,7 +165,7 @@ test.describe('profile', () => {
       await page.waitForTimeout(300);
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await expect(page.getByRole('tablist')).toHaveCount(0);
-      await expect(page.getByRole('img', { name: 'No data found' })).toHaveCount(0);
+      await expect(noDataImage(page)).toHaveCount(0);
       expect(sent()).toBe(1);
     });
   }

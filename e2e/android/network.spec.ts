@@ -2,7 +2,7 @@
 // network, still on when it comes back, off once a request has been answered since.
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../../demo-server/server';
-import { chooseDrawerEntry } from '../fixtures';
+import { chooseDrawerEntry, noDataImage } from '../fixtures';
 import { VALIDATED_WIFI } from '../../src/testing/plugin_fakes/network';
 import { expect, test } from './shell';
 import { launchAndSignIn, launchUntil, menuButton } from './steps';
@@ -19,7 +19,7 @@ test('on the home page: on when Android loses the network, still on when it is b
   await expect(line(page)).toBeVisible();
   // A screen opened meanwhile keeps its own state: its request fails on the phone itself.
   await chooseDrawerEntry(page, 'Attendance');
-  await expect(page.getByRole('img', { name: 'No data found' })).toBeVisible();
+  await expect(noDataImage(page)).toBeVisible();
   shell.app.network.connect(VALIDATED_WIFI);
   await shell.settle();
   // A network alone is not proof that the server answers: nothing retries by itself.
