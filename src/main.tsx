@@ -3,6 +3,8 @@ import './flash_start';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './ui/ui.css';
+import './ui/dialog.css';
+import './ui/layout.css';
 import { applySystemTextScale } from './platform/text_scale';
 import { codeLoader } from './shell_loader';
 import { AppFailedPage } from './ui/app_error_boundary';
