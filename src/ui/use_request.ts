@@ -51,12 +51,8 @@ export interface AnswerState<T = ApiResult> {
   answer: T | undefined;
 }
 
-/** A screen's loading flag and the answer it keeps: nothing once the request has failed. */
-export function loadingAndAnswer<T>(state: RequestState<T>): AnswerState<T> {
-  return { loading: state.status === 'loading', answer: state.status === 'done' ? state.result : undefined };
-}
-
-/** `useRequestOnce`, read as the screen's loading flag and answer. */
+/** `useRequestOnce`, read as the screen's loading flag and the answer it keeps: nothing once the request has failed. */
 export function useAnswerOnce<T>(start: () => Promise<T>): AnswerState<T> {
-  return loadingAndAnswer(useRequestOnce(start));
+  const state = useRequestOnce(start);
+  return { loading: state.status === 'loading', answer: state.status === 'done' ? state.result : undefined };
 }

@@ -53,16 +53,16 @@ export function readText(key: TextKey): string | undefined {
   return record().getString(key);
 }
 
-export function readFlag(key: FlagKey): boolean | undefined {
+function readFlag(key: FlagKey): boolean | undefined {
   return record().getBool(key);
 }
 
 /** Writes a text entry, with the prefix its entry adds. */
-export function writeText(key: TextKey, value: string): void {
+function writeText(key: TextKey, value: string): void {
   record().set(key, storedText(textEntry(key), value));
 }
 
-export function writeFlag(key: FlagKey, value: boolean): void {
+function writeFlag(key: FlagKey, value: boolean): void {
   record().set(key, value);
 }
 
