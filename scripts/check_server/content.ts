@@ -55,7 +55,14 @@ async function checkOne(http: ToolHttp, urls: ServerUrls, spec: ContentEndpoint,
   }
   const data = isJsonObject(reading.json) ? reading.json['data'] : undefined;
   if (!isJsonObject(data)) {
-    return { check: fail('content', spec.screen, 'The answer holds no "data" object: the screen shows its progress indicator.', `Answer ${spec.endpoint} with {"data": {...}}.`) };
+    return {
+      check: fail(
+        'content',
+        spec.screen,
+        'The answer holds no "data" object: the screen shows its progress indicator.',
+        `Answer ${spec.endpoint} with {"data": {...}}.`,
+      ),
+    };
   }
   const notTexts = spec.members.filter((member) => typeof data[member] !== 'string');
   const picture = typeof data[spec.picture] === 'string' ? (data[spec.picture] as string) : undefined;
@@ -71,7 +78,8 @@ async function checkOne(http: ToolHttp, urls: ServerUrls, spec: ContentEndpoint,
     };
   }
   const detail = `Holds ${spec.members.map((m) => `"${m}"`).join(', ')}.`;
-  if (trouble !== undefined) return { picture, check: { area: 'content', name: spec.screen, outcome: trouble.outcome, detail: `${detail} ${trouble.detail}`, fix: trouble.fix } };
+  if (trouble !== undefined)
+    return { picture, check: { area: 'content', name: spec.screen, outcome: trouble.outcome, detail: `${detail} ${trouble.detail}`, fix: trouble.fix } };
   return { picture, check: pass('content', spec.screen, detail) };
 }
 
@@ -81,6 +89,10 @@ export async function checkContent(http: ToolHttp, root: string, observed: Obser
   const pictures = found.flatMap((one) => (one.picture === undefined ? [] : [one.picture]));
   const checks = found.map((one) => one.check);
   const logos = await checkPictures(http, { area: 'content', name: 'College pictures', urls: pictures, required: true }, observed);
-  const noData = await checkPictures(http, { area: 'content', name: 'No-data image', urls: [`${urls.noDataFoundIconUrl}${NO_DATA_IMAGE}`], required: false }, observed);
+  const noData = await checkPictures(
+    http,
+    { area: 'content', name: 'No-data image', urls: [`${urls.noDataFoundIconUrl}${NO_DATA_IMAGE}`], required: false },
+    observed,
+  );
   return [...checks, ...(logos ? [logos] : []), ...(noData ? [noData] : [])];
 }

@@ -75,6 +75,11 @@ export async function checkCors(http: ToolHttp, root: string, origin: string, ob
   const answers =
     closed.length === 0
       ? pass('cors', 'CORS answers', `All ${api.length} answers allow ${origin}.`)
-      : fail('cors', 'CORS answers', `${closed.length} of ${api.length} answers do not allow ${origin}: ${list([...new Set(closed)])}; the web build gets none of them.`, fix);
+      : fail(
+          'cors',
+          'CORS answers',
+          `${closed.length} of ${api.length} answers do not allow ${origin}: ${list([...new Set(closed)])}; the web build gets none of them.`,
+          fix,
+        );
   return [preflight, answers];
 }

@@ -56,7 +56,8 @@ export function tokenCheck(observed: Observed, token: string | undefined): Check
     const inHeaders = Object.values(o.response.headers).some((value) => value.includes(token));
     return o.url.includes(token) || inHeaders || occurrences(body, token) > (o.signIn ? 1 : 0);
   });
-  if (leaks.length === 0) return pass('answers', 'Token', `The token appears in no address and no answer but the sign-in's (${observed.all.length} looked at).`);
+  if (leaks.length === 0)
+    return pass('answers', 'Token', `The token appears in no address and no answer but the sign-in's (${observed.all.length} looked at).`);
   return fail(
     'answers',
     'Token',

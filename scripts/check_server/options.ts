@@ -44,7 +44,8 @@ export function parseCommandLine(args: readonly string[]): CommandLine | string 
       } catch {
         parsed = undefined;
       }
-      if (parsed === undefined || parsed.origin !== origin.replace(/\/$/, '')) return `--web-origin must be an origin such as https://parents.example.edu (got "${origin}")`;
+      if (parsed === undefined || parsed.origin !== origin.replace(/\/$/, ''))
+        return `--web-origin must be an origin such as https://parents.example.edu (got "${origin}")`;
       line.webOrigin = parsed.origin;
     } else if (arg === '--time-limit') {
       const seconds = Number(value());

@@ -55,7 +55,15 @@ export async function runChecks(options: RunOptions): Promise<Report> {
       token = signIn.identity.entries.token;
       const identity = signIn.identity;
       progress?.phase("Checking the student's screens");
-      checks.push(...(await checkStudent({ http, root, identity, observed, progress: (event, what) => (event === 'start' ? progress?.start(what) : progress?.end(what)) })));
+      checks.push(
+        ...(await checkStudent({
+          http,
+          root,
+          identity,
+          observed,
+          progress: (event, what) => (event === 'start' ? progress?.start(what) : progress?.end(what)),
+        })),
+      );
     }
   }
   if (webOrigin !== undefined) {

@@ -85,7 +85,8 @@ const dashboard: Reading = {
     if (view.activities.length === 0 && !view.showCirculars) return { shows: 'nothing', text: 'the profile card alone, no activities or circulars', view };
     return { shows: 'cards', count: view.activities.length, view };
   },
-  records: (answer) => (isJsonObject(answer) && Array.isArray(answer['activities']) ? { list: answer['activities'] } : { expected: 'an object with a list "activities"' }),
+  records: (answer) =>
+    isJsonObject(answer) && Array.isArray(answer['activities']) ? { list: answer['activities'] } : { expected: 'an object with a list "activities"' },
   members: () => ACTIVITY_MEMBERS,
   top: () => ['activities', 'circular_list'],
 };
@@ -197,7 +198,10 @@ function reportCard(label: string): Reading {
       const view = reportView(false, result);
       if (view.kind === 'empty') return { shows: 'message', text: view.text, view };
       if (view.kind === 'loading') return { shows: 'spinner', view };
-      return cards(view.semesters.reduce((sum, semester) => sum + semester.subjects.length, 0), view);
+      return cards(
+        view.semesters.reduce((sum, semester) => sum + semester.subjects.length, 0),
+        view,
+      );
     },
     records: (answer) =>
       isJsonObject(answer) && Array.isArray(answer['subjects'])

@@ -74,7 +74,9 @@ export async function checkSignIn(http: ToolHttp, root: string, number: string, 
   }
   const data = answer['data'];
   if (!isJsonObject(data)) {
-    return { check: fail('sign-in', name, '"data" is neither "invalid" nor an object: the parent sees "Invalid Mobile Number".', 'Send the student under "data".') };
+    return {
+      check: fail('sign-in', name, '"data" is neither "invalid" nor an object: the parent sees "Invalid Mobile Number".', 'Send the student under "data".'),
+    };
   }
   const unusable = unusableMembers(data);
   const entries = readSignInData(data);
@@ -95,16 +97,27 @@ export async function checkSignIn(http: ToolHttp, root: string, number: string, 
   if (decision === 'stay') {
     return {
       identity,
-      check: fail('sign-in', name, '"father_mobile_number" is empty: the parent stays on the login screen with no message.', 'Send the number under "father_mobile_number".'),
+      check: fail(
+        'sign-in',
+        name,
+        '"father_mobile_number" is empty: the parent stays on the login screen with no message.',
+        'Send the number under "father_mobile_number".',
+      ),
     };
   }
   if (decision !== 'home') {
     return {
       identity,
-      check: fail('sign-in', name, 'The answer has exactly ten members: the login screen takes it for a refused number.', 'Send the sign-in answer without extra members.'),
+      check: fail(
+        'sign-in',
+        name,
+        'The answer has exactly ten members: the login screen takes it for a refused number.',
+        'Send the sign-in answer without extra members.',
+      ),
     };
   }
   const detail = `${shown} signs in: the app would store the student and open the home page.`;
-  if (trouble !== undefined) return { identity, check: { area: 'sign-in', name, outcome: trouble.outcome, detail: `${detail} ${trouble.detail}`, fix: trouble.fix } };
+  if (trouble !== undefined)
+    return { identity, check: { area: 'sign-in', name, outcome: trouble.outcome, detail: `${detail} ${trouble.detail}`, fix: trouble.fix } };
   return { identity, check: pass('sign-in', name, detail) };
 }

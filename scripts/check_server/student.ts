@@ -31,7 +31,7 @@ function endpointOf(root: string, request: StudentRequest): string {
 }
 
 /** What the app hands the screen: the operation's own rule on status and shape. */
-function appResult(reading: AnswerReading, rule: ResultRule): ApiResult {
+export function appResult(reading: AnswerReading, rule: ResultRule): ApiResult {
   if (reading.json === undefined) return undefined;
   if ((rule === 'status 200' || rule === 'status 200, else sign-out') && reading.status !== 200) return undefined;
   if (rule === 'array' && !Array.isArray(reading.json)) return undefined;
@@ -66,17 +66,29 @@ export function judge(reading: Reading, endpoint: string, answer: AnswerReading,
   const name = reading.label;
   const trouble = answerTrouble(answer, endpoint);
   const signsOut = rule === 'status 200, else sign-out' && answer.status !== 200 ? ' and the app clears the login record' : '';
-  if (trouble?.outcome === 'fail') return { result, check: fail('screen', name, `${endpoint}: ${trouble.detail.replace(/\.$/, '')}: ${sees}${signsOut}.`, trouble.fix) };
+  if (trouble?.outcome === 'fail')
+    return { result, check: fail('screen', name, `${endpoint}: ${trouble.detail.replace(/\.$/, '')}: ${sees}${signsOut}.`, trouble.fix) };
   const json = answer.json as Json;
   const records = reading.records(json);
   if ('expected' in records) {
-    return { result, check: fail('screen', name, `${endpoint}: the answer is not ${records.expected}: ${sees}.`, `Answer ${endpoint} with ${records.expected}.`) };
+    return {
+      result,
+      check: fail('screen', name, `${endpoint}: the answer is not ${records.expected}: ${sees}.`, `Answer ${endpoint} with ${records.expected}.`),
+    };
   }
-  const missing = [...(reading.top?.(json) ?? []).filter((path) => !hasMember(json, path)).map((path) => `"${path}"`), ...missingMembers(records.list, reading.members)];
+  const missing = [
+    ...(reading.top?.(json) ?? []).filter((path) => !hasMember(json, path)).map((path) => `"${path}"`),
+    ...missingMembers(records.list, reading.members),
+  ];
   if (missing.length > 0) {
     return {
       result,
-      check: fail('screen', name, `${endpoint}: members missing: ${missing.join(', ')}; ${sees}${dashes(sight)}.`, `Send every member the screen reads in each record of ${endpoint}.`),
+      check: fail(
+        'screen',
+        name,
+        `${endpoint}: members missing: ${missing.join(', ')}; ${sees}${dashes(sight)}.`,
+        `Send every member the screen reads in each record of ${endpoint}.`,
+      ),
     };
   }
   let check: Check;
@@ -111,7 +123,12 @@ async function ask(run: StudentRun, request: StudentRequest, reading: Reading): 
     return { check, result, pictures: networkPictures(reading.see(result).view), answer, opens: reading.opens?.(result) };
   } catch (failure) {
     const why = failure instanceof NoAnswer ? failure.message : failure instanceof Error ? failure.message : String(failure);
-    const check = fail('screen', reading.label, `${endpoint}: ${why}: the parent sees the progress indicator or the no-data image.`, `Make ${endpoint} answer within the time limit.`);
+    const check = fail(
+      'screen',
+      reading.label,
+      `${endpoint}: ${why}: the parent sees the progress indicator or the no-data image.`,
+      `Make ${endpoint} answer within the time limit.`,
+    );
     return { check, result: undefined, pictures: [] };
   } finally {
     run.progress?.('end', reading.label);
@@ -147,15 +164,30 @@ async function checkPage(run: StudentRun, url: string): Promise<Check> {
     run.observed.add({ what: 'the receipt page', url, response, personal: true });
     const type = response.headers['content-type'] ?? '';
     if (response.status !== 200) {
-      return fail('screen', name, `The receipt's address answers with status ${response.status} without the app's token.`, "Serve the receipt at the print answer's address to the phone's browser.");
+      return fail(
+        'screen',
+        name,
+        `The receipt's address answers with status ${response.status} without the app's token.`,
+        "Serve the receipt at the print answer's address to the phone's browser.",
+      );
     }
     const framed = !/frame-ancestors/i.test(response.headers['content-security-policy'] ?? '') && response.headers['x-frame-options'] === undefined;
     if (framed) {
-      return warning('screen', name, `Opens (${type}), but any site may frame it.`, "Send the receipt with Content-Security-Policy: frame-ancestors 'none' and X-Frame-Options: DENY.");
+      return warning(
+        'screen',
+        name,
+        `Opens (${type}), but any site may frame it.`,
+        "Send the receipt with Content-Security-Policy: frame-ancestors 'none' and X-Frame-Options: DENY.",
+      );
     }
     return pass('screen', name, `Opens in the browser without the token (${type}).`);
   } catch (failure) {
-    return fail('screen', name, `The receipt's address gives no page: ${failure instanceof Error ? failure.message : String(failure)}.`, 'Serve the receipt at its address.');
+    return fail(
+      'screen',
+      name,
+      `The receipt's address gives no page: ${failure instanceof Error ? failure.message : String(failure)}.`,
+      'Serve the receipt at its address.',
+    );
   }
 }
 
@@ -177,13 +209,24 @@ async function checkMenu(run: StudentRun, operations: Operations): Promise<Menu>
     answer = readAnswer(response);
   } catch (failure) {
     const why = failure instanceof Error ? failure.message : String(failure);
-    return { checks: [fail('menu', name, `${endpoint}: ${why}: the home page shows its progress indicator for ever.`, `Make ${endpoint} answer.`)], screens: [], icons: [] };
+    return {
+      checks: [fail('menu', name, `${endpoint}: ${why}: the home page shows its progress indicator for ever.`, `Make ${endpoint} answer.`)],
+      screens: [],
+      icons: [],
+    };
   } finally {
     run.progress?.('end', name);
   }
   if (answer.status === 401) {
     return {
-      checks: [fail('menu', name, `${endpoint} refused the token of the sign-in (status 401): the app signs the parent out.`, 'Accept the token the sign-in answer gives.')],
+      checks: [
+        fail(
+          'menu',
+          name,
+          `${endpoint} refused the token of the sign-in (status 401): the app signs the parent out.`,
+          'Accept the token the sign-in answer gives.',
+        ),
+      ],
       screens: [],
       icons: [],
     };
@@ -192,16 +235,37 @@ async function checkMenu(run: StudentRun, operations: Operations): Promise<Menu>
   const menu = answer.json === undefined ? undefined : menuFromAnswer(answer.json);
   if (menu === undefined) {
     const why = trouble?.detail ?? 'The answer holds no list under "data".';
-    return { checks: [fail('menu', name, `${endpoint}: ${why} The home page shows its progress indicator for ever.`, trouble?.fix ?? `Answer ${endpoint} with {"data": [...]}.`)], screens: [], icons: [] };
+    return {
+      checks: [
+        fail(
+          'menu',
+          name,
+          `${endpoint}: ${why} The home page shows its progress indicator for ever.`,
+          trouble?.fix ?? `Answer ${endpoint} with {"data": [...]}.`,
+        ),
+      ],
+      screens: [],
+      icons: [],
+    };
   }
   const urls = urlsUnder(run.root);
   const checks: Check[] = [];
   const shown = menu.filter((_, position) => position !== HIDDEN_POSITION);
   const unknown = shown.filter((entry) => contentScreenFor(entry.menu_name) === 'Error').map((entry) => `"${entry.menu_name}"`);
   const hidden = menu[HIDDEN_POSITION];
-  const notes = [`${menu.length} entries`, ...(hidden ? [`position ${HIDDEN_POSITION} ("${hidden.menu_name}") is left out of the drawer, as the app does`] : [])];
+  const notes = [
+    `${menu.length} entries`,
+    ...(hidden ? [`position ${HIDDEN_POSITION} ("${hidden.menu_name}") is left out of the drawer, as the app does`] : []),
+  ];
   if (unknown.length > 0) {
-    checks.push(fail('menu', name, `${notes.join('; ')}; ${unknown.join(', ')} match no screen: the parent sees "Error".`, 'Name each entry exactly as the app knows it ("Home", "Fee", "IA Marks", …).'));
+    checks.push(
+      fail(
+        'menu',
+        name,
+        `${notes.join('; ')}; ${unknown.join(', ')} match no screen: the parent sees "Error".`,
+        'Name each entry exactly as the app knows it ("Home", "Fee", "IA Marks", …).',
+      ),
+    );
   } else if (menu.length < 2) {
     checks.push(warning('menu', name, `${notes.join('; ')}: the drawer reads a second entry.`, 'Send at least "Home" and "Profile".'));
   } else if (trouble !== undefined) {
@@ -217,14 +281,20 @@ export async function checkStudent(run: StudentRun): Promise<Check[]> {
   const operations = studentRequests(run.root, run.identity);
   const photo = run.identity.entries.profile_photo;
   const menu = await checkMenu(run, operations);
-  const answered = (await Promise.all(menu.screens.flatMap((screen) => screenRequests(screen, operations)).map((screen) => askWithFollowUps(run, operations, screen)))).flat();
+  const answered = (
+    await Promise.all(menu.screens.flatMap((screen) => screenRequests(screen, operations)).map((screen) => askWithFollowUps(run, operations, screen)))
+  ).flat();
   const pages = await Promise.all(answered.flatMap((one) => (one.opens === undefined ? [] : [checkPage(run, one.opens)])));
   const checks = [...menu.checks, ...answered.map((one) => one.check), ...pages];
   if (menu.screens.includes('Test')) checks.push(pass('screen', 'Test', `Asks the server nothing: the parent sees its ${TEST_SCREEN_CARDS} fixed card.`));
   const pictureChecks = await Promise.all([
     checkPictures(run.http, { area: 'menu', name: 'Menu icons', urls: menu.icons, required: false }, run.observed),
     checkPictures(run.http, { area: 'screen', name: "Student's photo", urls: photo === '' ? [] : [photo], required: false, personal: true }, run.observed),
-    checkPictures(run.http, { area: 'screen', name: 'Pictures', urls: answered.flatMap((one) => one.pictures).filter((url) => url !== photo), required: false }, run.observed),
+    checkPictures(
+      run.http,
+      { area: 'screen', name: 'Pictures', urls: answered.flatMap((one) => one.pictures).filter((url) => url !== photo), required: false },
+      run.observed,
+    ),
   ]);
   return [...checks, ...pictureChecks.filter((check) => check !== undefined)];
 }

@@ -49,8 +49,10 @@ function handshake(host: string, port: number, options: TransportOptions): Promi
       port,
       servername: isIP(host) === 0 ? host : undefined,
       ca: [...(options.trustStore ?? rootCertificates)],
-      // The verdict is read below, so that a failing chain is reported rather than refused.
+      // The verdict is read below, so that a failing chain is reported rather than refused; the
+      // host is checked apart, so that `authorized` speaks of the chain alone.
       rejectUnauthorized: false,
+      checkServerIdentity: () => undefined,
     });
     socket.setTimeout(options.timeLimitMs, () => socket.destroy(new Error(`no TLS handshake within ${options.timeLimitMs / 1000} s`)));
     socket.once('secureConnect', () => {
@@ -78,7 +80,11 @@ function chainCheck(found: Handshake): Check {
   const root = found.chain.at(-1);
   if (found.authorized) return pass('transport', 'Certificate chain', `Complete up to the root ${root ? subjectName(root) : ''}, from what the server sends.`);
   const error = found.error ?? 'not verified';
-  if (/unable to get local issuer|unable to verify the first certificate|unable to get issuer/i.test(error)) {
+  if (
+    /UNABLE_TO_VERIFY_LEAF_SIGNATURE|UNABLE_TO_GET_ISSUER_CERT|unable to get local issuer|unable to verify the first certificate|unable to get issuer/i.test(
+      error,
+    )
+  ) {
     return fail(
       'transport',
       'Certificate chain',
@@ -86,10 +92,15 @@ function chainCheck(found: Handshake): Check {
       'Configure the server with the full chain (the certificate followed by its intermediates, e.g. fullchain.pem).',
     );
   }
-  if (/self.signed/i.test(error)) {
-    return fail('transport', 'Certificate chain', `Ends in a certificate no phone trusts (${error}).`, 'Use a certificate from a public certificate authority.');
+  if (/self.signed|SELF_SIGNED/i.test(error)) {
+    return fail(
+      'transport',
+      'Certificate chain',
+      `Ends in a certificate no phone trusts (${error}).`,
+      'Use a certificate from a public certificate authority.',
+    );
   }
-  if (/expired|not yet valid/i.test(error)) {
+  if (/expired|not yet valid|CERT_NOT_YET_VALID/i.test(error)) {
     return fail('transport', 'Certificate chain', `Not accepted: ${error}.`, 'Renew the certificate (and any expired intermediate) and install it.');
   }
   return fail('transport', 'Certificate chain', `Not accepted: ${error}.`, 'Install a certificate chain that leads to a public root.');
@@ -118,7 +129,12 @@ function datesCheck(leaf: PeerCertificate, options: TransportOptions): Check {
 function androidRootCheck(found: Handshake, options: TransportOptions): Check {
   const root = found.chain.at(-1);
   if (options.minSdk === undefined) {
-    return warning('transport', 'Root on old Android', 'The app’s minimum Android version is unknown (no minSdkVersion found).', 'Keep android/variables.gradle in the project.');
+    return warning(
+      'transport',
+      'Root on old Android',
+      'The app’s minimum Android version is unknown (no minSdkVersion found).',
+      'Keep android/variables.gradle in the project.',
+    );
   }
   const late = root === undefined ? undefined : lateRootFor(root.subject, options.minSdk, options.lateRoots ?? LATE_ROOTS);
   if (late !== undefined) {
@@ -129,7 +145,11 @@ function androidRootCheck(found: Handshake, options: TransportOptions): Check {
       `Serve a chain that ends in a root those phones hold, or raise minSdkVersion to ${late.sinceApi}.`,
     );
   }
-  return pass('transport', 'Root on old Android', `The root ${root ? subjectName(root) : ''} is not one that phones from ${androidVersion(options.minSdk)} lack.`);
+  return pass(
+    'transport',
+    'Root on old Android',
+    `The root ${root ? subjectName(root) : ''} is not one that phones from ${androidVersion(options.minSdk)} lack.`,
+  );
 }
 
 /** The transport checks of an https root; an http root (this machine only) has no certificate. */
