@@ -16,7 +16,8 @@ export function progressOn(stream: NodeJS.WriteStream): Progress {
   const draw = () => {
     if (!tty) return;
     const now = [...running].slice(0, 3).join(', ');
-    const line = `${phase}: ${finished} done${now === '' ? '' : `, waiting for ${now}${running.size > 3 ? ', …' : ''}`}`;
+    const counts = finished === 0 && running.size === 0 ? '' : `: ${finished} done${now === '' ? '' : `, waiting for ${now}${running.size > 3 ? ', …' : ''}`}`;
+    const line = `${phase}…${counts}`;
     stream.write(`\r\x1b[K${line.slice(0, (stream.columns ?? 80) - 1)}`);
   };
   return {

@@ -6,7 +6,7 @@ import { checkCors } from './cors';
 import { toolHttp } from './http';
 import { cachingCheck, Observed, tokenCheck } from './observed';
 import type { Progress } from './progress';
-import { maskNumber, redactor, type Check, type Report } from './report';
+import { fail, maskNumber, redactor, type Check, type Report } from './report';
 import { checkSignIn } from './sign_in';
 import { checkStudent } from './student';
 import { checkRootForm, checkTransport } from './transport';
@@ -40,7 +40,13 @@ export async function runChecks(options: RunOptions): Promise<Report> {
   if (form.outcome === 'fail') return finish();
 
   progress?.phase('Checking the connection');
-  checks.push(...(await checkTransport(root, options)));
+  const transport = await checkTransport(root, options);
+  checks.push(...transport);
+  if (transport.some((check) => check.outcome === 'fail')) {
+    // Phones refuse such a connection: nothing of the app would get through, the number least of all.
+    checks.push(fail('transport', 'Requests', 'Not sent: the app would get no answer over this connection.', 'Mend the connection above, then check again.'));
+    return finish();
+  }
 
   const http = toolHttp(options.timeLimitMs, webOrigin === undefined ? {} : { Origin: webOrigin });
   const observed = new Observed();

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appMinSdk, LATE_ROOTS, lateRootFor } from './android_roots';
 import type { Check, Outcome } from './report';
 import { certificateMaker, type CertificateMaker, type Issued } from './test_certificates';
+import { runChecks } from './run';
 import { checkRootForm, checkTransport } from './transport';
 
 let maker: CertificateMaker;
@@ -28,8 +29,13 @@ afterAll(async () => {
 });
 
 /** An https server on this machine sending `chain` (leaf first); gives its root URL under "localhost". */
+let requestsServed = 0;
+
 async function serving(leaf: Issued, chain: string[]): Promise<string> {
-  const server = createServer({ key: leaf.key, cert: chain.join('') }, (_req, res) => res.end('{}'));
+  const server = createServer({ key: leaf.key, cert: chain.join('') }, (_req, res) => {
+    requestsServed += 1;
+    res.end('{}');
+  });
   servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
   return `https://localhost:${(server.address() as AddressInfo).port}/Pembrix/`;
@@ -149,6 +155,7 @@ describe("the root's form", () => {
     { root: 'http://erp.example.edu/Pembrix/', outcome: 'fail', text: /must use https:\/\// },
     { root: 'erp.example.edu/Pembrix/', outcome: 'fail', text: /absolute URL/ },
     { root: 'ftp://erp.example.edu/Pembrix/', outcome: 'fail', text: /http\(s\) URL/ },
+    { root: '', outcome: 'fail', text: /No server root/ },
   ])('$root: $outcome', ({ root: given, outcome, text }) => {
     const check = checkRootForm(given);
     expect(check.outcome).toBe(outcome);

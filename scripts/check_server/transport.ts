@@ -22,14 +22,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The root's form; a fail here means no request may go out. */
 export function checkRootForm(root: string): Check {
+  if (root === '') return fail('transport', 'Server root', 'No server root given.', 'Give the root, such as https://erp.example.edu/Pembrix/.');
   try {
     checkServerRoot(root);
-    new URL(root);
   } catch (failure) {
     const text = failure instanceof Error ? failure.message.replace(/^VITE_SERVER_ROOT/, 'The server root') : String(failure);
     return fail('transport', 'Server root', text, 'Give the root the app is built with, such as https://erp.example.edu/Pembrix/.');
   }
-  if (root === '') return fail('transport', 'Server root', 'No server root given.', 'Give the root, such as https://erp.example.edu/Pembrix/.');
   if (new URL(root).protocol === 'http:') {
     return pass('transport', 'Server root', 'Ends in "/"; plain http:// is allowed for this machine only (a release needs https://).');
   }
