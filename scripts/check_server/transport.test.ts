@@ -107,6 +107,21 @@ describe('the certificate chain a server sends', () => {
     expect(checks[detail.name]?.detail).toMatch(detail.text);
   });
 
+  it('stops the run before any request, the sign-in with its number included, when the connection fails', async () => {
+    const leaf = leafFor(['localhost']);
+    const url = await serving(leaf, [leaf.cert]);
+    const before = requestsServed;
+    const report = await runChecks({ root: url, number: '9876543210', trustStore: [root.cert], minSdk: 24, timeLimitMs: 5000 });
+    expect(report.checks.map((c) => [c.name, c.outcome])).toEqual([
+      ['Server root', 'pass'],
+      ['Certificate host', 'pass'],
+      ['Certificate dates', 'pass'],
+      ['Certificate chain', 'fail'],
+      ['Requests', 'fail'],
+    ]);
+    expect(requestsServed).toBe(before);
+  });
+
   it("is not trusted through Node's bundled roots when the server's root is not among them", async () => {
     const leaf = leafFor(['localhost']);
     const checks = byName(await checkTransport(await serving(leaf, [leaf.cert, intermediate.cert]), { minSdk: 24, timeLimitMs: 5000 }));
