@@ -22,6 +22,10 @@ async function readNumber(): Promise<string> {
 
 async function main(): Promise<number> {
   const line = parseCommandLine(process.argv.slice(2));
+  if (line === 'help') {
+    process.stdout.write(`${USAGE}\n`);
+    return 0;
+  }
   if (typeof line === 'string') {
     process.stderr.write(`${line}\n\n${USAGE}\n`);
     return 2;

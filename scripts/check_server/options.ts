@@ -19,8 +19,8 @@ export interface CommandLine {
   timeLimitMs: number;
 }
 
-/** The command line read, or the one-line reason it cannot be. */
-export function parseCommandLine(args: readonly string[]): CommandLine | string {
+/** The command line read, 'help' when it asks for the usage, or the one-line reason it cannot be. */
+export function parseCommandLine(args: readonly string[]): CommandLine | 'help' | string {
   const positional: string[] = [];
   const line: Partial<CommandLine> & { json: boolean } = { json: false };
   for (let i = 0; i < args.length; i += 1) {
@@ -30,6 +30,7 @@ export function parseCommandLine(args: readonly string[]): CommandLine | string 
       i += 1;
       return next;
     };
+    if (arg === '--help' || arg === '-h') return 'help';
     if (arg === '--json') line.json = true;
     else if (arg === '--number') {
       const number = value();

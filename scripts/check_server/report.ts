@@ -70,6 +70,8 @@ export function redactor(secrets: { number?: string; token?: () => string | unde
   };
 }
 
+const NAME_WIDTH_CAP = 24;
+
 const LABEL: Record<Outcome, string> = { pass: 'PASS', warning: 'WARN', fail: 'FAIL' };
 
 /** The report as a table: one line per check, its fix on the line below when it has one. */
@@ -78,7 +80,8 @@ export function textReport(report: Report): string {
   if (report.number !== undefined) lines.push(`  signed in with the number ${report.number}`);
   if (report.webOrigin !== undefined) lines.push(`  web build at ${report.webOrigin}`);
   lines.push('');
-  const width = Math.max(...report.checks.map((check) => check.name.length), 10);
+  // Names past the cap (a report card's exam) stick out rather than widening every row.
+  const width = Math.min(Math.max(...report.checks.map((check) => check.name.length), 10), NAME_WIDTH_CAP);
   for (const check of report.checks) {
     lines.push(`${LABEL[check.outcome]}  ${check.name.padEnd(width)}  ${check.detail}`);
     if (check.fix !== undefined) lines.push(`${' '.repeat(6 + width)}  → ${check.fix}`);

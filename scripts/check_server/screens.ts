@@ -36,6 +36,8 @@ export type Records = { list: Json[] } | { expected: string };
 export interface Reading {
   /** The row's name in the report. */
   label: string;
+  /** What the screen's items are, one and many: "subject", "subjects". */
+  items: readonly [string, string];
   /** The screen's own view of the result the app hands it. */
   see(result: ApiResult): Sight;
   records(answer: Json): Records;
@@ -79,6 +81,7 @@ const ACTIVITY_MEMBERS = ['activity_type', 'title', 'description', 'files', 'fro
 
 const dashboard: Reading = {
   label: 'Home',
+  items: ['activity', 'activities'],
   see: (result) => {
     const view = dashboardView(false, result);
     if (view.kind !== 'shown') return { shows: 'spinner', view };
@@ -95,6 +98,7 @@ const PROFILE_MEMBERS = ['name_as_sslc', 'usn', 'profile_photo', ...PROFILE_ROWS
 
 const profile: Reading = {
   label: 'Profile',
+  items: ['row', 'rows'],
   see: (result) => {
     const state = { loading: false, ...profileDataFrom(result) };
     const tabs = PROFILE_ROWS.map((_, tab) => profileView(state, tab, 'photo'));
@@ -110,6 +114,7 @@ const profile: Reading = {
 
 const attendance: Reading = {
   label: 'Attendance',
+  items: ['subject', 'subjects'],
   see: (result) => listSight(attendanceView(false, result)),
   records: unlessSectionMessage(aList),
   members: () => ['subject_name', 'subject_type', 'subject_code', 'Total', 'PRESENT', 'ABSENT', 'PERCENTAGE', 'staff_name', 'class_date'],
@@ -117,6 +122,7 @@ const attendance: Reading = {
 
 const cieTypes: Reading = {
   label: 'IA Marks',
+  items: ['CIE type', 'CIE types'],
   see: (result) => listSight(marksView(false, result, () => 0)),
   records: unlessSectionMessage((answer) =>
     isJsonObject(answer) && Array.isArray(answer['data']) ? { list: answer['data'] } : { expected: 'an object with a list "data"' },
@@ -139,6 +145,7 @@ function marksMembers(cieType: string, record: Json): readonly string[] {
 function marksDetails(cieType: string): Reading {
   return {
     label: `IA Marks: ${cieType}`,
+    items: ['subject', 'subjects'],
     detail: true,
     see: (result) => listSight(marksDetailsView(cieType, false, result, () => 0)),
     records: unlessSectionMessage(aList),
@@ -148,6 +155,7 @@ function marksDetails(cieType: string): Reading {
 
 const myClass: Reading = {
   label: 'My Class',
+  items: ['subject', 'subjects'],
   see: (result) => listSight(myclassView(false, result)),
   records: unlessSectionMessage(aList),
   members: () => ['subject_name', 'email', 'subject_type', 'subject_code', 'call_name'],
@@ -155,6 +163,7 @@ const myClass: Reading = {
 
 const exams: Reading = {
   label: 'Exam',
+  items: ['exam', 'exams'],
   see: (result) => {
     const view = examView(result, () => 0);
     return view.kind === 'list' ? cards(view.cards.length, view) : { shows: 'no-data', view };
@@ -165,6 +174,7 @@ const exams: Reading = {
 
 const examDetails: Reading = {
   label: 'Exam details',
+  items: ['paper', 'papers'],
   detail: true,
   see: (result) => {
     const views = listOf(result).map((_, position) => examDetailsView(false, result, position, () => 0));
@@ -181,6 +191,7 @@ const examDetails: Reading = {
 
 const results: Reading = {
   label: 'Result',
+  items: ['result', 'results'],
   see: (result) => {
     const view = resultView(false, examTypeList(result));
     if (view.kind === 'empty') return { shows: 'message', text: view.text, view };
@@ -193,6 +204,7 @@ const results: Reading = {
 function reportCard(label: string): Reading {
   return {
     label: `Report card: ${label}`,
+    items: ['subject', 'subjects'],
     detail: true,
     see: (result) => {
       const view = reportView(false, result);
@@ -225,6 +237,7 @@ function reportCard(label: string): Reading {
 
 const fees: Reading = {
   label: 'Fee',
+  items: ['receipt', 'receipts'],
   see: (result) => listSight(feesView(false, result)),
   records: (answer) => (Array.isArray(answer) ? { list: listOf(answer[0]) } : { expected: 'a list whose first element is the list of receipts' }),
   members: () => [
@@ -248,6 +261,7 @@ const receiptPath = (result: ApiResult) => externalUrl(isJsonObject(result) ? re
 
 const receiptPrint: Reading = {
   label: 'Fee receipt',
+  items: ['receipt address', 'receipt addresses'],
   detail: true,
   see: (result) => (receiptPath(result) === undefined ? { shows: 'no-data', view: undefined } : { shows: 'cards', count: 1, view: undefined }),
   records: (answer) => (receiptPath(answer) === undefined ? { expected: 'an object whose "path" is a web address' } : { list: [answer] }),
@@ -257,6 +271,7 @@ const receiptPrint: Reading = {
 
 const activities: Reading = {
   label: 'Activities',
+  items: ['activity', 'activities'],
   see: (result) => {
     const sight = listSight(activitiesView(false, result));
     if (sight.shows !== 'cards') return sight;

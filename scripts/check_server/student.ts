@@ -38,10 +38,10 @@ export function appResult(reading: AnswerReading, rule: ResultRule): ApiResult {
   return reading.json;
 }
 
-function sightText(sight: Sight): string {
+function sightText(sight: Sight, [one, many]: readonly [string, string]): string {
   switch (sight.shows) {
     case 'cards':
-      return `${sight.count} item${sight.count === 1 ? '' : 's'}`;
+      return `${sight.count} ${sight.count === 1 ? one : many}`;
     case 'no-data':
       return 'the no-data image';
     case 'message':
@@ -62,7 +62,7 @@ const dashes = (sight: Sight) => {
 export function judge(reading: Reading, endpoint: string, answer: AnswerReading, rule: ResultRule): { check: Check; result: ApiResult } {
   const result = appResult(answer, rule);
   const sight = reading.see(result);
-  const sees = `the parent sees ${sightText(sight)}`;
+  const sees = `the parent sees ${sightText(sight, reading.items)}`;
   const name = reading.label;
   const trouble = answerTrouble(answer, endpoint);
   const signsOut = rule === 'status 200, else sign-out' && answer.status !== 200 ? ' and the app clears the login record' : '';
