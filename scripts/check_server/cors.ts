@@ -78,7 +78,7 @@ export async function checkCors(http: ToolHttp, root: string, origin: string, ob
       : fail(
           'cors',
           'CORS answers',
-          `${closed.length} of ${api.length} answers do not allow ${origin}: ${list([...new Set(closed)])}; the web build gets none of them.`,
+          `${closed.length} of ${api.length} answers do not allow ${origin}: ${list([...new Set(closed)])}; the web build cannot read them.`,
           fix,
         );
   return [preflight, answers];

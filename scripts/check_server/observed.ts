@@ -34,7 +34,10 @@ export function cachingCheck(observed: Observed): Check | undefined {
   const personal = observed.all.filter((o) => o.personal);
   if (personal.length === 0) return undefined;
   const kept = personal.filter((o) => !isNoStore(o.response));
-  if (kept.length === 0) return pass('answers', 'Caching', `All ${personal.length} answers of the student's data say Cache-Control: no-store.`);
+  if (kept.length === 0) {
+    const all = personal.length === 1 ? "The answer of the student's data says" : `All ${personal.length} answers of the student's data say`;
+    return pass('answers', 'Caching', `${all} Cache-Control: no-store.`);
+  }
   const said = [...new Set(kept.map((o) => o.response.headers['cache-control'] ?? 'nothing'))].join('; ');
   return warning(
     'answers',

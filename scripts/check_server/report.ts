@@ -77,7 +77,7 @@ const LABEL: Record<Outcome, string> = { pass: 'PASS', warning: 'WARN', fail: 'F
 /** The report as a table: one line per check, its fix on the line below when it has one. */
 export function textReport(report: Report): string {
   const lines = [`School ERP server check of ${report.root}`];
-  if (report.number !== undefined) lines.push(`  signed in with the number ${report.number}`);
+  if (report.number !== undefined) lines.push(`  as the parent with the mobile number ${report.number}`);
   if (report.webOrigin !== undefined) lines.push(`  web build at ${report.webOrigin}`);
   lines.push('');
   // Names past the cap (a report card's exam) stick out rather than widening every row.

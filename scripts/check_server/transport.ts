@@ -141,7 +141,7 @@ function androidRootCheck(found: Handshake, options: TransportOptions): Check {
       'transport',
       'Root on old Android',
       `The chain ends in ${late.commonName}, which phones before ${late.since} lack; the app runs from ${androidVersion(options.minSdk)}.`,
-      `Serve a chain that ends in a root those phones hold, or raise minSdkVersion to ${late.sinceApi}.`,
+      `Use a certificate whose chain ends in a root those phones hold, or raise minSdkVersion to ${late.sinceApi} (${late.since}).`,
     );
   }
   return pass(
