@@ -12,16 +12,20 @@ export interface AnswerReading {
   notJson?: string;
   /** Whether Cache-Control forbids every cache to keep it. */
   noStore: boolean;
+  /** Where a redirect points. */
+  location?: string;
 }
 
 export function readAnswer(response: HttpResponse): AnswerReading {
   const contentType = response.headers['content-type'] ?? '';
   const noStore = /(^|,)\s*no-store\s*(,|$)/i.test(response.headers['cache-control'] ?? '');
+  const location = response.headers['location'];
+  const common = { status: response.status, contentType, noStore, ...(location === undefined ? {} : { location }) };
   try {
-    return { status: response.status, contentType, json: decodeAnswer(response), noStore };
+    return { ...common, json: decodeAnswer(response) };
   } catch (failure) {
     const why = failure instanceof SyntaxError ? 'not JSON' : `not readable in its charset (${failure instanceof Error ? failure.message : String(failure)})`;
-    return { status: response.status, contentType, json: undefined, notJson: why, noStore };
+    return { ...common, json: undefined, notJson: why };
   }
 }
 
@@ -41,6 +45,13 @@ export interface Trouble {
  * a status other than 200, a content type that says something else.
  */
 export function answerTrouble(reading: AnswerReading, endpoint: string): Trouble | undefined {
+  if (reading.status >= 300 && reading.status < 400) {
+    return {
+      outcome: 'fail',
+      detail: `The answer is a redirect (status ${reading.status}) to ${reading.location ?? 'nowhere'}.`,
+      fix: `Answer at ${endpoint} itself: a redirect turns the app's POST into a GET and drops its Authorization header on the way to another origin.`,
+    };
+  }
   if (reading.json === undefined) {
     return {
       outcome: 'fail',

@@ -231,6 +231,14 @@ const SCENARIOS: ScenarioCase[] = [
     stillPassing: ['Home', 'Attendance', 'Fee', 'Activities', 'My Class'],
   },
   {
+    why: 'a redirect in place of the answer',
+    endpoint: 'api/student/dashboard',
+    scenario: { status: 301, body: '' },
+    name: 'Home',
+    outcome: 'fail',
+    detail: /The answer is a redirect \(status 301\)/,
+  },
+  {
     why: 'a receipt page that the browser cannot open',
     endpoint: 'api/student/print',
     scenario: { json: { path: 'receipts/42.html' } },

@@ -21,8 +21,12 @@ function reason(failure: unknown, limitMs: number): string {
 }
 
 export interface ToolHttp extends HttpClient {
-  /** A request with headers of the tool's choosing (a preflight, a picture). */
-  raw(method: string, url: string, headers?: Record<string, string>): Promise<HttpResponse>;
+  /**
+   * A request with headers of the tool's choosing (a preflight, a picture). `follow` follows
+   * redirects, as a browser does for a picture or a page; the API's requests never do, so that a
+   * redirect is reported rather than hidden.
+   */
+  raw(method: string, url: string, headers?: Record<string, string>, options?: { follow?: boolean }): Promise<HttpResponse>;
 }
 
 /**
@@ -30,10 +34,11 @@ export interface ToolHttp extends HttpClient {
  * every request: the Origin a web build's requests carry.
  */
 export function toolHttp(limitMs: number, extraHeaders: Record<string, string> = {}): ToolHttp {
-  async function exchange(method: string, url: string, headers: Record<string, string>, body?: string): Promise<HttpResponse> {
+  async function exchange(method: string, url: string, headers: Record<string, string>, body?: string, follow = false): Promise<HttpResponse> {
     try {
       const signal = AbortSignal.timeout(limitMs);
-      const response = await fetch(url, { method, headers: { ...extraHeaders, ...headers }, body, redirect: 'manual', cache: 'no-store', signal });
+      const redirect = follow ? 'follow' : 'manual';
+      const response = await fetch(url, { method, headers: { ...extraHeaders, ...headers }, body, redirect, cache: 'no-store', signal });
       const bytes = new Uint8Array(await response.arrayBuffer());
       const flat: Record<string, string> = {};
       response.headers.forEach((value, name) => {
@@ -46,6 +51,6 @@ export function toolHttp(limitMs: number, extraHeaders: Record<string, string> =
   }
   return {
     send: (request: HttpRequest) => exchange(request.method, request.url, request.headers, request.body),
-    raw: (method, url, headers = {}) => exchange(method, url, headers),
+    raw: (method, url, headers = {}, options = {}) => exchange(method, url, headers, undefined, options.follow),
   };
 }

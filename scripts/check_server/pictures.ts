@@ -10,7 +10,7 @@ const MOST = 30;
 async function problem(http: ToolHttp, url: string, observed: Observed, personal: boolean): Promise<string | undefined> {
   if (!/^https?:\/\//i.test(url)) return `${url} (not a web address)`;
   try {
-    const response = await http.raw('GET', url);
+    const response = await http.raw('GET', url, {}, { follow: true });
     observed.add({ what: url, url, response, personal });
     const type = response.headers['content-type'] ?? '';
     if (response.status !== 200) return `${url} (status ${response.status})`;

@@ -160,7 +160,7 @@ async function askWithFollowUps(run: StudentRun, operations: Operations, screen:
 async function checkPage(run: StudentRun, url: string): Promise<Check> {
   const name = 'Receipt page';
   try {
-    const response = await run.http.raw('GET', url);
+    const response = await run.http.raw('GET', url, {}, { follow: true });
     run.observed.add({ what: 'the receipt page', url, response, personal: true });
     const type = response.headers['content-type'] ?? '';
     if (response.status !== 200) {

@@ -3,7 +3,7 @@
 import { X509Certificate } from 'node:crypto';
 import { rootCertificates } from 'node:tls';
 import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appMinSdk, LATE_ROOTS, lateRootFor } from './android_roots';
@@ -127,6 +127,20 @@ describe('the certificate chain a server sends', () => {
     const checks = byName(await checkTransport(await serving(leaf, [leaf.cert, intermediate.cert]), { minSdk: 24, timeLimitMs: 5000 }));
     expect(checks['Certificate chain']?.outcome).toBe('fail');
   });
+});
+
+it('gives up on a server that accepts the connection and never shakes hands, within the time limit', async () => {
+  const silent = createNetServer(() => undefined);
+  await new Promise<void>((resolve) => silent.listen(0, 'localhost', resolve));
+  try {
+    const url = `https://localhost:${(silent.address() as AddressInfo).port}/Pembrix/`;
+    const checks = await checkTransport(url, { trustStore: [root.cert], minSdk: 24, timeLimitMs: 300 });
+    expect(checks).toEqual([
+      expect.objectContaining({ name: 'TLS connection', outcome: 'fail', detail: expect.stringMatching(/no TLS handshake within 0\.3 s/) }),
+    ]);
+  } finally {
+    silent.close();
+  }
 });
 
 describe('a root that old Android phones lack', () => {

@@ -53,8 +53,11 @@ function handshake(host: string, port: number, options: TransportOptions): Promi
       rejectUnauthorized: false,
       checkServerIdentity: () => undefined,
     });
-    socket.setTimeout(options.timeLimitMs, () => socket.destroy(new Error(`no TLS handshake within ${options.timeLimitMs / 1000} s`)));
+    // A limit on the whole handshake, not on each silence: a server may trickle.
+    const timer = setTimeout(() => socket.destroy(new Error(`no TLS handshake within ${options.timeLimitMs / 1000} s`)), options.timeLimitMs);
+    socket.once('close', () => clearTimeout(timer));
     socket.once('secureConnect', () => {
+      clearTimeout(timer);
       const chain: DetailedPeerCertificate[] = [];
       let cert: DetailedPeerCertificate | undefined = socket.getPeerCertificate(true);
       while (cert !== undefined && cert.raw !== undefined && !chain.includes(cert)) {
