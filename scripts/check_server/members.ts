@@ -18,14 +18,15 @@ export function hasMember(value: Json | undefined, path: string): boolean {
   return Array.isArray(inner) && inner.every((element) => hasMember(element, rest.join('.')));
 }
 
-/** "title (2 of 6 records)" for each member some records lack, in the order given. */
+/** "title (2 of 6 records)" for each member some records lack, in the order the screen reads them. */
 export function missingMembers(records: readonly Json[], members: (record: Json) => readonly string[]): string[] {
+  // Every member read, in order of reading, with how many records lack it.
   const counts = new Map<string, number>();
   for (const record of records) {
-    for (const path of members(record)) if (!hasMember(record, path)) counts.set(path, (counts.get(path) ?? 0) + 1);
+    for (const path of members(record)) counts.set(path, (counts.get(path) ?? 0) + (hasMember(record, path) ? 0 : 1));
   }
-  const of = records.length === 1 ? 'the record' : `${records.length} records`;
-  return [...counts].map(([path, count]) => (records.length === 1 ? `"${path}"` : `"${path}" (${count} of ${of})`));
+  const of = `${records.length} records`;
+  return [...counts].filter(([, count]) => count > 0).map(([path, count]) => (records.length === 1 ? `"${path}"` : `"${path}" (${count} of ${of})`));
 }
 
 // Every form in which a screen writes a missing or empty value: "-" alone or after a label.
