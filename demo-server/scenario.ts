@@ -16,15 +16,19 @@ export interface Scenario {
   fault?: 'destroy-before' | 'destroy-during';
   /** Accept the request and never answer. */
   hang?: boolean;
+  /** Cache-Control header to send instead of "no-store" (a cacheable answer). */
+  cacheControl?: string;
+  /** Send no CORS header, neither on the answer nor on its preflight. */
+  noCors?: boolean;
 }
 
 /** Checks a scenario field by field, so that a typo fails loudly instead of doing nothing. */
 export function checkScenario(value: unknown): Scenario {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('A scenario is an object');
   const s = value as Record<string, unknown>;
-  const known = new Set(['status', 'contentType', 'body', 'json', 'delayMs', 'fault', 'hang']);
+  const known = new Set(['status', 'contentType', 'body', 'json', 'delayMs', 'fault', 'hang', 'cacheControl', 'noCors']);
   for (const key of Object.keys(s)) if (!known.has(key)) throw new TypeError(`Unknown scenario field "${key}"`);
-  const { status, contentType, body, delayMs, fault, hang } = s;
+  const { status, contentType, body, delayMs, fault, hang, cacheControl, noCors } = s;
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 999)) {
     throw new TypeError('status must be an integer from 100 to 999');
   }
@@ -36,6 +40,8 @@ export function checkScenario(value: unknown): Scenario {
     throw new TypeError('fault must be "destroy-before" or "destroy-during"');
   }
   if (hang !== undefined && typeof hang !== 'boolean') throw new TypeError('hang must be a boolean');
+  if (cacheControl !== undefined && typeof cacheControl !== 'string') throw new TypeError('cacheControl must be a string');
+  if (noCors !== undefined && typeof noCors !== 'boolean') throw new TypeError('noCors must be a boolean');
   return { ...s } as Scenario;
 }
 

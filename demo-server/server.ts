@@ -41,6 +41,11 @@ export interface DemoServerOptions {
    * proxy, or the fixed server root of the Android build's tests); by default its own.
    */
   publicOrigin?: string;
+  /**
+   * The origins whose pages may call the API (CORS): each is named in the answers it gets, and
+   * any other origin gets no CORS header. Without it, any origin may.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 const PEMBRIX = '/Pembrix/';
@@ -75,16 +80,25 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       timers.add(timer);
     });
 
+  /** The CORS headers for a request from a page of `origin`, under the endpoint's scenario. */
+  function corsFor(origin: string | undefined, scenario: Scenario | undefined): Record<string, string> {
+    if (scenario?.noCors) return {};
+    const allowed = options.allowedOrigins;
+    if (allowed === undefined) return CORS;
+    if (origin === undefined || !allowed.includes(origin)) return {};
+    return { ...CORS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  }
+
   async function pembrix(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
     const method = req.method ?? 'GET';
+    const rawEndpoint = rawPath.slice(PEMBRIX.length);
+    const endpoint = safeDecode(rawEndpoint);
     if (method === 'OPTIONS') {
       // A browser's preflight, not a request of the app: answered, not recorded.
-      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+      res.writeHead(204, { ...corsFor(req.headers.origin, scenarios.get(endpoint)), 'Access-Control-Max-Age': '600' });
       res.end();
       return;
     }
-    const rawEndpoint = rawPath.slice(PEMBRIX.length);
-    const endpoint = safeDecode(rawEndpoint);
     const slot: { request?: RecordedRequest } = {};
     recorded.push(slot);
     if (recorded.length > RECORDED_LIMIT) recorded.shift();
@@ -126,7 +140,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     // Every answer here is the student's or the college's data: none is kept by a cache unless
     // it says otherwise (the college's own pictures).
-    answer = { ...answer, headers: { 'Cache-Control': 'no-store', ...answer.headers, ...CORS } };
+    const cache = scenario?.cacheControl === undefined ? {} : { 'Cache-Control': scenario.cacheControl };
+    answer = { ...answer, headers: { 'Cache-Control': 'no-store', ...answer.headers, ...cache, ...corsFor(req.headers.origin, scenario) } };
     log(`${method} ${req.url} ${answer.status}${scenario ? ' (scenario)' : ''}`);
     if (scenario?.fault === 'destroy-during') sendBrokenOff(res, answer);
     else send(res, answer, method === 'HEAD');
