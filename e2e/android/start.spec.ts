@@ -1,9 +1,9 @@
 // The Android build under Capacitor's own bridge: from the first start to logout, every plugin
 // answered by its fake.
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
-import { chooseDrawerEntry, openDrawer } from '../fixtures';
+import { chooseDrawerEntry, ENDPOINTS, openDrawer } from '../fixtures';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
-import { homeTitle, launchAndSignIn, launchUntil, menuButton } from './steps';
+import { homeTitle, launchAndSignIn, launchUntil, menuButton, relaunchUntil } from './steps';
 
 // Every entry of the demo's drawer that a tap can choose, and what its screen shows once loaded
 // ("Test" sits in the eighth place, which the drawer leaves empty).
@@ -91,7 +91,9 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
   const cases: { what: string; scenario: Scenario; dialog: boolean }[] = [
     { what: 'a connection closed before any answer (no network)', scenario: { fault: 'destroy-before' }, dialog: false },
     { what: 'an error page that is no JSON', scenario: { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, dialog: true },
+    // OkHttp hands the plugin an error stream even for an empty body: an answer, not a failure.
     { what: 'an error answer without a body', scenario: { status: 500, body: '' }, dialog: true },
+    { what: 'a 401 without a body', scenario: { status: 401, contentType: 'text/plain', body: '' }, dialog: true },
   ];
   for (const { what, scenario, dialog } of cases) {
     test(what, async ({ page, shell, demo }) => {
@@ -105,6 +107,15 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
       if (!dialog) await expect(invalid(page)).toHaveCount(0);
     });
   }
+});
+
+test('a menu answer of 401 without a body signs the parent out, as in the web build', async ({ page, shell, demo }) => {
+  await launchAndSignIn(page, shell);
+  demo.setScenario(ENDPOINTS.menu, { status: 401, contentType: 'text/plain', body: '' });
+  await relaunchUntil(page, shell, {}, page.getByRole('button', { name: 'LOGIN' }));
+  await expect(page.getByText('The menu could not be loaded.', { exact: true })).toHaveCount(0);
+  await expect.poll(() => [...(shell.app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);
+  expect(shell.app.storage.secure.values.size).toBe(0);
 });
 
 test('an attachment that is no web address never reaches the launcher', async ({ page, shell, demo }) => {
