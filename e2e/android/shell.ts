@@ -99,16 +99,20 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
   };
   const deliver = (json: string) => run(`window.androidBridge.onmessage({ data: ${JSON.stringify(json)} })`);
   let storage: AndroidAppOptions['storage'];
+  let task: AndroidAppOptions['task'];
   let shellOptions = first;
   const make = (options: AndroidAppOptions) => {
     const app = androidApp(
-      { notificationIcon: NOTIFICATION_ICON, ...options, storage, http: { route: (url) => url.replace(SERVER_ORIGIN, demoOrigin), ...options.http } },
+      { notificationIcon: NOTIFICATION_ICON, ...options, storage, task, http: { route: (url) => url.replace(SERVER_ORIGIN, demoOrigin), ...options.http } },
       deliver,
       run,
     );
     storage = app.storage;
+    task = app.task;
     // The process ends: nothing of the app is left on the screen.
     app.bridge.onCrash = () => void page.goto('about:blank').catch(() => undefined);
+    // Android makes the activity anew for a tapped notification: the page starts again, launched by it.
+    app.phone.onRecreate = (launchedBy) => void shell.launch({ push: { ...shellOptions.push, launchedBy } }).catch(() => undefined);
     return app;
   };
 

@@ -1,5 +1,8 @@
 // Every plugin the Android app uses, played by its fake over one phone. To add a plugin, give
 // it a module beside these (a `PluginFake` subclass) and an entry in the list of `androidApp`.
+import config from '../../../capacitor.config';
+import { fileURLToPath } from 'node:url';
+import { readAndroidProject, type AndroidProjectSettings } from './android_project';
 import { AppFake } from './app';
 import { AppLauncherFake } from './app_launcher';
 import { NativeBridgeFake, type PluginFake } from './bridge';
@@ -10,7 +13,8 @@ import { LocalNotificationsFake } from './local_notifications';
 import { NetworkFake, type FakeAndroidNetwork } from './network';
 import { Phone, type PhoneOptions } from './phone';
 import { PreferencesFake, type SharedPreferencesFiles } from './preferences';
-import { PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
+import { intentSeenByPlugins, LAUNCHER_INTENT, type AndroidTask } from './main_activity';
+import { notificationIntent, PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
 
@@ -24,6 +28,19 @@ export interface AndroidAppOptions {
   notificationIcon?: string;
   /** Android's default network when the app starts (`null`: none); a validated Wi-Fi unless given. */
   network?: FakeAndroidNetwork | null;
+  /** The app's task as an earlier start left it (it outlives the activity). */
+  task?: AndroidTask;
+  /** Started from Recents: the task's first intent again, flagged FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY. */
+  fromRecents?: boolean;
+  /** Settings of the Android project other than its files say (the files' own unless given). */
+  project?: Partial<AndroidProjectSettings>;
+}
+
+let projectFiles: AndroidProjectSettings | undefined;
+/** The settings of this repository's Android project and Capacitor configuration, read once. */
+function projectSettings(): AndroidProjectSettings {
+  projectFiles ??= readAndroidProject(fileURLToPath(new URL('../../../', import.meta.url)), config);
+  return projectFiles;
 }
 
 /** The plugin fakes of one run of the app, and the phone they share. */
@@ -38,6 +55,7 @@ export interface AndroidApp {
   appLauncher: AppLauncherFake;
   orientation: ScreenOrientationFake;
   network: NetworkFake;
+  task: AndroidTask;
 }
 
 /**
@@ -49,7 +67,19 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk() };
   const network = new NetworkFake(options.network);
   const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork());
-  const push = new PushNotificationsFake(phone, options.push);
+  const project = { ...projectSettings(), ...options.project };
+  const push = new PushNotificationsFake(phone, options.push, project);
+  // The intent the activity starts with; a start that is not from Recents begins the task.
+  const task = options.task ?? {};
+  const replayed = options.fromRecents === true ? task.baseIntent : undefined;
+  const intent = replayed
+    ? { ...replayed, launchedFromHistory: true }
+    : options.push?.launchedBy
+      ? notificationIntent(options.push.launchedBy)
+      : LAUNCHER_INTENT;
+  if (!replayed) task.baseIntent = intent;
+  // BridgeActivity.load: onNewIntent(getIntent()) once the plugins are loaded.
+  push.handleOnNewIntent(intentSeenByPlugins(intent, project));
   const localNotifications = new LocalNotificationsFake(phone, options.notificationIcon);
   // Bridge.triggerJSEvent.
   const app = new AppFake(phone, (eventName, target) => evaluate(`window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`));
@@ -68,5 +98,5 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
     new BuildInfoFake(phone),
     network,
   ];
-  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation, network };
+  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation, network, task };
 }
