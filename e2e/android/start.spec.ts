@@ -27,7 +27,39 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   const login = app.http.sent.find((r) => r.url === `${ANDROID_SERVER_ROOT}api/student/login`);
   expect(login?.method).toBe('POST');
   const form = new URLSearchParams(login?.body);
-  expect(JSON.parse(form.get('array') ?? '{}')).toMatchObject({ 'version.sdkInt': 34, model: 'Pixel 8', isPhysicalDevice: true });
+  // The whole record, in the order of Android's build record, as compact JSON.
+  const deviceRecord: [string, unknown][] = [
+    ['version.securityPatch', '2024-11-05'],
+    ['version.sdkInt', 34],
+    ['version.release', '14'],
+    ['version.previewSdkInt', 0],
+    ['version.incremental', '12345678'],
+    ['version.codename', 'REL'],
+    ['version.baseOS', ''],
+    ['board', 'shiba'],
+    ['bootloader', 'ripcurrent-14.5'],
+    ['brand', 'google'],
+    ['device', 'shiba'],
+    ['display', 'AP4A.241205.013'],
+    ['fingerprint', 'google/shiba/shiba:14/AP4A.241205.013/12345678:user/release-keys'],
+    ['hardware', 'shiba'],
+    ['host', 'build-host'],
+    ['id', 'AP4A.241205.013'],
+    ['manufacturer', 'Google'],
+    ['model', 'Pixel 8'],
+    ['product', 'shiba'],
+    ['supported32BitAbis', []],
+    ['supported64BitAbis', ['arm64-v8a']],
+    ['supportedAbis', ['arm64-v8a']],
+    ['tags', 'release-keys'],
+    ['type', 'user'],
+    ['isPhysicalDevice', true],
+    ['androidId', '9774d56d682e549c'],
+    ['systemFeatures', ['android.hardware.wifi', 'android.software.webview']],
+  ];
+  expect(Object.entries(JSON.parse(form.get('array') ?? '{}') as object)).toEqual(deviceRecord);
+  expect(form.get('array')).toBe(JSON.stringify(Object.fromEntries(deviceRecord)));
+  expect([...form.keys()]).toEqual(['email', 'array', 'token']);
   // The token sits in the Keystore-sealed store only; the rest of the record in our preferences group.
   expect(app.storage.secure.values.get('school_erp.token')).toMatch(/Bearer /);
   const preferences = app.storage.preferences.get('school_erp');
