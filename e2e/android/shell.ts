@@ -63,6 +63,9 @@ function documentStartScript(app: AndroidApp): string {
 if (location.origin !== ${JSON.stringify(APP_ORIGIN)}) return;
 window.androidBridge = { postMessage: function (json) { window.__androidBridgePost(json); } };
 window.CapacitorHttpAndroidInterface = { isEnabled: function () { return true; } };
+// CapacitorCookies.load adds its interface whatever the configuration says; native-bridge.js
+// routes document.cookie through it only when it is enabled, which the shell does not play.
+window.CapacitorCookiesAndroidInterface = { isEnabled: function () { return ${JSON.stringify(app.cookies.enabled)}; }, setCookie: function () { throw new Error('CapacitorCookies enabled: not played by the shell'); } };
 ${textScaleInterface(app.phone)}
 window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
 window.WEBVIEW_SERVER_URL = ${JSON.stringify(APP_ORIGIN)};

@@ -103,10 +103,13 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeTitle(page)).toHaveText('Home');
 
+  // A persistent cookie in the WebView's store, as a server's Set-Cookie would leave it.
+  app.storage.cookies.set('127.0.0.1', new Map([['erp_session', { value: 's1', persistent: true }]]));
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expect.poll(() => [...(app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);
+  await expect.poll(() => app.storage.cookies.size).toBe(0);
   expect(demo.requests().length).toBeGreaterThan(10);
 });
 

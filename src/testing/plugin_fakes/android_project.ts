@@ -15,6 +15,8 @@ export interface AndroidProjectSettings {
    * FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY.
    */
   dropsExtrasFromHistory: boolean;
+  /** capacitor.config's CapacitorCookies.enabled: whether document.cookie goes through the plugin. */
+  cookiesEnabled: boolean;
 }
 
 const withoutComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
@@ -72,6 +74,7 @@ export function readAndroidProject(projectDir: string, config: CapacitorPluginsC
   const manifestPath = join(projectDir, 'android/app/src/main/AndroidManifest.xml');
   const manifest = existsSync(manifestPath) ? readFileSync(manifestPath, 'utf8') : '';
   const options = (config.plugins?.['PushNotifications'] as { presentationOptions?: unknown } | undefined)?.presentationOptions;
+  const cookies = config.plugins?.['CapacitorCookies'] as { enabled?: unknown } | undefined;
   const onCreate = mainActivityOnCreate(projectDir) ?? '';
   const mend = DROPS_HISTORY_EXTRAS.exec(onCreate);
   const superCall = onCreate.indexOf('super.onCreate(');
@@ -79,5 +82,6 @@ export function readAndroidProject(projectDir: string, config: CapacitorPluginsC
     presentationOptions: Array.isArray(options) ? options.filter((o): o is string => typeof o === 'string') : [],
     launchMode: launcherActivity(manifest)?.['android:launchMode'] ?? 'standard',
     dropsExtrasFromHistory: mend !== null && superCall >= 0 && mend.index < superCall,
+    cookiesEnabled: cookies?.enabled === true,
   };
 }

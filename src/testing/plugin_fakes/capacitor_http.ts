@@ -6,6 +6,7 @@ import { request as httpsRequest } from 'node:https';
 import { isIP } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 import { PluginFake, promise, type FakeCall, type JsonObject } from './bridge';
+import { WebViewCookieManager } from './capacitor_cookies';
 
 /** An answer as it came off the wire. */
 export interface WireAnswer {
@@ -231,6 +232,8 @@ export class CapacitorHttpFake extends PluginFake {
     private readonly options: CapacitorHttpOptions = {},
     /** Whether Android has a default network: without one, no request leaves the phone. */
     private readonly hasNetwork: () => boolean = () => true,
+    /** The process's CookieHandler, which CapacitorCookies.load installs. */
+    private readonly cookies: WebViewCookieManager = new WebViewCookieManager(),
   ) {
     super();
   }
@@ -262,7 +265,21 @@ export class CapacitorHttpFake extends PluginFake {
     try {
       // The connection names the host of the URL it was given, as HttpURLConnection does.
       const askedForGzip = !Object.keys(sent.headers).some((name) => name.toLowerCase() === 'accept-encoding');
-      const wire = await exchange(target, { ...sent, headers: { Host: url.host, ...(askedForGzip ? { 'Accept-Encoding': 'gzip' } : {}), ...sent.headers } });
+      // The CookieHandler's cookies for the URL go out, and those the answer sets are kept.
+      const cookie = this.cookies.cookieHeader(url.hostname);
+      const wire = await exchange(target, {
+        ...sent,
+        headers: {
+          Host: url.host,
+          ...(askedForGzip ? { 'Accept-Encoding': 'gzip' } : {}),
+          ...(cookie !== undefined ? { Cookie: cookie } : {}),
+          ...sent.headers,
+        },
+      });
+      this.cookies.receive(
+        url.hostname,
+        wire.headers.filter(([name]) => name.toLowerCase() === 'set-cookie').map(([, value]) => value),
+      );
       call.resolve(handlerResponse(transparentGzip(wire, askedForGzip), call.string('responseType'), sent.url, sent.method));
     } catch (failure) {
       const { code, message } = failure instanceof NumberFormatException ? { code: failure.name, message: failure.message } : javaException(failure, target);

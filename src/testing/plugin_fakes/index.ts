@@ -7,6 +7,7 @@ import { AppFake } from './app';
 import { AppLauncherFake } from './app_launcher';
 import { NativeBridgeFake, type PluginFake } from './bridge';
 import { BuildInfoFake } from './build_info';
+import { CapacitorCookiesFake, WebViewCookieManager, type WebViewCookieStore } from './capacitor_cookies';
 import { CapacitorHttpFake, type CapacitorHttpOptions } from './capacitor_http';
 import { DeviceFake } from './device';
 import { LocalNotificationsFake } from './local_notifications';
@@ -18,12 +19,19 @@ import { notificationIntent, PushNotificationsFake, type PushNotificationsOption
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
 
+/** What the app leaves on the phone's disk: its preferences, the sealed values, the WebView's cookies. */
+export interface AndroidStorage {
+  preferences: SharedPreferencesFiles;
+  secure: SecureStorageDisk;
+  cookies: WebViewCookieStore;
+}
+
 export interface AndroidAppOptions {
   phone?: PhoneOptions;
   http?: CapacitorHttpOptions;
   push?: PushNotificationsOptions;
   /** The app's stored files, to start from what an earlier run left. */
-  storage?: { preferences: SharedPreferencesFiles; secure: SecureStorageDisk };
+  storage?: AndroidStorage;
   /** capacitor.config's LocalNotifications.smallIcon. */
   notificationIcon?: string;
   /** Android's default network when the app starts (`null`: none); a validated Wi-Fi unless given. */
@@ -47,7 +55,7 @@ function projectSettings(): AndroidProjectSettings {
 export interface AndroidApp {
   phone: Phone;
   bridge: NativeBridgeFake;
-  storage: { preferences: SharedPreferencesFiles; secure: SecureStorageDisk };
+  storage: AndroidStorage;
   http: CapacitorHttpFake;
   push: PushNotificationsFake;
   localNotifications: LocalNotificationsFake;
@@ -55,6 +63,7 @@ export interface AndroidApp {
   appLauncher: AppLauncherFake;
   orientation: ScreenOrientationFake;
   network: NetworkFake;
+  cookies: CapacitorCookiesFake;
   task: AndroidTask;
 }
 
@@ -64,10 +73,12 @@ export interface AndroidApp {
  */
 export function androidApp(options: AndroidAppOptions, deliver: (json: string) => void, evaluate: (script: string) => void): AndroidApp {
   const phone = new Phone(options.phone);
-  const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk() };
+  const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
   const network = new NetworkFake(options.network);
-  const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork());
+  // CapacitorCookies loads before CapacitorHttp's first request and installs its manager for all of them.
   const project = { ...projectSettings(), ...options.project };
+  const cookies = new CapacitorCookiesFake(new WebViewCookieManager(storage.cookies), project.cookiesEnabled);
+  const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork(), cookies.cookies);
   const push = new PushNotificationsFake(phone, options.push, project);
   // The intent the activity starts with; a start that is not from Recents begins the task.
   const task = options.task ?? {};
@@ -87,6 +98,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const orientation = new ScreenOrientationFake();
   const plugins: PluginFake[] = [
     http,
+    cookies,
     new PreferencesFake(storage.preferences),
     new SecureStorageFake(storage.secure),
     new DeviceFake(phone),
@@ -98,5 +110,18 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
     new BuildInfoFake(phone),
     network,
   ];
-  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation, network, task };
+  return {
+    phone,
+    bridge: new NativeBridgeFake(plugins, deliver),
+    storage,
+    http,
+    push,
+    localNotifications,
+    app,
+    appLauncher,
+    orientation,
+    network,
+    cookies,
+    task,
+  };
 }

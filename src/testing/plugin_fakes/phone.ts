@@ -1,7 +1,7 @@
 // What the plugin fakes share, as the parts of one phone do: the system's notification
 // permission and tray, the channels, the activities started, and the app's own resources.
 
-import type { RemoteMessage } from './push_notifications';
+import type { RemoteMessage } from './remote_message';
 
 export type PermissionState = 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied';
 

@@ -3,13 +3,9 @@ import type { AndroidProjectSettings } from './android_project';
 import { NativeCrash, PluginFake, promise } from './bridge';
 import type { ActivityIntent } from './main_activity';
 import type { Phone } from './phone';
+import type { RemoteMessage } from './remote_message';
 
-/** A message as Firebase hands it to the app. */
-export interface RemoteMessage {
-  id: string;
-  data?: Record<string, string>;
-  notification?: { title: string; body: string };
-}
+export type { RemoteMessage };
 
 /** What FirebaseMessaging.getToken settles with: a token, an error, or nothing for good. */
 export type TokenOutcome = { token: string } | { error: string } | 'never';
