@@ -75,8 +75,8 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const phone = new Phone(options.phone);
   const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
   const network = new NetworkFake(options.network);
-  // CapacitorCookies loads before CapacitorHttp's first request and installs its manager for all of them.
   const project = { ...projectSettings(), ...options.project };
+  // CapacitorCookies loads before CapacitorHttp's first request and installs its manager for all of them.
   const cookies = new CapacitorCookiesFake(new WebViewCookieManager(storage.cookies), project.cookiesEnabled);
   const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork(), cookies.cookies);
   const push = new PushNotificationsFake(phone, options.push, project);
