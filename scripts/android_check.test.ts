@@ -14,6 +14,8 @@ const COPIED = [
   'android/app/src/main/res/xml',
   'android/app/src/main/res/drawable',
   'android/app/src/main/res/values',
+  'android/app/src/main/res/raw',
+  'android/variables.gradle',
   'android/app/src/main/java',
   'android/app/src/debug',
   'android/app/build.gradle',
@@ -212,5 +214,64 @@ describe('the Android check', () => {
   ])('fails on $flaw in the Capacitor configuration', ({ configure, problem }) => {
     const problems = check(() => {}, configure);
     expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('the Android check, on how the phone treats the app', () => {
+  const MAIN_ACTIVITY = 'android/app/src/main/java/com/orvenlade/schoolerp/MainActivity.java';
+  it.each([
+    { flaw: 'a standard main activity', edit: [MANIFEST, 'android:launchMode="singleTask"', ''], problem: /launchMode is standard, not singleTask/ },
+    {
+      flaw: 'a singleTop main activity',
+      edit: [MANIFEST, 'android:launchMode="singleTask"', 'android:launchMode="singleTop"'],
+      problem: /launchMode is singleTop/,
+    },
+    { flaw: 'the Recents intent kept', edit: [MAIN_ACTIVITY, /\s*if \(\(getIntent\(\)[^\n]*\n/, '\n'], problem: /launched from Recents/ },
+    {
+      flaw: 'the Recents intent dropped only after the bridge is made',
+      edit: [MAIN_ACTIVITY, /(\s*if \(\(getIntent\(\)[^\n]*)(\s*super\.onCreate\(savedInstanceState\);)/, '$2$1'],
+      problem: /launched from Recents before super\.onCreate/,
+    },
+    {
+      flaw: 'no large-screen opt-out',
+      edit: [MANIFEST, /\s*<property\s+android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY"[^>]*>/, ''],
+      problem: /large screens/,
+    },
+    {
+      flaw: 'the system roots alone',
+      edit: [NETWORK, /\s*<certificates src="@raw\/isrg_root_x1" \/>/, ''],
+      problem: /main\/res\/xml\/network_security_config\.xml does not trust ISRG Root X1/,
+    },
+    {
+      flaw: 'the system roots alone in debug',
+      edit: [DEBUG_NETWORK, /\s*<certificates src="@raw\/isrg_root_x1" \/>/, ''],
+      problem: /debug\/res\/xml\/network_security_config\.xml does not trust ISRG Root X1/,
+    },
+    {
+      flaw: 'another certificate in its place',
+      edit: ['android/app/src/main/res/raw/isrg_root_x1.pem', /MIIF[A-Za-z0-9+/]{4}/, 'MIIFAAAA'],
+      problem: /is not ISRG Root X1/,
+    },
+  ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
+    const problems = check((file) => file(path, (text) => text.replace(from, to)));
+    expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it('needs no root of its own once minSdk is 25', () => {
+    const problems = check((file) => {
+      file('android/variables.gradle', (text) => text.replace('minSdkVersion = 24', 'minSdkVersion = 25'));
+      file(NETWORK, (text) => text.replace(/\s*<certificates src="@raw\/isrg_root_x1" \/>/, ''));
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([{ options: ['alert'] }, { options: ['badge', 'sound', 'banner'] }, { options: ['list'] }] satisfies {
+    options: ('alert' | 'badge' | 'sound' | 'banner' | 'list')[];
+  }[])('fails on presentationOptions $options', ({ options }) => {
+    const problems = check(
+      () => {},
+      (c) => ({ ...c, plugins: { ...c.plugins, PushNotifications: { presentationOptions: options } } }),
+    );
+    expect(problems).toEqual([expect.stringMatching(/presentationOptions is not empty/)]);
   });
 });

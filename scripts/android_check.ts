@@ -9,6 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
+import { deviceProblems } from './android_check_device';
 
 const APP_NAME = 'School ERP';
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
@@ -201,6 +202,7 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   const tracked = spawnSync('git', ['ls-files', '--', 'android/app/google-services.json'], { cwd: projectDir, encoding: 'utf8' });
   if (tracked.status === 0 && tracked.stdout.trim() !== '') problems.push('android/app/google-services.json is committed');
 
+  problems.push(...deviceProblems(projectDir, config));
   return problems;
 }
 

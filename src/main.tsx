@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import './ui/ui.css';
 import './ui/dialog.css';
 import './ui/layout.css';
+import './ui/wide_screen.css';
 import { applySystemTextScale } from './platform/text_scale';
 import { codeLoader } from './shell_loader';
 import { AppFailedPage } from './ui/app_error_boundary';

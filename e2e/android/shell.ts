@@ -63,6 +63,9 @@ function documentStartScript(app: AndroidApp): string {
 if (location.origin !== ${JSON.stringify(APP_ORIGIN)}) return;
 window.androidBridge = { postMessage: function (json) { window.__androidBridgePost(json); } };
 window.CapacitorHttpAndroidInterface = { isEnabled: function () { return true; } };
+// CapacitorCookies.load adds its interface whatever the configuration says; native-bridge.js
+// routes document.cookie through it only when it is enabled, which the shell does not play.
+window.CapacitorCookiesAndroidInterface = { isEnabled: function () { return ${JSON.stringify(app.cookies.enabled)}; }, setCookie: function () { throw new Error('CapacitorCookies enabled: not played by the shell'); } };
 ${textScaleInterface(app.phone)}
 window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
 window.WEBVIEW_SERVER_URL = ${JSON.stringify(APP_ORIGIN)};
@@ -99,16 +102,20 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
   };
   const deliver = (json: string) => run(`window.androidBridge.onmessage({ data: ${JSON.stringify(json)} })`);
   let storage: AndroidAppOptions['storage'];
+  let task: AndroidAppOptions['task'];
   let shellOptions = first;
   const make = (options: AndroidAppOptions) => {
     const app = androidApp(
-      { notificationIcon: NOTIFICATION_ICON, ...options, storage, http: { route: (url) => url.replace(SERVER_ORIGIN, demoOrigin), ...options.http } },
+      { notificationIcon: NOTIFICATION_ICON, ...options, storage, task, http: { route: (url) => url.replace(SERVER_ORIGIN, demoOrigin), ...options.http } },
       deliver,
       run,
     );
     storage = app.storage;
+    task = app.task;
     // The process ends: nothing of the app is left on the screen.
     app.bridge.onCrash = () => void page.goto('about:blank').catch(() => undefined);
+    // Android makes the activity anew for a tapped notification: the page starts again, launched by it.
+    app.phone.onRecreate = (launchedBy) => void shell.launch({ push: { ...shellOptions.push, launchedBy } }).catch(() => undefined);
     return app;
   };
 

@@ -1,9 +1,9 @@
 // The Android build under Capacitor's own bridge: from the first start to logout, every plugin
 // answered by its fake.
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
-import { chooseDrawerEntry, openDrawer } from '../fixtures';
+import { chooseDrawerEntry, ENDPOINTS, openDrawer } from '../fixtures';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
-import { homeTitle, launchAndSignIn, launchUntil, menuButton } from './steps';
+import { homeTitle, launchAndSignIn, launchUntil, menuButton, relaunchUntil } from './steps';
 
 // Every entry of the demo's drawer that a tap can choose, and what its screen shows once loaded
 // ("Test" sits in the eighth place, which the drawer leaves empty).
@@ -27,7 +27,39 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   const login = app.http.sent.find((r) => r.url === `${ANDROID_SERVER_ROOT}api/student/login`);
   expect(login?.method).toBe('POST');
   const form = new URLSearchParams(login?.body);
-  expect(JSON.parse(form.get('array') ?? '{}')).toMatchObject({ 'version.sdkInt': 34, model: 'Pixel 8', isPhysicalDevice: true });
+  // The whole record, in the order of Android's build record, as compact JSON.
+  const deviceRecord: [string, unknown][] = [
+    ['version.securityPatch', '2024-11-05'],
+    ['version.sdkInt', 34],
+    ['version.release', '14'],
+    ['version.previewSdkInt', 0],
+    ['version.incremental', '12345678'],
+    ['version.codename', 'REL'],
+    ['version.baseOS', ''],
+    ['board', 'shiba'],
+    ['bootloader', 'ripcurrent-14.5'],
+    ['brand', 'google'],
+    ['device', 'shiba'],
+    ['display', 'AP4A.241205.013'],
+    ['fingerprint', 'google/shiba/shiba:14/AP4A.241205.013/12345678:user/release-keys'],
+    ['hardware', 'shiba'],
+    ['host', 'build-host'],
+    ['id', 'AP4A.241205.013'],
+    ['manufacturer', 'Google'],
+    ['model', 'Pixel 8'],
+    ['product', 'shiba'],
+    ['supported32BitAbis', []],
+    ['supported64BitAbis', ['arm64-v8a']],
+    ['supportedAbis', ['arm64-v8a']],
+    ['tags', 'release-keys'],
+    ['type', 'user'],
+    ['isPhysicalDevice', true],
+    ['androidId', '9774d56d682e549c'],
+    ['systemFeatures', ['android.hardware.wifi', 'android.software.webview']],
+  ];
+  expect(Object.entries(JSON.parse(form.get('array') ?? '{}') as object)).toEqual(deviceRecord);
+  expect(form.get('array')).toBe(JSON.stringify(Object.fromEntries(deviceRecord)));
+  expect([...form.keys()]).toEqual(['email', 'array', 'token']);
   // The token sits in the Keystore-sealed store only; the rest of the record in our preferences group.
   expect(app.storage.secure.values.get('school_erp.token')).toMatch(/Bearer /);
   const preferences = app.storage.preferences.get('school_erp');
@@ -71,10 +103,13 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeTitle(page)).toHaveText('Home');
 
+  // A persistent cookie in the WebView's store, as a server's Set-Cookie would leave it.
+  app.storage.cookies.set('127.0.0.1', new Map([['erp_session', { value: 's1', persistent: true }]]));
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expect.poll(() => [...(app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);
+  await expect.poll(() => app.storage.cookies.size).toBe(0);
   expect(demo.requests().length).toBeGreaterThan(10);
 });
 
@@ -91,7 +126,9 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
   const cases: { what: string; scenario: Scenario; dialog: boolean }[] = [
     { what: 'a connection closed before any answer (no network)', scenario: { fault: 'destroy-before' }, dialog: false },
     { what: 'an error page that is no JSON', scenario: { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, dialog: true },
+    // OkHttp hands the plugin an error stream even for an empty body: an answer, not a failure.
     { what: 'an error answer without a body', scenario: { status: 500, body: '' }, dialog: true },
+    { what: 'a 401 without a body', scenario: { status: 401, contentType: 'text/plain', body: '' }, dialog: true },
   ];
   for (const { what, scenario, dialog } of cases) {
     test(what, async ({ page, shell, demo }) => {
@@ -105,6 +142,15 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
       if (!dialog) await expect(invalid(page)).toHaveCount(0);
     });
   }
+});
+
+test('a menu answer of 401 without a body signs the parent out, as in the web build', async ({ page, shell, demo }) => {
+  await launchAndSignIn(page, shell);
+  demo.setScenario(ENDPOINTS.menu, { status: 401, contentType: 'text/plain', body: '' });
+  await relaunchUntil(page, shell, {}, page.getByRole('button', { name: 'LOGIN' }));
+  await expect(page.getByText('The menu could not be loaded.', { exact: true })).toHaveCount(0);
+  await expect.poll(() => [...(shell.app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);
+  expect(shell.app.storage.secure.values.size).toBe(0);
 });
 
 test('an attachment that is no web address never reaches the launcher', async ({ page, shell, demo }) => {

@@ -177,6 +177,11 @@ export interface UrlLauncher {
   canOpenNow?(): boolean;
 }
 
+/** The cookies that the platform's HTTP client keeps for the app's requests, across restarts where it keeps any. */
+export interface CookieJar {
+  clearAll(): Promise<void>;
+}
+
 export interface OrientationService {
   lockPortrait(): Promise<void>;
 }
@@ -203,4 +208,5 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   orientation: OrientationService;
   network: NetworkStatusService;
+  cookies: CookieJar;
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { ConnectionMonitor } from './connection';
 import { platformHttp } from './http_client';
+import { webCookies } from './web/cookies';
 import { webNetwork } from './web/network';
 import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
 import { demoPushStream, webLocalNotifications, webPush } from './web/push';
@@ -22,6 +23,7 @@ function webPlatform(): Platform {
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
     network: webNetwork,
+    cookies: webCookies,
   };
 }
 

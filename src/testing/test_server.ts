@@ -2,6 +2,7 @@
 // test says, down to the raw bytes and a socket cut before or during the answer.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export interface RecordedRequest {
   method: string;
@@ -23,6 +24,13 @@ export interface Reply {
   cut?: 'before-answer' | 'during-body';
   /** Answer only after this long (the socket stays open meanwhile). */
   delayMs?: number;
+  /**
+   * How the body's end is told: a Content-Length (the default), chunks without a length, or
+   * packed in gzip (with its Content-Encoding, in chunks) for a client that asks for gzip.
+   */
+  framing?: 'length' | 'chunked' | 'gzip';
+  /** More header lines, such as Set-Cookie. */
+  headers?: Record<string, string | string[]>;
 }
 
 export type Replier = Reply | ((request: RecordedRequest) => Reply);
@@ -73,11 +81,15 @@ export class TestServer {
   }
 
   private static answer(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-    const body = Buffer.from(reply.body ?? '{}');
+    const framing = reply.framing === 'gzip' && !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ? 'chunked' : (reply.framing ?? 'length');
+    const plain = Buffer.from(reply.body ?? '{}');
+    const body = framing === 'gzip' ? gzipSync(plain) : plain;
     const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
     res.writeHead(reply.status ?? 200, {
       ...(contentType === null ? {} : { 'Content-Type': contentType }),
-      'Content-Length': String(body.length),
+      ...(framing === 'length' ? { 'Content-Length': String(body.length) } : { 'Transfer-Encoding': 'chunked' }),
+      ...(framing === 'gzip' ? { 'Content-Encoding': 'gzip' } : {}),
+      ...reply.headers,
     });
     if (reply.cut === 'during-body') {
       res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());

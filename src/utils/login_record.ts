@@ -1,4 +1,4 @@
-import type { KeyValueStore, SecureStore } from '../platform/contracts';
+import type { CookieJar, KeyValueStore, SecureStore } from '../platform/contracts';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import {
@@ -20,6 +20,8 @@ import {
 export interface RecordStores {
   preferences: KeyValueStore;
   secureStore: SecureStore;
+  /** The HTTP client's cookies, which go with the record (none where it keeps none). */
+  cookies?: CookieJar;
 }
 
 let stores: RecordStores | undefined;
@@ -31,7 +33,7 @@ const signedOutElsewhere = new Set<() => void>();
 
 /** Sets the stores the record lives in, forgetting any opened before. */
 export function installRecordStores(given: RecordStores, timeLimitMs = STORE_TIME_LIMIT_MS): void {
-  stores = { preferences: given.preferences, secureStore: given.secureStore };
+  stores = { preferences: given.preferences, secureStore: given.secureStore, ...(given.cookies ? { cookies: given.cookies } : {}) };
   stopWatching?.();
   stopWatching = undefined;
   storeTimeLimitMs = timeLimitMs;
@@ -64,6 +66,20 @@ function writeText(key: TextKey, value: string): void {
 
 function writeFlag(key: FlagKey, value: boolean): void {
   record().set(key, value);
+}
+
+/**
+ * Clears the login record, the one way it is emptied (sign-out, a session the server ended, a
+ * sign-in the phone could not keep, a record found incomplete): every entry at once in memory,
+ * the stores in the background. The cookies that the HTTP client gathered go with it, since
+ * the app keeps nothing else between runs; a failure to clear them is only logged, as nothing
+ * the app does later reads them.
+ */
+export function clearRecord(store: PrefsStore | undefined = opened): void {
+  store?.clear();
+  stores?.cookies
+    ?.clearAll()
+    .catch((failure: unknown) => console.debug(`Could not clear the cookies: ${failure instanceof Error ? failure.message : String(failure)}`));
 }
 
 /** Each entry's setter and getter, under the names the table gives them. */
@@ -112,7 +128,7 @@ export function onSignedOutElsewhere(listener: () => void): () => void {
  */
 function dropIncompleteRecord(store: PrefsStore): PrefsStore {
   const incomplete = TEXT_ENTRIES.some((entry) => store.getString(entry.key) === undefined);
-  if (store.getBool(SIGNED_IN_KEY) === true && incomplete) store.clear();
+  if (store.getBool(SIGNED_IN_KEY) === true && incomplete) clearRecord(store);
   return store;
 }
 
@@ -159,7 +175,7 @@ export async function storeSignIn(entries: SignInEntries): Promise<void> {
     writeFlag(SIGNED_IN_KEY, true);
     await store.flushed();
   } catch (failure) {
-    store.clear();
+    clearRecord(store);
     throw failure;
   }
 }

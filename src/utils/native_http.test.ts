@@ -8,28 +8,36 @@ import { inProcessApp } from '../testing/plugin_fakes/in_process';
 import type { AndroidAppOptions } from '../testing/plugin_fakes';
 import { refusingRoot, TestServer } from '../testing/test_server';
 import { decodeAnswer } from './answer_decoding';
-import { handlerResponse } from '../testing/plugin_fakes/capacitor_http';
+import { handlerResponse, transparentGzip } from '../testing/plugin_fakes/capacitor_http';
+import { gzipSync } from 'node:zlib';
 
 // The Android side is the CapacitorHttp fake's model of `HttpRequestHandler.buildResponse`: an
 // error answer and any answer whose Content-Type contains application/json are read as UTF-8
 // text with the lines joined by "\n" (JSON ones then parsed as the plugin parses them); any
 // other answer comes as base64, wrapped at 76 columns as Android's Base64.DEFAULT writes it.
+// An answer sent in chunks has no Content-Length; one sent in gzip loses it on the phone, where
+// OkHttp unpacks the body and drops the header.
 interface ServerAnswer {
   status?: number;
   contentType?: string;
   body: Uint8Array | string;
-  contentLength?: boolean;
+  /** How the server tells the body's end: by its length (the default), or in chunks without one, or packed in gzip. */
+  framing?: 'length' | 'chunked' | 'gzip';
 }
 
 function fromPlugin(server: ServerAnswer): NativeAnswer {
   const bytes = typeof server.body === 'string' ? new TextEncoder().encode(server.body) : server.body;
+  const framing = server.framing ?? 'length';
+  const body = framing === 'gzip' ? new Uint8Array(gzipSync(bytes)) : bytes;
   const headers: [string, string][] = [];
   if (server.contentType !== undefined) headers.push(['Content-Type', server.contentType]);
-  if (server.contentLength !== false) headers.push(['Content-Length', String(bytes.byteLength)]);
+  if (framing === 'gzip') headers.push(['Content-Encoding', 'gzip']);
+  headers.push(framing === 'chunked' ? ['Transfer-Encoding', 'chunked'] : ['Content-Length', String(body.byteLength)]);
   return handlerResponse(
-    { status: server.status ?? 200, headers, body: bytes },
+    transparentGzip({ status: server.status ?? 200, headers, body }, true),
     'arraybuffer',
     'https://erp.example.edu/Pembrix/api/student/profile',
+    'POST',
   ) as unknown as NativeAnswer;
 }
 
@@ -106,8 +114,52 @@ describe('an answer through the native plugin', () => {
     { how: 'an error answer with JSON', server: { status: 500, contentType: 'application/json', body: '{"error":"boom"}' }, result: { error: 'boom' } },
     { how: 'an error answer of another type, as UTF-8 text', server: { status: 502, contentType: 'text/plain', body: '{"t":"é"}' }, result: { t: 'é' } },
     { how: 'an error page', server: { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }, result: 'not JSON' },
+    { how: 'an error answer without a body', server: { status: 401, body: '' }, result: 'not JSON' },
+    { how: 'an error answer labelled JSON without a body', server: { status: 500, contentType: 'application/json', body: '' }, result: 'not JSON' },
+    // Without a length nothing tells a lone JSON text, whose quotes the plugin strips, from a
+    // bare line of text: both read as that text.
+    {
+      how: 'a lone JSON text in chunks',
+      server: { contentType: 'application/json', body: '"Section Not Allotted.......!"', framing: 'chunked' },
+      result: 'Section Not Allotted.......!',
+    },
+    {
+      how: 'a bare line labelled JSON, in chunks',
+      server: { contentType: 'application/json', body: 'Internal Server Error', framing: 'chunked' },
+      result: 'Internal Server Error',
+    },
+    { how: 'JSON in chunks', server: { contentType: 'application/json', body: '{"data":[1,"₹"]}', framing: 'chunked' }, result: { data: [1, '₹'] } },
+    { how: 'JSON in gzip', server: { contentType: 'application/json', body: '{"data":[1,"₹"]}', framing: 'gzip' }, result: { data: [1, '₹'] } },
+    {
+      how: 'a lone JSON text in gzip',
+      server: { contentType: 'application/json', body: '"Section Not Allotted.......!"', framing: 'gzip' },
+      result: 'Section Not Allotted.......!',
+    },
+    {
+      how: 'a bare line labelled JSON, in gzip',
+      server: { contentType: 'application/json', body: 'Internal Server Error', framing: 'gzip' },
+      result: 'Internal Server Error',
+    },
+    {
+      how: 'raw bytes in gzip',
+      server: { contentType: 'text/plain; charset=iso-8859-1', body: latin1('{"name":"Inês"}'), framing: 'gzip' },
+      result: { name: 'Inês' },
+    },
+    {
+      how: 'an error answer in gzip',
+      server: { status: 500, contentType: 'application/json', body: '{"error":"boom"}', framing: 'gzip' },
+      result: { error: 'boom' },
+    },
+    { how: 'an empty JSON body in chunks', server: { contentType: 'application/json', body: '', framing: 'chunked' }, result: 'not JSON' },
   ] satisfies { how: string; server: ServerAnswer; result: Json | 'not JSON' }[])('$how', async ({ server, result }) => {
     expect(await read(server)).toEqual(result);
+  });
+
+  it('hands an error answer without a body over with its status, as an answer, not a failure', async () => {
+    const http = nativeHttpOver(async () => fromPlugin({ status: 401, body: '' }));
+    const response = await http.send({ method: 'GET', url: 'https://erp.example.edu/Pembrix/api/student/menu-data', headers: {} });
+    expect(response.status).toBe(401);
+    expect(response.body).toEqual(new Uint8Array(0));
   });
 
   it('keeps the status and lower-cases the header names', () => {
@@ -163,6 +215,29 @@ describe('the native client over the plugin fake, on real sockets', () => {
     expect(decodeAnswer(response)).toEqual({ data: { name: 'Ananya' } });
     expect(server.requests.at(-1)?.body.toString()).toBe('branch_id=7&sem=5');
     expect(server.requests.at(-1)?.headers['authorization']).toBe('Bearer t');
+  });
+
+  it.each([
+    { framing: 'gzip', sentLength: false },
+    { framing: 'chunked', sentLength: false },
+    { framing: 'length', sentLength: true },
+  ] satisfies { framing: 'length' | 'chunked' | 'gzip'; sentLength: boolean }[])(
+    'asks for gzip as OkHttp does and reads an answer framed by $framing',
+    async ({ framing, sentLength }) => {
+      server.reply({ body: '"Section Not Allotted.......!"', framing });
+      const response = await post(`${server.origin}/Pembrix/api/student/getAttendance`);
+      expect(server.requests.at(-1)?.headers['accept-encoding']).toBe('gzip');
+      expect(decodeAnswer(response)).toBe('Section Not Allotted.......!');
+      expect('content-length' in response.headers).toBe(sentLength);
+      expect('content-encoding' in response.headers).toBe(false);
+    },
+  );
+
+  it('resolves an error answer without a body with its status', async () => {
+    server.reply({ status: 401, contentType: null, body: '' });
+    const response = await client().send({ method: 'GET', url: `${server.origin}/Pembrix/api/student/menu-data`, headers: { Authorization: 'Bearer t' } });
+    expect(response.status).toBe(401);
+    expect(response.body.byteLength).toBe(0);
   });
 
   it.each([

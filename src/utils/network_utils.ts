@@ -2,7 +2,7 @@ import type { HttpClient } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import type { PrefsStore } from './prefs_store';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
+import { clearRecord, installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
 import { requestFlashContent } from './flash_content';
 import * as requests from './server_requests';
 
@@ -36,6 +36,14 @@ class NetworkRequests {
    */
   static init(waitMs?: number | null): Promise<void> {
     return openRecord(waitMs);
+  }
+
+  /**
+   * Clears the whole login record, the protected token included, and the cookies gathered with
+   * it; the in-memory copy at once, storage in the background (nobody waits for it).
+   */
+  static clearRecord(): void {
+    clearRecord();
   }
 
   /**

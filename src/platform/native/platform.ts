@@ -1,5 +1,6 @@
 import type { Platform } from '../contracts';
 import { platformHttp } from '../http_client';
+import { nativeCookies } from './cookies';
 import { nativeDeviceInfo } from './device_info';
 import { nativeLocalNotifications } from './local_notifications';
 import { nativeNetwork } from './network';
@@ -23,5 +24,6 @@ export function nativePlatform(name: 'android' | 'ios'): Platform {
     urlLauncher: nativeUrlLauncher,
     orientation: nativeOrientation,
     network: nativeNetwork,
+    cookies: nativeCookies,
   };
 }

@@ -135,3 +135,55 @@ describe('the native push adapter', () => {
     expect(app.bridge.crashes).toEqual([expect.stringContaining('IllegalStateException: Default FirebaseApp is not initialized')]);
   });
 });
+
+// The plugin and the activity as the project's files set them up (android_project.ts reads
+// them); each row changes one setting as a hand edit of those files would.
+describe("the push plugin under the Android project's settings", () => {
+  const exam = { id: '0:17%ex', data: { screen: 'exam' }, notification: { title: 'Exam timetable', body: 'Out now' } };
+
+  it.each([
+    { settings: {}, shownByPlugin: 0 },
+    { settings: { presentationOptions: ['alert'] }, shownByPlugin: 1 },
+    { settings: { presentationOptions: ['badge', 'sound'] }, shownByPlugin: 0 },
+  ] satisfies { settings: AndroidAppOptions['project']; shownByPlugin: number }[])(
+    'a foreground message under $settings is shown $shownByPlugin times by the plugin itself',
+    async ({ settings, shownByPlugin }) => {
+      const { app, push } = start({ project: settings, phone: { notificationPermission: 'granted' } });
+      await push.init();
+      app.push.receiveInForeground(exam);
+      await app.settle();
+      expect(app.phone.tray.filter((n) => n.by === 'PushNotifications')).toHaveLength(shownByPlugin);
+    },
+  );
+
+  it.each([
+    { launchMode: 'singleTask', delivered: true },
+    { launchMode: 'singleTop', delivered: true },
+    { launchMode: 'standard', delivered: false },
+  ])('a tap in the background with launchMode $launchMode reaches the running page: $delivered', async ({ launchMode, delivered }) => {
+    const { app, push } = start({ project: { launchMode } });
+    await push.init();
+    const opened: PushMessage[] = [];
+    push.onMessageOpened((message) => opened.push(message));
+    app.push.tapInBackground(exam);
+    await app.settle();
+    expect(opened.length > 0).toBe(delivered);
+    expect(app.phone.recreations.length > 0).toBe(!delivered);
+  });
+
+  it.each([
+    { how: 'MainActivity drops the extras of an intent from Recents', project: {}, replayed: undefined },
+    { how: 'it keeps them', project: { dropsExtrasFromHistory: false }, replayed: '0:17%ex' },
+  ] satisfies { how: string; project: AndroidAppOptions['project']; replayed: string | undefined }[])(
+    'a start from Recents after a start by a tap, where $how, replays the tap: $replayed',
+    async ({ project, replayed }) => {
+      const first = start({ push: { launchedBy: exam } });
+      await first.push.init();
+      expect((await first.push.getInitialMessage())?.id).toBe('0:17%ex');
+      const again = start({ fromRecents: true, task: first.app.task, project });
+      await again.push.init();
+      await again.app.settle();
+      expect((await again.push.getInitialMessage())?.id).toBe(replayed);
+    },
+  );
+});

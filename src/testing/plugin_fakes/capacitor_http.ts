@@ -4,7 +4,9 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { isIP } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 import { PluginFake, promise, type FakeCall, type JsonObject } from './bridge';
+import { WebViewCookieManager } from './capacitor_cookies';
 
 /** An answer as it came off the wire. */
 export interface WireAnswer {
@@ -104,16 +106,35 @@ function contentTypeOf(headers: [string, string][]): string | undefined {
 }
 
 /**
- * HttpRequestHandler.buildResponse and readData: the answer object the plugin resolves with.
- * An error answer (status 400 and up, with a body: the connection's error stream) is read as
- * text, parsed as JSON for the JSON types; any answer whose type contains application/json is
- * parsed; everything else follows `responseType`. An error status without a body has no error
- * stream, and the input stream throws FileNotFoundException.
+ * OkHttp's BridgeInterceptor, under Android's HttpURLConnection: a request that names no
+ * Accept-Encoding asks for gzip, and an answer in gzip is unpacked, its Content-Encoding and
+ * Content-Length dropped (the length of the unpacked body is nowhere). Applied to the answer as
+ * the connection's getHeaderFields and streams then give it.
  */
-export function handlerResponse(answer: WireAnswer, responseType: string | undefined, url: string): JsonObject {
+export function transparentGzip(answer: WireAnswer, askedForGzip: boolean): WireAnswer {
+  const gzipped = answer.headers.some(([name, value]) => name.toLowerCase() === 'content-encoding' && value.trim().toLowerCase() === 'gzip');
+  if (!askedForGzip || !gzipped) return answer;
+  const dropped = new Set(['content-encoding', 'content-length']);
+  return {
+    status: answer.status,
+    headers: answer.headers.filter(([name]) => !dropped.has(name.toLowerCase())),
+    body: answer.body.byteLength === 0 ? answer.body : new Uint8Array(gunzipSync(answer.body)),
+  };
+}
+
+/**
+ * HttpRequestHandler.buildResponse and readData: the answer object the plugin resolves with.
+ * Android's connection is OkHttp's HttpURLConnectionImpl, whose getErrorStream gives the body of
+ * every answer of status 400 and up that HttpEngine.hasBody says has one: any but a HEAD's, even
+ * an empty one. That error stream is read as text, parsed as JSON for the JSON types, and marks
+ * the answer `error: true`; any other answer whose type contains application/json is parsed;
+ * everything else follows `responseType`. For a HEAD of status 400 and up there is no error
+ * stream, and getInputStream throws FileNotFoundException.
+ */
+export function handlerResponse(answer: WireAnswer, responseType: string | undefined, url: string, method = 'GET'): JsonObject {
   const contentType = contentTypeOf(answer.headers);
   const includes = (type: string) => contentType !== undefined && contentType.includes(type);
-  const errorStream = answer.status >= 400 && answer.body.byteLength > 0;
+  const errorStream = answer.status >= 400 && method.toUpperCase() !== 'HEAD';
   let data: unknown;
   if (errorStream) {
     data = includes('application/json') || includes('application/vnd.api+json') ? parseJSON(readStreamAsString(answer.body)) : readStreamAsString(answer.body);
@@ -211,6 +232,8 @@ export class CapacitorHttpFake extends PluginFake {
     private readonly options: CapacitorHttpOptions = {},
     /** Whether Android has a default network: without one, no request leaves the phone. */
     private readonly hasNetwork: () => boolean = () => true,
+    /** The process's CookieHandler, which CapacitorCookies.load installs. */
+    private readonly cookies: WebViewCookieManager = new WebViewCookieManager(),
   ) {
     super();
   }
@@ -241,8 +264,23 @@ export class CapacitorHttpFake extends PluginFake {
     const target = new URL(this.options.route ? this.options.route(sent.url) : sent.url);
     try {
       // The connection names the host of the URL it was given, as HttpURLConnection does.
-      const answer = await exchange(target, { ...sent, headers: { Host: url.host, ...sent.headers } });
-      call.resolve(handlerResponse(answer, call.string('responseType'), sent.url));
+      const askedForGzip = !Object.keys(sent.headers).some((name) => name.toLowerCase() === 'accept-encoding');
+      // The CookieHandler's cookies for the URL go out, and those the answer sets are kept.
+      const cookie = this.cookies.cookieHeader(url.hostname);
+      const wire = await exchange(target, {
+        ...sent,
+        headers: {
+          Host: url.host,
+          ...(askedForGzip ? { 'Accept-Encoding': 'gzip' } : {}),
+          ...(cookie !== undefined ? { Cookie: cookie } : {}),
+          ...sent.headers,
+        },
+      });
+      this.cookies.receive(
+        url.hostname,
+        wire.headers.filter(([name]) => name.toLowerCase() === 'set-cookie').map(([, value]) => value),
+      );
+      call.resolve(handlerResponse(transparentGzip(wire, askedForGzip), call.string('responseType'), sent.url, sent.method));
     } catch (failure) {
       const { code, message } = failure instanceof NumberFormatException ? { code: failure.name, message: failure.message } : javaException(failure, target);
       call.reject(message, code);

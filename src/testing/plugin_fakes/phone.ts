@@ -1,11 +1,16 @@
 // What the plugin fakes share, as the parts of one phone do: the system's notification
 // permission and tray, the channels, the activities started, and the app's own resources.
 
+import type { RemoteMessage } from './remote_message';
+
 export type PermissionState = 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied';
 
 export interface TrayNotification {
-  /** Who put it there: the app's local notification, or Firebase for a message in the background. */
-  by: 'LocalNotifications' | 'Firebase';
+  /**
+   * Who put it there: the app's local notification, Firebase for a message in the background,
+   * the push plugin itself for one in the foreground (only with presentationOptions).
+   */
+  by: 'LocalNotifications' | 'Firebase' | 'PushNotifications';
   id?: number;
   title: string;
   body: string;
@@ -46,6 +51,10 @@ export class Phone {
   permissionPrompts = 0;
   /** Activity.finish() was called: the app left. */
   finished = false;
+  /** The notification taps for which Android finished the activity and made it anew. */
+  readonly recreations: RemoteMessage[] = [];
+  /** Told when Android makes the activity anew for a tapped notification (the shell starts the page again). */
+  onRecreate: (launchedBy: RemoteMessage) => void = () => undefined;
 
   constructor(options: PhoneOptions = {}) {
     this.sdkInt = options.sdkInt ?? 34;
@@ -55,6 +64,12 @@ export class Phone {
     this.exactAlarmsAllowed = options.exactAlarmsAllowed ?? false;
     this.fontScale = options.fontScale ?? 1;
     this.drawables = new Set(options.drawables ?? ['ic_stat_school_erp']);
+  }
+
+  /** The activity is finished and started again, its intent the tapped notification's. */
+  recreateActivity(launchedBy: RemoteMessage): void {
+    this.recreations.push(launchedBy);
+    this.onRecreate(launchedBy);
   }
 
   /** NotificationManagerCompat.areNotificationsEnabled. */

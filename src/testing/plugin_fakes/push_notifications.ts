@@ -1,13 +1,11 @@
 // @capacitor/push-notifications: PushNotificationsPlugin.java, with Firebase Messaging behind it.
+import type { AndroidProjectSettings } from './android_project';
 import { NativeCrash, PluginFake, promise } from './bridge';
+import type { ActivityIntent } from './main_activity';
 import type { Phone } from './phone';
+import type { RemoteMessage } from './remote_message';
 
-/** A message as Firebase hands it to the app. */
-export interface RemoteMessage {
-  id: string;
-  data?: Record<string, string>;
-  notification?: { title: string; body: string };
-}
+export type { RemoteMessage };
 
 /** What FirebaseMessaging.getToken settles with: a token, an error, or nothing for good. */
 export type TokenOutcome = { token: string } | { error: string } | 'never';
@@ -18,6 +16,26 @@ export interface PushNotificationsOptions {
   launchedBy?: RemoteMessage;
 }
 
+// The launch modes in which a started intent reaches the running activity's onNewIntent.
+const REUSES_ACTIVITY = new Set(['singleTop', 'singleTask', 'singleInstance', 'singleInstancePerTask']);
+
+/**
+ * The content intent of a notification that Firebase shows for a message in the background:
+ * the package's launch intent with the message's data and "google.message_id" as extras.
+ */
+export function notificationIntent(message: RemoteMessage): ActivityIntent {
+  return {
+    extras: {
+      'google.message_id': message.id,
+      ...message.data,
+      'google.sent_time': 1_734_681_600_000,
+      from: '418512345678',
+      collapse_key: 'com.orvenlade.schoolerp',
+    },
+    launchedFromHistory: false,
+  };
+}
+
 export class PushNotificationsFake extends PluginFake {
   readonly id = 'PushNotifications';
   private readonly token: TokenOutcome;
@@ -26,24 +44,22 @@ export class PushNotificationsFake extends PluginFake {
   constructor(
     private readonly phone: Phone,
     options: PushNotificationsOptions = {},
+    /** What the project's files set: the plugin's presentationOptions, the activity's launch mode. */
+    private readonly project: Pick<AndroidProjectSettings, 'presentationOptions' | 'launchMode'> = { presentationOptions: [], launchMode: 'singleTask' },
   ) {
     super();
     this.token = options.token ?? { token: 'fcm-token-1' };
-    if (options.launchedBy) this.handleOnNewIntent(options.launchedBy);
   }
 
   /**
-   * handleOnNewIntent: the intent of a tapped notification carries "google.message_id" and the
-   * data keys; the event is kept until the first listener of its name, as at a cold start.
+   * handleOnNewIntent: an intent whose extras carry "google.message_id" (a tapped notification)
+   * becomes a "tap" event with the other extras as data, kept until the first listener of its
+   * name, as at a cold start.
    */
-  handleOnNewIntent(message: RemoteMessage): void {
-    const data: Record<string, unknown> = {
-      ...message.data,
-      'google.sent_time': 1_734_681_600_000,
-      from: '418512345678',
-      collapse_key: 'com.orvenlade.schoolerp',
-    };
-    this.notifyListeners('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: message.id, data } }, true);
+  handleOnNewIntent(intent: ActivityIntent): void {
+    const { 'google.message_id': id, ...data } = intent.extras;
+    if (id === undefined) return;
+    this.notifyListeners('pushNotificationActionPerformed', { actionId: 'tap', notification: { id, data } }, true);
   }
 
   /** FirebaseMessagingService.onNewToken, or a token that comes late: sendToken (retained). */
@@ -51,16 +67,28 @@ export class PushNotificationsFake extends PluginFake {
     this.notifyListeners('registration', { value }, true);
   }
 
-  /** A tap on a message's notification while the app runs in the background. */
+  /**
+   * A tap on a message's notification while the app runs in the background. Firebase's content
+   * intent carries FLAG_ACTIVITY_NEW_TASK and FLAG_ACTIVITY_CLEAR_TOP: an activity of a reusing
+   * launch mode (the manifest's singleTask) gets it in onNewIntent, which the bridge hands to the
+   * plugin; a "standard" one is finished and made anew with it, the page started again.
+   */
   tapInBackground(message: RemoteMessage): void {
-    this.handleOnNewIntent(message);
+    if (REUSES_ACTIVITY.has(this.project.launchMode)) this.handleOnNewIntent(notificationIntent(message));
+    else this.phone.recreateActivity(message);
   }
 
   /**
-   * fireNotification, called by MessagingService.onMessageReceived while the app is in front:
-   * with the app's empty presentationOptions nothing is shown by the plugin itself.
+   * fireNotification, called by MessagingService.onMessageReceived while the app is in front.
+   * With "alert", "banner" or "list" among the presentationOptions the plugin shows the
+   * notification part itself (CommonNotificationBuilder, on the manifest's channel when it
+   * exists); with the app's empty list it only tells the page.
    */
   receiveInForeground(message: RemoteMessage): void {
+    const shows = this.project.presentationOptions.some((option) => ['alert', 'banner', 'list'].includes(option));
+    if (message.notification && shows && this.phone.notificationsEnabled()) {
+      this.phone.tray.push({ by: 'PushNotifications', title: message.notification.title, body: message.notification.body, channelId: this.firebaseChannel() });
+    }
     this.notifyListeners(
       'pushNotificationReceived',
       {
@@ -79,8 +107,17 @@ export class PushNotificationsFake extends PluginFake {
    */
   receiveInBackground(message: RemoteMessage, manifestChannel = 'default_channel'): void {
     if (!message.notification || !this.phone.notificationsEnabled()) return;
-    const channelId = this.phone.channels.has(manifestChannel) ? manifestChannel : 'fcm_fallback_notification_channel';
-    this.phone.tray.push({ by: 'Firebase', title: message.notification.title, body: message.notification.body, channelId });
+    this.phone.tray.push({
+      by: 'Firebase',
+      title: message.notification.title,
+      body: message.notification.body,
+      channelId: this.firebaseChannel(manifestChannel),
+    });
+  }
+
+  /** CommonNotificationBuilder.getOrCreateChannel: the manifest's channel when the app has made it, else Firebase's fallback. */
+  private firebaseChannel(manifestChannel = 'default_channel'): string {
+    return this.phone.channels.has(manifestChannel) ? manifestChannel : 'fcm_fallback_notification_channel';
   }
 
   protected readonly pluginMethods = {
