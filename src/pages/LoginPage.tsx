@@ -23,8 +23,8 @@ const FIELD_LABEL = "Parent's Mobile number";
 const SCREEN_NAME = 'Login';
 const NO_DEVICE_INFO: DeviceInfoRecord = {};
 
-async function _fetchloginData(): Promise<JsonObject> {
-  const fetched = await fetchContent(() => NetworkUtils.loginpageData());
+async function _fetchloginData(closed: AbortSignal): Promise<JsonObject> {
+  const fetched = await fetchContent((signal) => NetworkUtils.loginpageData(signal), closed);
   if ('failure' in fetched) {
     debugLog('Error fetching login page data: ' + fetched.failure);
     return {};
@@ -36,7 +36,7 @@ export function LoginPage() {
   const navigator = useNavigator();
   // Start: both requests at once, neither waiting for the other.
   const loginContent = useRequestOnce(_fetchloginData);
-  const device = useRequestOnce(initPlatformState);
+  const device = useRequestOnce(() => initPlatformState());
   const deviceRecord = device.status === 'done' ? device.result : NO_DEVICE_INFO;
 
   const [mobile, setMobile] = useState('');

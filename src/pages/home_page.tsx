@@ -36,11 +36,12 @@ export interface HomePageState {
 }
 
 /**
- * The menu, then the app's version. A failed request, or an answer without a list under
- * "data", rejects: the page then says so and offers to try again or to log out.
+ * The menu, then the app's version. A failed request, one that has not answered within thirty
+ * seconds, or an answer without a list under "data", rejects: the page then says so and offers
+ * to try again or to log out.
  */
-async function _fetchMenuData(): Promise<HomePageState> {
-  const menuList = menuFromAnswer(await NetworkUtils.menuData());
+async function _fetchMenuData(signal: AbortSignal): Promise<HomePageState> {
+  const menuList = menuFromAnswer(await NetworkUtils.menuData(signal));
   if (menuList === undefined) throw new Error('The menu answer has no list under "data"');
   const appVersion = await platform.appInfo.version();
   return { menuList, drawerItemList: drawerItems(menuList, NetworkUtils.menuIconUrl), appVersion };

@@ -28,6 +28,11 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /**
+   * Ends the request when aborted (its screen has closed): the client rejects at once with
+   * `RequestAborted`, and gives up the connection where the platform lets it.
+   */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -40,6 +45,11 @@ export interface HttpResponse {
 /** A failure of the socket itself: name lookup, connect, or read/write on the open connection. */
 export class ConnectionFailure extends Error {
   override name = 'ConnectionFailure';
+}
+
+/** A request given up by its sender before an answer came: neither a connection failure nor an answer. */
+export class RequestAborted extends Error {
+  override name = 'RequestAborted';
 }
 
 /** Rejects with `ConnectionFailure` for socket failures and with any other error otherwise. */

@@ -6,13 +6,13 @@ import { installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, re
 import { requestFlashContent } from './flash_content';
 import * as requests from './server_requests';
 
-export { SessionRefused } from './server_requests';
+export { NotSignedIn, SessionRefused } from './server_requests';
 
 export interface NetworkServices extends RecordStores {
   /** Defaults to the `fetch` client. */
   http?: HttpClient;
   /** Shorter limits for tests; the defaults are the app's. */
-  timeLimits?: { storeMs?: number; signInMs?: number };
+  timeLimits?: { storeMs?: number } & requests.RequestTimeLimits;
 }
 
 const urls = requests.urls;
@@ -20,7 +20,7 @@ const urls = requests.urls;
 class NetworkRequests {
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
-    requests.installHttp(services.http, services.timeLimits?.signInMs);
+    requests.installHttp(services.http, services.timeLimits);
     installRecordStores(services, services.timeLimits?.storeMs);
   }
 
@@ -101,8 +101,8 @@ class NetworkRequests {
 
   static loginpageData = requests.requestLoginPage;
 
-  static flashScreenDetailsData(): Promise<ApiResult> {
-    return requestFlashContent(requests.currentHttp());
+  static flashScreenDetailsData(signal?: AbortSignal): Promise<ApiResult> {
+    return requestFlashContent(requests.currentHttp(), signal);
   }
 
   /**
@@ -126,7 +126,10 @@ class NetworkRequests {
 
   /**
    * Not guarded: any failure, a connection failure included, rejects; an answer with status 401
-   * rejects with `SessionRefused`.
+   * rejects with `SessionRefused`, a record without a token with `NotSignedIn` (nothing is
+   * sent), and a server that has not answered within thirty seconds with `TimeLimitExceeded`.
+   * Every operation takes, last, the signal that gives the request up when its screen closes;
+   * a student API request is never sent without a token (guarded ones give nothing).
    */
   static menuData = requests.requestMenu;
   static dashboardData = requests.requestDashboard;
