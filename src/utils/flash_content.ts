@@ -1,4 +1,4 @@
-import type { HttpClient } from '../platform/contracts';
+import type { HttpClient, HttpResponse } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import { decodeAnswer } from './answer_decoding';
 import { guarded, send } from './request';
@@ -12,14 +12,30 @@ export function requestFlashContent(http: HttpClient, signal?: AbortSignal): Pro
 }
 
 let started: { result: Promise<ApiResult>; controller: AbortController } | undefined;
+let earlySends: Promise<HttpResponse>[] = [];
 
 /**
  * Sends the splash's request from the first frame's code, while the rest of the app still
- * loads: the parent waits for this answer, not for the code.
+ * loads: the parent waits for this answer, not for the code. Its outcome is kept for the
+ * connection line, which the app's own code starts later (`takeEarlySends`).
  */
 export function startFlashContent(http: HttpClient): void {
   const controller = new AbortController();
-  started = { result: requestFlashContent(http, controller.signal), controller };
+  const kept: HttpClient = {
+    send: (request) => {
+      const sent = http.send(request);
+      earlySends.push(sent);
+      return sent;
+    },
+  };
+  started = { result: requestFlashContent(kept, controller.signal), controller };
+}
+
+/** The sends of the first frame's code, handed over once, for their outcomes to be reported. */
+export function takeEarlySends(): Promise<HttpResponse>[] {
+  const sends = earlySends;
+  earlySends = [];
+  return sends;
 }
 
 /**
