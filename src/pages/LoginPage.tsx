@@ -17,6 +17,7 @@ import { initPlatformState } from './LoginPage_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './LoginPage_logic';
 import { contentText, fetchContent } from './screen_content';
 import { SignInNotKeptDialog } from './LoginPage_sign_in_not_kept_dialog';
+import { useFollowStoredRecord } from './follow_stored_record';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";
@@ -34,6 +35,8 @@ async function _fetchloginData(closed: AbortSignal): Promise<JsonObject> {
 
 export function LoginPage() {
   const navigator = useNavigator();
+  // A run that followed another tab's logout here follows that tab's next sign-in as well.
+  useFollowStoredRecord(navigator);
   // Start: both requests at once, neither waiting for the other.
   const loginContent = useRequestOnce(_fetchloginData);
   const device = useRequestOnce(() => initPlatformState());

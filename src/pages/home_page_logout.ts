@@ -9,6 +9,6 @@ export const LOGOUT_NO = 'NO ';
  * every page and dialog beneath it removed, so that back cannot return to the home page.
  */
 export function logout(navigator: NavigatorApi): void {
-  NetworkUtils.prefs?.clear();
+  NetworkUtils.clearRecord();
   navigator.pushNamedAndRemoveAll('/login');
 }

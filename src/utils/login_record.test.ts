@@ -327,11 +327,40 @@ describe('a record found incomplete at start', () => {
     expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0);
   });
 
-  it('without "is_login" is left as it is (nothing lets it in)', async () => {
+  // Leftovers of a sign-in cut short, or of a logout whose protected store never cleared: no
+  // token or entry of a student stays on disk for later runs.
+  it.each([
+    { what: 'plain entries of a sign-in cut short', keep: (stores: Stores) => stores.secureStore.entries.clear() },
+    { what: 'a token whose logout never reached the protected store', keep: (stores: Stores) => stores.preferences.entries.clear() },
+    { what: 'both', keep: () => {} },
+  ])('without "is_login", $what are cleared from both stores', async ({ keep }) => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    stores.preferences.entries.delete('is_login');
+    keep(stores);
+    await restart(stores);
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    await vi.waitFor(() => expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0));
+  });
+
+  it('without "is_login" while another instance writes its sign-in under the lock, is left to it', async () => {
     const stores = await openFreshRecord();
     NetworkUtils.setSem('4');
-    await restart(stores);
-    expect(NetworkUtils.getSem()).toBe('4');
-    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    await NetworkUtils.prefs?.flushed();
+    // The other instance holds the lock and ends its sign-in with "is_login" before letting go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const locked = Object.assign(stores.preferences, {
+      exclusive: async <T>(work: () => Promise<T>) => {
+        await held;
+        return work();
+      },
+    });
+    await restart({ ...stores, preferences: locked });
+    stores.preferences.entries.set('is_login', 'true');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stores.preferences.entries.get('sem')).toBe('"4"');
   });
 });

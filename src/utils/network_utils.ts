@@ -2,7 +2,7 @@ import type { HttpClient } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import type { PrefsStore } from './prefs_store';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
+import { clearLoginRecord, installRecordStores, onRecordChangedElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
 import { requestFlashContent } from './flash_content';
 import * as requests from './server_requests';
 
@@ -39,12 +39,21 @@ class NetworkRequests {
   }
 
   /**
-   * Calls the listener when another instance of the app (another tab) has cleared the login
-   * record this one was signed in with; this one's record is then empty. Gives the function
-   * that stops listening.
+   * Calls the listener when another instance of the app (another tab) has cleared or replaced
+   * the login record this one held (or, once that has happened, changes it again); this one's
+   * record is then empty, and the next `init()` reads storage afresh. Gives the function that
+   * stops listening.
    */
-  static onSignedOutElsewhere(listener: () => void): () => void {
-    return onSignedOutElsewhere(listener);
+  static onRecordChangedElsewhere(listener: () => void): () => void {
+    return onRecordChangedElsewhere(listener);
+  }
+
+  /**
+   * Clears the whole login record, both stores, without waiting for them: the one way to clear
+   * it. A record another instance has changed is only dropped from memory here.
+   */
+  static clearRecord(): void {
+    clearLoginRecord();
   }
 
   static get basicUrl() {
