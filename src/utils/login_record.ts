@@ -168,6 +168,7 @@ function clearLeftovers(store: PrefsStore, preferences: KeyValueStore): PrefsSto
     clearRecord(store);
     // A clear that fails leaves the leftovers to the next start, which tries again.
     await store.flushed().catch(() => undefined);
+    // Nothing waits for this clean-up: a store that cannot be read now is read again next start.
   }).catch(() => undefined);
   return store;
 }
