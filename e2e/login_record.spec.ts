@@ -113,7 +113,7 @@ async function keepSealed(page: Page, name: string): Promise<void> {
 /** Whether the key kept under `keyOf` opens the token kept under `sealedOf`. */
 function opens(page: Page, keyOf: string, sealedOf: string): Promise<boolean> {
   return page.evaluate(
-    async ([k, s]) => {
+    async ({ k, s }) => {
       const kept = window as unknown as Record<string, { key: CryptoKey; sealed: { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } }>;
       try {
         await crypto.subtle.decrypt({ name: 'AES-GCM', iv: kept[s]!.sealed.iv }, kept[k]!.key, kept[s]!.sealed.data);
@@ -122,7 +122,7 @@ function opens(page: Page, keyOf: string, sealedOf: string): Promise<boolean> {
         return false;
       }
     },
-    [keyOf, sealedOf],
+    { k: keyOf, s: sealedOf },
   );
 }
 
