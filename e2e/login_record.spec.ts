@@ -143,3 +143,13 @@ test('a logout deletes the sealing key with the database, and the next sign-in s
   expect(await opens(page, 'second', 'second')).toBe(true);
   expect(await opens(page, 'second', 'first')).toBe(false);
 });
+
+test('a record without "is_login" found at start (a sign-in cut short) is cleared from both stores', async ({ page, demo }) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.removeItem('school_erp.is_login'));
+  demo.reset();
+  await startAfresh(page, page.getByText('Welcome Back!'));
+  expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')))).toEqual([]);
+  await expect.poll(() => databaseNames(page)).not.toContain('school_erp.secure');
+});
