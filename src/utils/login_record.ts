@@ -130,17 +130,12 @@ export function onRecordChangedElsewhere(listener: () => void): () => void {
  * the background. A run whose record another instance has cleared or replaced clears nothing
  * in storage: what storage holds is that instance's.
  */
-function clearRecord(store: PrefsStore): void {
+export function clearRecord(store: PrefsStore | undefined = opened): void {
   if (changedElsewhere) {
-    store.forget();
+    store?.forget();
     return;
   }
-  store.clear();
-}
-
-/** `NetworkUtils.clearRecord`: clears the record of this run, once the store is open. */
-export function clearLoginRecord(): void {
-  if (opened !== undefined) clearRecord(opened);
+  store?.clear();
 }
 
 /**
@@ -239,6 +234,8 @@ export async function storeSignIn(entries: SignInEntries): Promise<void> {
   const store = record();
   const { preferences } = stores!;
   signingIn = true;
+  // A sign-in makes the record this run's own, whatever another instance did before.
+  changedElsewhere = false;
   try {
     await exclusive(preferences, async () => {
       try {
@@ -251,12 +248,10 @@ export async function storeSignIn(entries: SignInEntries): Promise<void> {
         writeFlag(SIGNED_IN_KEY, true);
         await store.flushed();
       } catch (failure) {
-        store.clear();
+        clearRecord(store);
         throw failure;
       }
     });
-    // The record is this run's own again, whatever another instance did before.
-    changedElsewhere = false;
   } finally {
     signingIn = false;
   }

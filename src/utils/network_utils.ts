@@ -2,7 +2,7 @@ import type { HttpClient } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import type { PrefsStore } from './prefs_store';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { clearLoginRecord, installRecordStores, onRecordChangedElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
+import { clearRecord, installRecordStores, onRecordChangedElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
 import { requestFlashContent } from './flash_content';
 import * as requests from './server_requests';
 
@@ -53,7 +53,7 @@ class NetworkRequests {
    * it. A record another instance has changed is only dropped from memory here.
    */
   static clearRecord(): void {
-    clearLoginRecord();
+    clearRecord();
   }
 
   static get basicUrl() {

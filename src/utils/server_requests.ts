@@ -6,7 +6,7 @@ import { answerText, decodeAnswer } from './answer_decoding';
 import type { Member } from './form_encoding';
 import type { TextKey } from './login_record_entries';
 import { parseKeepingDigits } from './integer_literals';
-import { clearLoginRecord, readText, storeSignIn } from './login_record';
+import { clearRecord, readText, storeSignIn } from './login_record';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
 import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
@@ -107,7 +107,7 @@ function decodedIf200(response: HttpResponse): Json | undefined {
 /** A status other than 200 ends the session: the login record is cleared. */
 function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
   if (response.status === 200) return decodeAnswer(response);
-  clearLoginRecord();
+  clearRecord();
   return undefined;
 }
 
