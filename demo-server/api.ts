@@ -35,6 +35,11 @@ export function jsonAnswer(status: number, value: unknown): Answer {
 
 /** How many printable receipts' names are kept; the oldest are forgotten first. */
 const RECEIPT_NAMES_KEPT = 256;
+/**
+ * How long a printable receipt's address serves it: long enough to open and print it, short
+ * enough that the address left in a browser's history after a logout soon serves nothing.
+ */
+export const RECEIPT_LIFE_MS = 5 * 60_000;
 
 /**
  * Tokens issued by sign-in, and the names under which printable receipts are served; both
@@ -42,7 +47,7 @@ const RECEIPT_NAMES_KEPT = 256;
  */
 export class Sessions {
   private readonly students = new Map<string, DemoStudent>();
-  private readonly receipts = new Map<string, { student: DemoStudent; receipt: Receipt }>();
+  private readonly receipts = new Map<string, { student: DemoStudent; receipt: Receipt; issuedAt: number }>();
 
   issue(student: DemoStudent): string {
     const token = randomBytes(20).toString('hex');
@@ -56,13 +61,20 @@ export class Sessions {
    */
   issueReceipt(student: DemoStudent, receipt: Receipt): string {
     const name = randomBytes(16).toString('hex');
-    this.receipts.set(name, { student, receipt });
+    this.receipts.set(name, { student, receipt, issuedAt: Date.now() });
     if (this.receipts.size > RECEIPT_NAMES_KEPT) this.receipts.delete(this.receipts.keys().next().value!);
     return name;
   }
 
+  /** The receipt a name was issued for, while its life lasts. */
   receiptNamed(name: string): { student: DemoStudent; receipt: Receipt } | undefined {
-    return this.receipts.get(name);
+    const found = this.receipts.get(name);
+    if (found === undefined) return undefined;
+    if (Date.now() - found.issuedAt > RECEIPT_LIFE_MS) {
+      this.receipts.delete(name);
+      return undefined;
+    }
+    return found;
   }
 
   /** The student whose token the Authorization header carries, as "Bearer <token>". */

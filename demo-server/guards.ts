@@ -93,7 +93,7 @@ export function controlRefusal(req: IncomingMessage, port: number): { status: nu
  * it listens on loopback or on every interface, the other names of those addresses. A Host
  * header that names anything else is not copied into an answer.
  */
-export function ownOrigins(host: string, port: number): { fallback: string; forHost(hostHeader: string | undefined): string } {
+export function ownOrigins(host: string, port: number): { fallback: string; forHost(hostHeader: string | undefined): string; isOwn(origin: string): boolean } {
   const bracket = (address: string) => (address.includes(':') ? `[${address}]` : address);
   const fallback = `http://${bracket(host)}:${port}`;
   const names = new Set([bracket(host).toLowerCase()]);
@@ -111,8 +111,27 @@ export function ownOrigins(host: string, port: number): { fallback: string; forH
       const parsed = hostHeader === undefined ? undefined : hostAndPort(hostHeader);
       return parsed !== undefined && parsed.port === port && names.has(parsed.name) ? `http://${parsed.name}:${port}` : own;
     },
+    isOwn(origin) {
+      const parsed = origin.startsWith('http://') ? hostAndPort(origin.slice('http://'.length)) : undefined;
+      return parsed !== undefined && parsed.port === port && names.has(parsed.name);
+    },
   };
 }
+
+/** Whether a request names more than one Host: RFC 9112 asks for a 400 (which one counts is ambiguous). */
+export function hasSeveralHosts(req: IncomingMessage): boolean {
+  let hosts = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i]!.toLowerCase() === 'host') hosts++;
+  return hosts > 1;
+}
+
+/**
+ * How long a client may take to send a request's headers, and the whole request. Node's own
+ * limits (a minute, five minutes) would let a slow client hold connections for that long. An
+ * answer may take longer: these count only until the request has arrived.
+ */
+export const HEADERS_TIME_LIMIT_MS = 10_000;
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 const REDACTED = '[redacted]';
 const SIGN_IN = 'api/student/login';

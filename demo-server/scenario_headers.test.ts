@@ -29,7 +29,7 @@ const preflight = (demo: DemoServer, origin: string) =>
 
 describe('CORS', () => {
   it.each([
-    { server: 'without allowedOrigins', demo: () => open, origin: OTHER, allowed: '*' },
+    { server: 'without allowedOrigins', demo: () => open, origin: OTHER, allowed: null },
     { server: 'with allowedOrigins', demo: () => named, origin: ALLOWED, allowed: ALLOWED },
     { server: 'with allowedOrigins', demo: () => named, origin: OTHER, allowed: null },
   ])('$server, a page of $origin is allowed as $allowed', async ({ demo, origin, allowed }) => {

@@ -6,12 +6,21 @@ import type { Answer } from './static_files';
 // No site may frame the app or the receipts (a meta policy in the page cannot say so).
 const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 
-// The app may be served from another origin (a development server): let its requests through.
-export const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-};
+/**
+ * The headers that let a page of another origin read an answer: only for the origins allowed
+ * (a development server that serves the app, named by `allowedOrigins`), never for any page of
+ * the machine, which could otherwise sign in with a demo number and read a student's data.
+ */
+export function corsHeaders(origin: string | undefined, allowed: (origin: string) => boolean): Record<string, string> {
+  const vary = { Vary: 'Origin' };
+  if (origin === undefined || !allowed(origin)) return vary;
+  return {
+    ...vary,
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  };
+}
 
 export function send(res: ServerResponse, answer: Answer, headOnly = false): void {
   res.writeHead(answer.status, { ...answer.headers, ...NO_FRAMING, 'Content-Type': answer.contentType, 'Content-Length': answer.body.byteLength });

@@ -2,9 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECTION_NOT_ALLOTTED } from '../src/lib/json';
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, startDemoServer, type DemoServer } from './server';
+import { RECEIPT_LIFE_MS } from './api';
 
 // A web build of two files, with a file beside it that must never be served.
 const sandbox = mkdtempSync(join(tmpdir(), 'demo-server-'));
@@ -401,6 +403,104 @@ describe('limits and the addresses in answers', () => {
     for (const url of [`${demo.url}/`, print.path]) {
       const headers = (await fetch(url)).headers;
       expect([headers.get('content-security-policy'), headers.get('x-frame-options')]).toEqual(["frame-ancestors 'none'", 'DENY']);
+    }
+  });
+});
+
+/** Writes raw bytes to the server and gives what comes back until it closes the connection (or `waitMs` passes). */
+function rawExchange(server: DemoServer, bytes: string, waitMs = 5_000): Promise<{ text: string; closed: boolean }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, closed: false });
+    }, waitMs);
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ text, closed: true });
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('what keeps the demo server from being used against its machine', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('serves a printable receipt for a few minutes only', async () => {
+    const token = String((await signIn(DEMO_MOBILE)).token);
+    const { path } = (await (await call('api/student/print', { method: 'GET', members: { id: '42', type: 'receipt' }, token })).json()) as { path: string };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + RECEIPT_LIFE_MS - 1_000);
+    expect((await fetch(path)).status).toBe(200);
+    vi.setSystemTime(Date.now() + 2_000);
+    const expired = await fetch(path);
+    expect(expired.status).toBe(404);
+    expect(await expired.text()).not.toContain('KVIT/EXM/2024/00042');
+  });
+
+  it.each([
+    { from: 'a page of another site', origin: 'https://evil.example', readable: false },
+    { from: 'another port of this machine', origin: 'http://127.0.0.1:1', readable: false },
+    { from: 'the server itself', origin: () => demo.url, readable: true },
+    { from: 'the development origin it was given', origin: 'http://localhost:5173', readable: true },
+  ])('lets $from read its answers: $readable', async ({ origin, readable }) => {
+    const allowing = await startDemoServer({ quiet: true, allowedOrigins: ['http://localhost:5173'] });
+    try {
+      const from = typeof origin === 'string' ? origin : allowing.url;
+      const answer = await fetch(`${allowing.root}api/flashScreenContent`, { headers: { Origin: from } });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(readable ? from : null);
+      const preflight = await fetch(`${allowing.root}api/student/profile`, {
+        method: 'OPTIONS',
+        headers: { Origin: from, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(readable ? from : null);
+      expect(preflight.headers.get('access-control-allow-headers')).toBe(readable ? 'Authorization, Content-Type' : null);
+    } finally {
+      await allowing.close();
+    }
+  });
+
+  it('answers 400 to a request with two Host headers, and goes on answering', async () => {
+    const host = new URL(demo.url).host;
+    const { text } = await rawExchange(demo, `GET /Pembrix/api/flashScreenContent HTTP/1.1\r\nHost: ${host}\r\nHost: evil.example\r\n\r\n`);
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    expect(demo.requests()).toEqual([]);
+    expect((await call('api/flashScreenContent', { method: 'GET' })).status).toBe(200);
+  });
+
+  it.each([
+    { what: 'headers', bytes: (host: string) => `GET /Pembrix/api/flashScreenContent HTTP/1.1\r\nHost: ${host}\r\nX-Slow: ` },
+    {
+      what: 'body',
+      bytes: (host: string) =>
+        `POST /Pembrix/api/student/login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nemail=`,
+    },
+  ])('closes a connection whose $what do not arrive within its limit', async ({ bytes }) => {
+    const limited = await startDemoServer({ quiet: true, timeLimits: { headersMs: 300, requestMs: 600 } });
+    try {
+      const started = Date.now();
+      const { text, closed } = await rawExchange(limited, bytes(new URL(limited.url).host), 4_000);
+      expect(closed).toBe(true);
+      expect(text === '' || /^HTTP\/1\.1 408 /.test(text)).toBe(true);
+      expect(Date.now() - started).toBeLessThan(3_000);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('keeps a request waiting for its answer past those limits (an answer may take long)', async () => {
+    const limited = await startDemoServer({ quiet: true, timeLimits: { headersMs: 200, requestMs: 400 } });
+    try {
+      limited.setScenario('api/flashScreenContent', { delayMs: 1_200 });
+      expect((await fetch(`${limited.root}api/flashScreenContent`)).status).toBe(200);
+    } finally {
+      await limited.close();
     }
   });
 });

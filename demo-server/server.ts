@@ -6,10 +6,10 @@ import { pembrixAnswer, Sessions, jsonAnswer } from './api';
 import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
 import { distAnswer, textAnswer } from './static_files';
 import { checkDemoPush, PushStream, withPushOffer, type DemoPush } from './push_stream';
-import { API_BODY_LIMIT, BodyTooLarge, ownOrigins, readBody, RECORDED_LIMIT } from './guards';
+import { API_BODY_LIMIT, BodyTooLarge, hasSeveralHosts, HEADERS_TIME_LIMIT_MS, ownOrigins, readBody, RECORDED_LIMIT, REQUEST_TIME_LIMIT_MS } from './guards';
 import { control, CONTROL } from './control';
 import { decodePairs, flatHeaders, safeDecode, type RecordedRequest } from './recording';
-import { CORS, send, sendBrokenOff, sendTooLarge } from './sending';
+import { corsHeaders, send, sendBrokenOff, sendTooLarge } from './sending';
 
 export { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from './data';
 export { checkScenario, type Scenario } from './scenario';
@@ -42,10 +42,12 @@ export interface DemoServerOptions {
    */
   publicOrigin?: string;
   /**
-   * The origins whose pages may call the API (CORS): each is named in the answers it gets, and
-   * any other origin gets no CORS header. Without it, any origin may.
+   * Origins besides its own whose pages may read the API's answers (CORS), such as a
+   * development server that serves the app, "http://localhost:5173". None by default.
    */
   allowedOrigins?: readonly string[];
+  /** Shorter limits for tests: receiving a request's headers, and the whole request. */
+  timeLimits?: { headersMs?: number; requestMs?: number };
 }
 
 const PEMBRIX = '/Pembrix/';
@@ -80,22 +82,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       timers.add(timer);
     });
 
-  /** The CORS headers for a request from a page of `origin`, under the endpoint's scenario. */
-  function corsFor(origin: string | undefined, scenario: Scenario | undefined): Record<string, string> {
-    if (scenario?.noCors) return {};
-    const allowed = options.allowedOrigins;
-    if (allowed === undefined) return CORS;
-    if (origin === undefined || !allowed.includes(origin)) return {};
-    return { ...CORS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
-  }
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const mayRead = (origin: string) => allowedOrigins.has(origin) || origins?.isOwn(origin) === true;
 
   async function pembrix(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
     const method = req.method ?? 'GET';
     const rawEndpoint = rawPath.slice(PEMBRIX.length);
     const endpoint = safeDecode(rawEndpoint);
+    // A scenario may take CORS away from its endpoint, preflight included.
+    const cors = scenarios.get(endpoint)?.noCors ? {} : corsHeaders(req.headers.origin, mayRead);
     if (method === 'OPTIONS') {
       // A browser's preflight, not a request of the app: answered, not recorded.
-      res.writeHead(204, { ...corsFor(req.headers.origin, scenarios.get(endpoint)), 'Access-Control-Max-Age': '600' });
+      res.writeHead(204, { ...cors, 'Access-Control-Max-Age': '600' });
       res.end();
       return;
     }
@@ -141,13 +139,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     // Every answer here is the student's or the college's data: none is kept by a cache unless
     // it says otherwise (the college's own pictures).
     const cache = scenario?.cacheControl === undefined ? {} : { 'Cache-Control': scenario.cacheControl };
-    answer = { ...answer, headers: { 'Cache-Control': 'no-store', ...answer.headers, ...cache, ...corsFor(req.headers.origin, scenario) } };
+    answer = { ...answer, headers: { 'Cache-Control': 'no-store', ...answer.headers, ...cache, ...cors } };
     log(`${method} ${req.url} ${answer.status}${scenario ? ' (scenario)' : ''}`);
     if (scenario?.fault === 'destroy-during') sendBrokenOff(res, answer);
     else send(res, answer, method === 'HEAD');
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (hasSeveralHosts(req)) {
+      req.resume();
+      res.setHeader('Connection', 'close');
+      send(res, textAnswer(400, 'Bad Request: more than one Host header'));
+      return;
+    }
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
     const rawPath = mark < 0 ? target : target.slice(0, mark);
@@ -168,7 +172,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     send(res, answer, method === 'HEAD');
   }
 
-  const server = createServer((req, res) => {
+  const headersMs = options.timeLimits?.headersMs ?? HEADERS_TIME_LIMIT_MS;
+  const requestMs = options.timeLimits?.requestMs ?? REQUEST_TIME_LIMIT_MS;
+  // Node checks the limits at this interval: a fraction of the shorter one keeps them close.
+  const checkEvery = Math.max(50, Math.min(1000, Math.floor(headersMs / 4)));
+  const server = createServer({ headersTimeout: headersMs, requestTimeout: requestMs, connectionsCheckingInterval: checkEvery }, (req, res) => {
     handle(req, res).catch((failure: unknown) => {
       if (!quiet) console.error(failure);
       if (!res.headersSent && !res.destroyed) send(res, jsonAnswer(500, { message: 'Server Error' }));

@@ -42,6 +42,15 @@ test.describe('the "No connection" line', () => {
     await expect(line(page)).toHaveCount(0);
   });
 
+  test('on the splash: its early content request failing at the socket turns it on', async ({ page, demo }) => {
+    // Sent by the first frame's code, before the app's own code (and the line's watcher) has come.
+    await page.route(`${demo.root}api/flashScreenContent`, (route) => route.abort('internetdisconnected'));
+    await page.clock.install();
+    await page.goto('/');
+    await expect(line(page)).toBeVisible();
+    await expect(page.getByText('Welcome Back!')).toHaveCount(0);
+  });
+
   test('on the login screen: shown offline, LOGIN still comes back without a message, and off once online and answered', async ({ page, context }) => {
     await page.goto('/login');
     const login = page.getByRole('button', { name: 'LOGIN' });

@@ -1,4 +1,4 @@
-import { test, expect, signIn, startAfresh, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, startAfresh, submitLogin, ENDPOINTS } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Every text the browser keeps for this origin: localStorage values and IndexedDB records. */
@@ -90,3 +90,66 @@ for (const { lost, lose } of losses) {
     await expect.poll(() => storedTexts(page).then((texts) => texts.join('\n'))).not.toContain('1KV22CS045');
   });
 }
+
+/** Keeps the sealing key and the sealed token of the moment in the page, under `name`. */
+async function keepSealed(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (slot) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('school_erp.secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    (window as unknown as Record<string, unknown>)[slot] = { key: await read('keys', 'aes-gcm'), sealed: await read('values', 'token') };
+    db.close();
+  }, name);
+}
+
+/** Whether the key kept under `keyOf` opens the token kept under `sealedOf`. */
+function opens(page: Page, keyOf: string, sealedOf: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ k, s }) => {
+      const kept = window as unknown as Record<string, { key: CryptoKey; sealed: { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } }>;
+      try {
+        await crypto.subtle.decrypt({ name: 'AES-GCM', iv: kept[s]!.sealed.iv }, kept[k]!.key, kept[s]!.sealed.data);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    { k: keyOf, s: sealedOf },
+  );
+}
+
+const databaseNames = (page: Page) => page.evaluate(async () => (await indexedDB.databases()).map((info) => info.name));
+
+test('a logout deletes the sealing key with the database, and the next sign-in seals under a key of its own', async ({ page }) => {
+  await signIn(page);
+  await keepSealed(page, 'first');
+  expect(await opens(page, 'first', 'first')).toBe(true);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect.poll(() => databaseNames(page)).not.toContain('school_erp.secure');
+
+  await submitLogin(page);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await keepSealed(page, 'second');
+  expect(await opens(page, 'second', 'second')).toBe(true);
+  expect(await opens(page, 'second', 'first')).toBe(false);
+});
+
+test('a record without "is_login" found at start (a sign-in cut short) is cleared from both stores', async ({ page, demo }) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.removeItem('school_erp.is_login'));
+  demo.reset();
+  await startAfresh(page, page.getByText('Welcome Back!'));
+  expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')))).toEqual([]);
+  await expect.poll(() => databaseNames(page)).not.toContain('school_erp.secure');
+});

@@ -1,13 +1,13 @@
 import { test, expect, signIn, pressBack, advanceUntilShown, ENDPOINTS } from './fixtures';
 
-// The address path is the route name: the table first, then the resolver, matched exactly. An
-// address that is no route name starts as the app itself does, with the splash (the error page
-// is for unknown names inside the app).
+// Every start goes through the splash, whatever the address: the splash alone chooses between
+// the login screen and the home page. "/login" opens the login screen itself while no one is
+// signed in (the error page is for unknown names inside the app).
 const cases = [
   { path: '/', shows: 'splash' },
   { path: '/login', shows: 'login' },
-  { path: '/MyHomePage', shows: 'home' },
-  { path: '/home', shows: 'home' },
+  { path: '/MyHomePage', shows: 'splash' },
+  { path: '/home', shows: 'splash' },
   { path: '/index.html', shows: 'splash' },
   { path: '/Login', shows: 'splash' },
   { path: '/home/', shows: 'splash' },
@@ -31,12 +31,30 @@ test.describe('routes from the address bar', () => {
         case 'login':
           await expect(page.getByText('Welcome Back!')).toBeVisible();
           break;
-        case 'home':
-          // No one is signed in: the home page asks for its menu with the token absent.
-          await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual(['null']);
-          break;
       }
       await expect(error).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a start at an address of the home page', () => {
+  for (const path of ['/MyHomePage', '/home']) {
+    test(`${path}, signed out: the splash, then the login screen, and no menu request`, async ({ page, demo }) => {
+      await page.clock.install();
+      await page.goto(path);
+      await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+      await advanceUntilShown(page, page.getByText('Welcome Back!'));
+      expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+    });
+
+    test(`${path}, signed in: the splash, then the home page`, async ({ page, demo }) => {
+      await signIn(page);
+      demo.reset();
+      await page.clock.install();
+      await page.goto(path);
+      await advanceUntilShown(page, page.getByRole('button', { name: 'Open menu' }));
+      expect(demo.requests('api/flashScreenContent')).toHaveLength(1);
+      expect(demo.requests(ENDPOINTS.menu)).toHaveLength(1);
     });
   }
 });

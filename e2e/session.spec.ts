@@ -55,6 +55,27 @@ test.describe('a session the server ends', () => {
     await expect(menuButton(page)).toBeVisible();
   });
 
+  test('a menu that never answers says so after thirty seconds, and back keeps its usual rules meanwhile', async ({ page, demo }) => {
+    demo.setScenario(MENU, { hang: true });
+    await page.clock.install();
+    await page.goto('/login');
+    await typeAndLogin(page);
+    await expect.poll(() => demo.requests(MENU).length).toBe(1);
+    await expect(spinner(page)).toBeVisible();
+    // Back while loading is the platform's (here the app's root: nothing to leave to), no dialog.
+    await pressBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.clock.fastForward(29_000);
+    await expect(spinner(page)).toBeVisible();
+    await expect(menuFailedMessage(page)).toHaveCount(0);
+    await page.clock.fastForward(2_000);
+    await expect(menuFailedMessage(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'LOGOUT' })).toBeVisible();
+    demo.reset();
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(menuButton(page)).toBeVisible();
+  });
+
   test('LOGOUT on a failed menu asks first; NO stays, YES opens the login screen with the record cleared', async ({ page, demo }) => {
     await signIn(page);
     demo.setScenario(MENU, { status: 500, json: { message: 'Server Error' } });

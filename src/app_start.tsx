@@ -5,6 +5,7 @@ import { APP_TITLE, MyApp } from './app';
 import { AppErrorBoundary } from './ui/app_error_boundary';
 import { connection, platform } from './platform';
 import { NetworkUtils } from './utils/network_utils';
+import { takeEarlySends } from './utils/flash_content';
 import type { PushMessage } from './platform/contracts';
 
 /** Push messages that arrive in the background: the service is made ready and nothing else. */
@@ -21,8 +22,9 @@ const PUSH_INIT_LIMIT_MS = 5_000;
  */
 export async function startApp(root: Root): Promise<void> {
   document.title = APP_TITLE;
-  // Every request's outcome reaches the connection line.
+  // Every request's outcome reaches the connection line, the splash's early one included.
   connection.start();
+  for (const sent of takeEarlySends()) void connection.report(sent).catch(() => undefined);
   NetworkUtils.installPlatform({ ...platform, http: connection.observe(platform.http) });
 
   // Without push messages the app is still usable: a service that fails, or does not answer

@@ -1,37 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { firstRoute, RouteGenerator, routeFor, routes } from './route_generator';
+import { firstRoute, RouteGenerator, routeFor } from './route_generator';
 import { startRouteName } from './start_route';
 
 const errorPage = RouteGenerator._errorRoute().element.type;
 const splash = routeFor('/').element.type;
 
 describe('the first page of a run', () => {
-  it.each([
-    { address: '/', name: '/' },
-    { address: '/MyHomePage', name: '/MyHomePage' },
-    { address: '/home', name: undefined },
-    // No route name: the start the app itself makes, with the splash.
-    { address: '/index.html', name: '/' },
-    { address: '/Login', name: '/' },
-    { address: '/home/', name: '/' },
-    { address: '/settings', name: '/' },
-    { address: '/constructor', name: '/' },
-    { address: '', name: '/' },
-  ])('$address opens the page named $name', ({ address, name }) => {
+  // Every start goes through the splash, which alone decides between login and home: a home
+  // address must not open the home page for a parent who is not signed in.
+  it.each(['/', '/MyHomePage', '/home', '/index.html', '/Login', '/home/', '/settings', '/constructor', ''])('%j opens the splash', (address) => {
     const route = firstRoute(address);
-    expect(route.name).toBe(name);
-    expect(route.element.type).not.toBe(errorPage);
-    if (name === '/') expect(route.element.type).toBe(splash);
-  });
-
-  it('knows every name of the route table and of the resolver as a start name', () => {
-    for (const name of [...routes.keys(), '/home']) expect(startRouteName(name)).toBe(name);
+    expect(route.name).toBe('/');
+    expect(route.element.type).toBe(splash);
+    expect(startRouteName(address)).toBe('/');
   });
 
   it('asks the record before it opens the login screen at /login', () => {
     const route = firstRoute('/login');
     expect(route.name).toBe('/login');
     expect(route.element.type).not.toBe(routeFor('/login').element.type);
+    expect(route.element.type).not.toBe(errorPage);
   });
 });
 

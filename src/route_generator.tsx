@@ -56,15 +56,14 @@ export function routeFor(name: string): Route {
 }
 
 /**
- * The first page of a run, for the address the web build starts at. An address that is no
- * route name (such as /index.html, which servers often serve for the root) starts as the app
- * itself does, with the splash; inside the app an unknown name still opens the error page. A
- * start at "/login" (a reload after the exit dialog, say) goes through the splash when the
- * record says signed in, so that the splash opens the home page as on any other start.
+ * The first page of a run, for the address the web build starts at: the splash, whatever the
+ * address (see `startRouteName`), except a start at "/login", which goes through the splash only
+ * when the record says signed in, so that the splash opens the home page as on any other start.
+ * Inside the app an unknown name still opens the error page.
  */
 export function firstRoute(address: string): Route {
-  if (address === '/login') return { name: '/login', element: <LoginUnlessSignedIn /> };
-  return routeFor(startRouteName(address));
+  if (startRouteName(address) === '/login') return { name: '/login', element: <LoginUnlessSignedIn /> };
+  return routeFor('/');
 }
 
 function LoginUnlessSignedIn() {

@@ -8,13 +8,13 @@ export function initialRoute(): string {
   return isNativeShell ? '/' : window.location.pathname;
 }
 
-/** The names that open a page of their own at start: the route table's and the resolver's. */
-export const START_ROUTE_NAMES: ReadonlySet<string> = new Set(['/', '/login', '/MyHomePage', '/home']);
-
 /**
- * The route a run starts on for an address: the address when it names a page, else the splash,
- * as the app's own start (/index.html, which servers often serve for the root, say).
+ * The route a run starts on for an address. Every start goes through the splash, which alone
+ * chooses between the login screen and the home page: an address of the home page ("/MyHomePage"
+ * after the profile's back arrow, "/home") must not open it for a parent who is not signed in.
+ * "/login" (a reload after the exit dialog) is the one address of its own: it asks the record
+ * first, and goes through the splash when the record says signed in.
  */
-export function startRouteName(address: string): string {
-  return START_ROUTE_NAMES.has(address) ? address : '/';
+export function startRouteName(address: string): '/' | '/login' {
+  return address === '/login' ? '/login' : '/';
 }

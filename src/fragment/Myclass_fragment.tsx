@@ -11,7 +11,7 @@ import './Myclass_fragment.css';
 export type _MyclassFragmentState = AnswerState;
 
 // The name is historical: it loads the class list.
-const _fetchCircularData = (): Promise<ApiResult> => NetworkUtils.myclassData();
+const _fetchCircularData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.myclassData(signal);
 
 /** The subjects of the student's class with their type, code, teacher and the teacher's e-mail. */
 export function MyclassFragment() {

@@ -12,7 +12,7 @@ import './activities_fragment.css';
 /** The activities answer as received; nothing after a failed request. */
 export type _ActivityFragmentState = AnswerState;
 
-const _fetchActivitiesData = (): Promise<ApiResult> => NetworkUtils.activityData();
+const _fetchActivitiesData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.activityData(signal);
 
 /** The activities screen: hosted in the home page with " ", a page of its own with "activity". */
 export function ActivityFragment({ originTag }: { originTag: string }) {

@@ -24,7 +24,7 @@ const GROWING_BARS = 8;
 /** The attendance answer exactly as received. */
 export type _SubjectFragmentState = AnswerState;
 
-const _fetchAttendance = (): Promise<ApiResult> => NetworkUtils.getattendancelist();
+const _fetchAttendance = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.getattendancelist(signal);
 
 /** Subject-wise attendance: the counts, the percentage bar and the teacher of each subject. */
 export function AttendanceSubjectWiseFragment() {

@@ -17,7 +17,7 @@ export interface _ExamFragmentState {
   answer: ApiResult;
 }
 
-const _fetchExams = (): Promise<ApiResult> => NetworkUtils.examData();
+const _fetchExams = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.examData(signal);
 
 /** The exams of the semester, each with its first and last day; a tap opens its timetable. */
 export function ExamFragment({ originTag }: { originTag: string }) {

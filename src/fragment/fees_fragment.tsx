@@ -17,7 +17,7 @@ import './fees_fragment.css';
 /** The receipts answer as received. */
 export type FeesFragmentState = AnswerState;
 
-const _fetchFeeDetails = (): Promise<ApiResult> => NetworkUtils.feeDetails();
+const _fetchFeeDetails = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.feeDetails(signal);
 
 /** A header colour, drawn anew every time a card is built. */
 export function randomGenerator(): string {
@@ -33,7 +33,7 @@ export function randomGenerator(): string {
  * parent to open with a tap of their own.
  */
 export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string | undefined> {
-  const answer = await NetworkUtils.feeRecieptPrint(id);
+  const answer = await NetworkUtils.feeRecieptPrint(id, closed);
   if (closed?.aborted) return undefined;
   const path = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer['path'] : undefined;
   const url = externalUrl(path);

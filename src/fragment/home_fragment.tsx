@@ -18,8 +18,8 @@ const ACTIVITY_HEIGHT = 170;
 export type MyHomeState = AnswerState;
 
 /** The operation is guarded; a throw all the same is logged and leaves the answer empty. */
-function _fetchDashboardData(): Promise<ApiResult> {
-  return NetworkUtils.dashboardData().catch((error: unknown) => {
+function _fetchDashboardData(signal: AbortSignal): Promise<ApiResult> {
+  return NetworkUtils.dashboardData(signal).catch((error: unknown) => {
     debugLog('Error fetching dashboard: ' + failureText(error));
     return undefined;
   });

@@ -15,7 +15,7 @@ const ARROW_GREY = '#757575';
 /** The CIE types answer exactly as received. */
 export type _MarksFragmentState = AnswerState;
 
-const _fetchCieTypes = (): Promise<ApiResult> => NetworkUtils.cieTypeIAMarks();
+const _fetchCieTypes = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.cieTypeIAMarks(signal);
 
 /** The assessments the server has for the student, one row per CIE type. */
 export function MarksFragment() {

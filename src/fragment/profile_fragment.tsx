@@ -37,7 +37,7 @@ export interface ProfilePageState extends ProfileState {
   selectedTab: number;
 }
 
-const _fetchProfileData = (): Promise<ApiResult> => NetworkUtils.profiledetailsData();
+const _fetchProfileData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.profiledetailsData(signal);
 
 /** The student's full profile under its own header, in three tabs drawn from one answer. */
 export function ProfileFragment() {

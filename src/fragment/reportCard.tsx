@@ -94,7 +94,7 @@ function _buildSemesterCard(semester: SemesterView) {
 /** The grades of one semester and exam type, with the CGPA and SGPA. */
 export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
   const navigator = useNavigator();
-  const _fetchExamData = () => NetworkUtils.reportCardData(sem, examTypeId);
+  const _fetchExamData = (signal: AbortSignal) => NetworkUtils.reportCardData(sem, examTypeId, signal);
   const request = useRequestOnce(_fetchExamData);
   // The request is not guarded: when it fails the answer never comes and the indicator stays.
   const state: _ReportFragmentState = {

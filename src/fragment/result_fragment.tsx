@@ -19,8 +19,8 @@ export interface _ResultFragmentState {
   loading: boolean;
 }
 
-async function _fetchExamData(): Promise<Json[]> {
-  return examTypeList(await NetworkUtils.examTypeData());
+async function _fetchExamData(signal: AbortSignal): Promise<Json[]> {
+  return examTypeList(await NetworkUtils.examTypeData(signal));
 }
 
 function _buildAppBar(originTag: string, close: () => void) {

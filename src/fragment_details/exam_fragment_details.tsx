@@ -22,7 +22,7 @@ export interface _ExamDetailsFragmentState extends AnswerState {
   position: number;
 }
 
-const _fetchExams = (): Promise<ApiResult> => NetworkUtils.examData();
+const _fetchExams = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.examData(signal);
 
 /** One exam's first and last day and its question papers: subject, session and date. */
 export function ExamDetailsFragment({ position }: { position: number }) {

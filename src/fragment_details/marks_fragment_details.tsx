@@ -20,7 +20,7 @@ export interface _MarksDetailsFragmentState extends AnswerState {
 export function MarksDetailsFragment({ cieType }: { cieType: string }) {
   const navigator = useNavigator();
   // The CIE type is fixed for the screen's life, so the one request may capture it.
-  const fetchMarks = useCallback(() => NetworkUtils.IAMarks(cieType), [cieType]);
+  const fetchMarks = useCallback((signal: AbortSignal) => NetworkUtils.IAMarks(cieType, signal), [cieType]);
   const state: _MarksDetailsFragmentState = { cieType, ...useAnswerOnce(fetchMarks) };
   const view = marksDetailsView(state.cieType, state.loading, state.answer);
   return (

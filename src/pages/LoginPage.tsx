@@ -17,14 +17,15 @@ import { initPlatformState } from './LoginPage_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './LoginPage_logic';
 import { contentText, fetchContent } from './screen_content';
 import { SignInNotKeptDialog } from './LoginPage_sign_in_not_kept_dialog';
+import { useFollowStoredRecord } from './follow_stored_record';
 import './LoginPage.css';
 
 const FIELD_LABEL = "Parent's Mobile number";
 const SCREEN_NAME = 'Login';
 const NO_DEVICE_INFO: DeviceInfoRecord = {};
 
-async function _fetchloginData(): Promise<JsonObject> {
-  const fetched = await fetchContent(() => NetworkUtils.loginpageData());
+async function _fetchloginData(closed: AbortSignal): Promise<JsonObject> {
+  const fetched = await fetchContent((signal) => NetworkUtils.loginpageData(signal), closed);
   if ('failure' in fetched) {
     debugLog('Error fetching login page data: ' + fetched.failure);
     return {};
@@ -34,9 +35,11 @@ async function _fetchloginData(): Promise<JsonObject> {
 
 export function LoginPage() {
   const navigator = useNavigator();
+  // A run that followed another tab's logout here follows that tab's next sign-in as well.
+  useFollowStoredRecord(navigator);
   // Start: both requests at once, neither waiting for the other.
   const loginContent = useRequestOnce(_fetchloginData);
-  const device = useRequestOnce(initPlatformState);
+  const device = useRequestOnce(() => initPlatformState());
   const deviceRecord = device.status === 'done' ? device.result : NO_DEVICE_INFO;
 
   const [mobile, setMobile] = useState('');

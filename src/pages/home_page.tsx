@@ -13,13 +13,13 @@ import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { TitleBar } from '../ui/title_bar';
 import { useRetriableRequest } from '../ui/use_request';
-import { NetworkUtils, SessionRefused } from '../utils/network_utils';
+import { NetworkUtils, NotSignedIn, SessionRefused } from '../utils/network_utils';
 import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_page_drawer_view';
 import { HomeDrawerView } from './home_page_drawer';
 import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_page_logout';
 import { MenuFailedView } from './home_page_menu_failed';
 import { usePushSetUp } from './home_page_push';
-import { useSignedOutElsewhere } from './home_page_signed_out_elsewhere';
+import { followStoredRecord, useFollowStoredRecord } from './follow_stored_record';
 import './home_page.css';
 
 // The toolkit's drawer, with its edge swipe and its place in the back button's order.
@@ -36,11 +36,12 @@ export interface HomePageState {
 }
 
 /**
- * The menu, then the app's version. A failed request, or an answer without a list under
- * "data", rejects: the page then says so and offers to try again or to log out.
+ * The menu, then the app's version. A failed request, one that has not answered within thirty
+ * seconds, or an answer without a list under "data", rejects: the page then says so and offers
+ * to try again or to log out.
  */
-async function _fetchMenuData(): Promise<HomePageState> {
-  const menuList = menuFromAnswer(await NetworkUtils.menuData());
+async function _fetchMenuData(signal: AbortSignal): Promise<HomePageState> {
+  const menuList = menuFromAnswer(await NetworkUtils.menuData(signal));
   if (menuList === undefined) throw new Error('The menu answer has no list under "data"');
   const appVersion = await platform.appInfo.version();
   return { menuList, drawerItemList: drawerItems(menuList, NetworkUtils.menuIconUrl), appVersion };
@@ -60,15 +61,19 @@ export function HomePage() {
   );
   // Push handling starts first; the menu request runs alongside it.
   usePushSetUp(openPage);
-  useSignedOutElsewhere(navigator);
+  useFollowStoredRecord(navigator);
   const { state: request, retry } = useRetriableRequest(_fetchMenuData);
   // A token the server no longer takes would fail the menu for good, now and at every start:
-  // the parent is signed out as by logout. Every other failure offers to try again.
+  // the parent is signed out as by logout. A record without a token (another tab cleared or
+  // replaced it before this page came) sends nothing: the page follows the stored record and
+  // clears nothing. Every other failure offers to try again.
   const refused = request.status === 'failed' && request.error instanceof SessionRefused;
+  const notSignedIn = request.status === 'failed' && request.error instanceof NotSignedIn;
   useEffect(() => {
     if (refused) logout(navigator);
-  }, [refused, navigator]);
-  if (request.status === 'failed' && !refused) return <MenuFailedView onRetry={retry} />;
+    else if (notSignedIn) void followStoredRecord(navigator);
+  }, [refused, notSignedIn, navigator]);
+  if (request.status === 'failed' && !refused && !notSignedIn) return <MenuFailedView onRetry={retry} />;
   if (request.status !== 'done') {
     return (
       <div className="home-page home-page--loading">

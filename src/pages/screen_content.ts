@@ -25,16 +25,27 @@ function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
   return { content: result.data };
 }
 
-/** Runs a public content request with the screens' time limit. */
-export async function fetchContent(request: () => Promise<ApiResult>): Promise<ScreenContent> {
+/**
+ * Runs a public content request with the screens' time limit. The request is given up (its
+ * connection freed) when the limit passes or when `closed` aborts, as its screen closes.
+ */
+export async function fetchContent(request: (signal: AbortSignal) => Promise<ApiResult>, closed: AbortSignal): Promise<ScreenContent> {
+  const controller = new AbortController();
+  const giveUp = () => controller.abort();
+  if (closed.aborted) giveUp();
+  else closed.addEventListener('abort', giveUp, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), CONTENT_TIME_LIMIT_MS);
+    timer = setTimeout(() => {
+      giveUp();
+      resolve(TIMED_OUT);
+    }, CONTENT_TIME_LIMIT_MS);
   });
   try {
-    return takeContent(await Promise.race([request(), limit]));
+    return takeContent(await Promise.race([request(controller.signal), limit]));
   } finally {
     clearTimeout(timer);
+    closed.removeEventListener('abort', giveUp);
   }
 }
 

@@ -17,9 +17,9 @@ import './splashscreen.css';
 
 const SPLASH_WAIT_MS = 5_000;
 
-async function _fetchFlashData(): Promise<JsonObject | undefined> {
+async function _fetchFlashData(closed: AbortSignal): Promise<JsonObject | undefined> {
   // Sent by the first frame's code when the app opened on the splash; else asked now.
-  const fetched = await fetchContent(() => takeStartedFlashContent() ?? NetworkUtils.flashScreenDetailsData());
+  const fetched = await fetchContent((signal) => takeStartedFlashContent(signal) ?? NetworkUtils.flashScreenDetailsData(signal), closed);
   if ('failure' in fetched) {
     debugLog('Error fetching flash data: ' + fetched.failure);
     return undefined;
@@ -47,11 +47,11 @@ export function SplashScreen() {
 
   // Start: the store opens alongside the content request, not waited for; the next screens'
   // code loads meanwhile so that they appear at once.
-  const request = useRequestOnce(() => {
+  const request = useRequestOnce((closed) => {
     // Started here, waited for at the time-out (with the store's limit counted from then).
     void NetworkUtils.init(null).catch(() => undefined);
     preloadScreens();
-    return _fetchFlashData();
+    return _fetchFlashData(closed);
   });
   const ended = request.status !== 'loading';
 

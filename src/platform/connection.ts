@@ -36,18 +36,22 @@ export class ConnectionMonitor {
 
   /** The client with every outcome reported here. */
   observe(http: HttpClient): HttpClient {
-    return {
-      send: async (request) => {
-        try {
-          const response = await http.send(request);
-          this.set({ failedSinceAnswer: false });
-          return response;
-        } catch (failure) {
-          if (failure instanceof ConnectionFailure) this.set({ failedSinceAnswer: true });
-          throw failure;
-        }
-      },
-    };
+    return { send: (request) => this.report(http.send(request)) };
+  }
+
+  /**
+   * Reports the outcome of one request, also of one sent before the monitor existed (the
+   * splash's, from the first frame's code): an answer, or a failure at the socket.
+   */
+  async report<T>(sent: Promise<T>): Promise<T> {
+    try {
+      const response = await sent;
+      this.set({ failedSinceAnswer: false });
+      return response;
+    } catch (failure) {
+      if (failure instanceof ConnectionFailure) this.set({ failedSinceAnswer: true });
+      throw failure;
+    }
   }
 
   /** True while the line is to show. */

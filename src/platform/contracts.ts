@@ -9,10 +9,17 @@ export interface KeyValueStore {
   clear(): Promise<void>;
   /**
    * Where another instance of the app can share the store (another tab of the browser), calls
-   * the listener with the key that instance removed (undefined: it cleared everything); gives
-   * the function that stops listening. Absent where the app runs once (Android).
+   * the listener with each key that instance set or removed (undefined: it cleared everything)
+   * and its new value (undefined when removed); gives the function that stops listening. Absent
+   * where the app runs once (Android).
    */
-  onRemovedElsewhere?(listener: (key: string | undefined) => void): () => void;
+  onChangedElsewhere?(listener: (key: string | undefined, value: string | undefined) => void): () => void;
+  /**
+   * Where instances share the store, runs the work while no other instance runs work of its
+   * own under this call (a sign-in's writes, one after the other, never mixed with another
+   * tab's); absent where the app runs once.
+   */
+  exclusive?<T>(work: () => Promise<T>): Promise<T>;
 }
 
 /** Texts kept encrypted at rest. A value that cannot be decrypted reads as absent. */
@@ -28,6 +35,11 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /**
+   * Ends the request when aborted (its screen has closed): the client rejects at once with
+   * `RequestAborted`, and gives up the connection where the platform lets it.
+   */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -40,6 +52,11 @@ export interface HttpResponse {
 /** A failure of the socket itself: name lookup, connect, or read/write on the open connection. */
 export class ConnectionFailure extends Error {
   override name = 'ConnectionFailure';
+}
+
+/** A request given up by its sender before an answer came: neither a connection failure nor an answer. */
+export class RequestAborted extends Error {
+  override name = 'RequestAborted';
 }
 
 /** Rejects with `ConnectionFailure` for socket failures and with any other error otherwise. */

@@ -26,6 +26,25 @@ export class MemoryKeyValueStore extends MemoryStore implements KeyValueStore {
   }
 }
 
+/**
+ * A plain store shared with another instance of the app (a second tab): `elsewhere` changes an
+ * entry as that instance would, and this instance hears of it as a browser tells a tab.
+ */
+export class SharedKeyValueStore extends MemoryKeyValueStore {
+  private readonly listeners = new Set<(key: string | undefined, value: string | undefined) => void>();
+
+  onChangedElsewhere(listener: (key: string | undefined, value: string | undefined) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  elsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const listener of [...this.listeners]) listener(key, value);
+  }
+}
+
 export class MemorySecureStore extends MemoryStore implements SecureStore {
   async get(key: string): Promise<string | undefined> {
     return this.entries.get(key);

@@ -38,6 +38,7 @@ export type Replier = Reply | ((request: RecordedRequest) => Reply);
 export class TestServer {
   readonly requests: RecordedRequest[] = [];
   private replier: Replier = {};
+  private waiting = 0;
 
   private constructor(
     private readonly server: Server,
@@ -48,6 +49,10 @@ export class TestServer {
     const started: { self?: TestServer } = {};
     const server = createServer((req, res) => {
       const self = started.self;
+      if (self) self.waiting++;
+      res.on('close', () => {
+        if (self) self.waiting--;
+      });
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
@@ -106,6 +111,11 @@ export class TestServer {
   /** How the following requests are answered. */
   reply(replier: Replier): void {
     this.replier = replier;
+  }
+
+  /** How many requests wait for their answer with their connection open (a client that gives one up closes it). */
+  unanswered(): number {
+    return this.waiting;
   }
 
   /** Forgets the recorded requests and goes back to answering "{}". */

@@ -42,7 +42,7 @@ describe('useRequestOnce', () => {
   });
 });
 
-function RetryScreen({ start }: { start: () => Promise<string> }) {
+function RetryScreen({ start }: { start: (signal: AbortSignal) => Promise<string> }) {
   const { state, retry } = useRetriableRequest(start);
   return (
     <>
@@ -90,5 +90,29 @@ describe('useRetriableRequest', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => second.resolve('second'));
     expect(screen.getByText('second')).toBeTruthy();
+  });
+});
+
+// A closed screen's request must give its connection back: the browser has only six for the
+// server, and a server that never answers would otherwise keep them all.
+describe('the signal a request is started with', () => {
+  const cases = [
+    { what: 'the screen closing', strict: false, act: (view: { unmount(): void }) => view.unmount(), aborted: [true] },
+    { what: 'the screen closing after the development double mount', strict: true, act: (view: { unmount(): void }) => view.unmount(), aborted: [true] },
+    { what: 'the development double mount alone', strict: true, act: () => {}, aborted: [false] },
+    { what: 'a retry', strict: true, act: () => screen.getByText('retry').click(), aborted: [true, false] },
+  ];
+  it.each(cases)('after $what: aborted $aborted', async ({ strict, act: step, aborted }) => {
+    const signals: AbortSignal[] = [];
+    const start = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<string>(() => {});
+    };
+    const tree = <RetryScreen start={start} />;
+    const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await act(async () => step(view));
+    // The abort waits for a microtask, to tell a real close from the double mount.
+    await act(async () => await Promise.resolve());
+    expect(signals.map((signal) => signal.aborted)).toEqual(aborted);
   });
 });

@@ -1,27 +1,52 @@
-import type { HttpClient } from '../platform/contracts';
+import type { HttpClient, HttpResponse } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import { decodeAnswer } from './answer_decoding';
 import { guarded, send } from './request';
 import { serverRoot, urlsUnder } from './server_root';
 
 /** The splash's content: public, so it needs neither the login record nor the token. */
-export function requestFlashContent(http: HttpClient): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urlsUnder(serverRoot()).flashScreenContent })));
+export function requestFlashContent(http: HttpClient, signal?: AbortSignal): Promise<ApiResult> {
+  return guarded(async () =>
+    decodeAnswer(await send(http, { method: 'GET', url: urlsUnder(serverRoot()).flashScreenContent, ...(signal === undefined ? {} : { signal }) })),
+  );
 }
 
-let started: Promise<ApiResult> | undefined;
+let started: { result: Promise<ApiResult>; controller: AbortController } | undefined;
+let earlySends: Promise<HttpResponse>[] = [];
 
 /**
  * Sends the splash's request from the first frame's code, while the rest of the app still
- * loads: the parent waits for this answer, not for the code.
+ * loads: the parent waits for this answer, not for the code. Its outcome is kept for the
+ * connection line, which the app's own code starts later (`takeEarlySends`).
  */
 export function startFlashContent(http: HttpClient): void {
-  started = requestFlashContent(http);
+  const controller = new AbortController();
+  const kept: HttpClient = {
+    send: (request) => {
+      const sent = http.send(request);
+      earlySends.push(sent);
+      return sent;
+    },
+  };
+  started = { result: requestFlashContent(kept, controller.signal), controller };
 }
 
-/** The request started early, handed over once: a later splash asks afresh. */
-export function takeStartedFlashContent(): Promise<ApiResult> | undefined {
+/** The sends of the first frame's code, handed over once, for their outcomes to be reported. */
+export function takeEarlySends(): Promise<HttpResponse>[] {
+  const sends = earlySends;
+  earlySends = [];
+  return sends;
+}
+
+/**
+ * The request started early, handed over once (a later splash asks afresh); `signal` gives it
+ * up as it would a request of the splash's own.
+ */
+export function takeStartedFlashContent(signal: AbortSignal): Promise<ApiResult> | undefined {
   const request = started;
   started = undefined;
-  return request;
+  if (request === undefined) return undefined;
+  if (signal.aborted) request.controller.abort();
+  else signal.addEventListener('abort', () => request.controller.abort(), { once: true });
+  return request.result;
 }

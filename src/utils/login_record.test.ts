@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
+import { MemoryKeyValueStore, MemorySecureStore, SharedKeyValueStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from '../testing/test_fixtures';
 
@@ -327,11 +327,92 @@ describe('a record found incomplete at start', () => {
     expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0);
   });
 
-  it('without "is_login" is left as it is (nothing lets it in)', async () => {
+  // Leftovers of a sign-in cut short, or of a logout whose protected store never cleared: no
+  // token or entry of a student stays on disk for later runs.
+  it.each([
+    { what: 'plain entries of a sign-in cut short', keep: (stores: Stores) => stores.secureStore.entries.clear() },
+    { what: 'a token whose logout never reached the protected store', keep: (stores: Stores) => stores.preferences.entries.clear() },
+    { what: 'both', keep: () => {} },
+  ])('without "is_login", $what are cleared from both stores', async ({ keep }) => {
+    const stores = await openFreshRecord();
+    signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    stores.preferences.entries.delete('is_login');
+    keep(stores);
+    await restart(stores);
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    await vi.waitFor(() => expect(stores.preferences.entries.size + stores.secureStore.entries.size).toBe(0));
+  });
+
+  it('without "is_login" while another instance writes its sign-in under the lock, is left to it', async () => {
     const stores = await openFreshRecord();
     NetworkUtils.setSem('4');
-    await restart(stores);
-    expect(NetworkUtils.getSem()).toBe('4');
-    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    await NetworkUtils.prefs?.flushed();
+    // The other instance holds the lock and ends its sign-in with "is_login" before letting go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const locked = Object.assign(stores.preferences, {
+      exclusive: async <T>(work: () => Promise<T>) => {
+        await held;
+        return work();
+      },
+    });
+    await restart({ ...stores, preferences: locked });
+    stores.preferences.entries.set('is_login', 'true');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stores.preferences.entries.get('sem')).toBe('"4"');
+  });
+});
+
+// Another tab shares the stores: what it does to "is_login" reaches this run as it would a tab.
+describe('a record another instance changes', () => {
+  async function sharedRun(signedIn: boolean) {
+    const preferences = new SharedKeyValueStore();
+    const secureStore = new MemorySecureStore();
+    NetworkUtils.installPlatform({ preferences, secureStore });
+    await NetworkUtils.init();
+    if (signedIn) signInDirectly();
+    await NetworkUtils.prefs?.flushed();
+    const heard: number[] = [];
+    NetworkUtils.onRecordChangedElsewhere(() => heard.push(heard.length));
+    return { preferences, secureStore, heard };
+  }
+
+  it('cleared there: this run drops its record, clears nothing itself, and reads storage afresh', async () => {
+    const { preferences, secureStore, heard } = await sharedRun(true);
+    // The other instance's sign-in begins: "is_login" goes first.
+    preferences.elsewhere('is_login', undefined);
+    expect(heard).toHaveLength(1);
+    expect(recordSnapshot()).toEqual(emptyRecord);
+    // A logout (or a 401) of this run now leaves the other instance's record alone.
+    NetworkUtils.clearRecord();
+    await NetworkUtils.prefs?.flushed();
+    expect(preferences.entries.get('name_as_sslc')).toBe(JSON.stringify(student.name_as_sslc));
+    expect(secureStore.entries.size).toBe(1);
+    // Its sign-in ends: this run follows it, and the record read afresh is this run's own.
+    preferences.entries.set('name_as_sslc', JSON.stringify('ASHA RAO'));
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toHaveLength(2);
+    await NetworkUtils.init();
+    expect(NetworkUtils.getName_as_sslc()).toBe('ASHA RAO');
+    expect(NetworkUtils.getIS_LOGIN()).toBe(true);
+    NetworkUtils.clearRecord();
+    await NetworkUtils.prefs?.flushed();
+    expect(preferences.entries.size + secureStore.entries.size).toBe(0);
+  });
+
+  it('a run that holds no record (a fresh login screen) is left as it is by a sign-in there', async () => {
+    const { preferences, heard } = await sharedRun(false);
+    preferences.elsewhere('is_login', undefined);
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toEqual([]);
+  });
+
+  it('a change of another entry alone tells nothing', async () => {
+    const { preferences, heard } = await sharedRun(true);
+    preferences.elsewhere('sem', JSON.stringify('6'));
+    expect(heard).toEqual([]);
+    expect(NetworkUtils.getIS_LOGIN()).toBe(true);
   });
 });

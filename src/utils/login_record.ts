@@ -29,7 +29,14 @@ let storeTimeLimitMs = STORE_TIME_LIMIT_MS;
 let opening: Promise<PrefsStore> | undefined;
 let opened: PrefsStore | undefined;
 let stopWatching: (() => void) | undefined;
-const signedOutElsewhere = new Set<() => void>();
+/**
+ * Set once another instance of the app (another tab) has cleared or replaced the record this
+ * run held: the run then follows what storage holds, and clears nothing of it itself.
+ */
+let changedElsewhere = false;
+/** Set while this run's own sign-in writes its record: changes seen meanwhile are its own race. */
+let signingIn = false;
+const changeListeners = new Set<() => void>();
 
 /** Sets the stores the record lives in, forgetting any opened before. */
 export function installRecordStores(given: RecordStores, timeLimitMs = STORE_TIME_LIMIT_MS): void {
@@ -39,6 +46,8 @@ export function installRecordStores(given: RecordStores, timeLimitMs = STORE_TIM
   storeTimeLimitMs = timeLimitMs;
   opening = undefined;
   opened = undefined;
+  changedElsewhere = false;
+  signingIn = false;
 }
 
 /** The opened store, once `openRecord` has completed. */
@@ -68,20 +77,6 @@ function writeFlag(key: FlagKey, value: boolean): void {
   record().set(key, value);
 }
 
-/**
- * Clears the login record, the one way it is emptied (sign-out, a session the server ended, a
- * sign-in the phone could not keep, a record found incomplete): every entry at once in memory,
- * the stores in the background. The cookies that the HTTP client gathered go with it, since
- * the app keeps nothing else between runs; a failure to clear them is only logged, as nothing
- * the app does later reads them.
- */
-export function clearRecord(store: PrefsStore | undefined = opened): void {
-  store?.clear();
-  stores?.cookies
-    ?.clearAll()
-    .catch((failure: unknown) => console.debug(`Could not clear the cookies: ${failure instanceof Error ? failure.message : String(failure)}`));
-}
-
 /** Each entry's setter and getter, under the names the table gives them. */
 export type RecordAccessors = { [E in TextEntry as E['setter']]: (value: string) => void } & {
   [E in TextEntry as E['getter']]: () => string | undefined;
@@ -101,25 +96,54 @@ export function recordAccessors(): RecordAccessors {
   return accessors as RecordAccessors;
 }
 
+/** Runs the work under the stores' lock between instances, where there is one. */
+function exclusive<T>(preferences: KeyValueStore, work: () => Promise<T>): Promise<T> {
+  return preferences.exclusive ? preferences.exclusive(work) : work();
+}
+
 /**
- * Another tab of the browser that signs out (or signs in afresh) removes "is_login" from the
- * shared storage: this one drops the record it holds in memory, token included, and tells the
- * pages, which open the login screen.
+ * Another tab of the browser that signs out, or signs in (as another student, maybe), changes
+ * "is_login" in the shared storage. A run that held a record then drops it from memory, token
+ * included (a request never goes out with another student's ids, nor with none), and tells the
+ * pages, which follow what storage holds (`followStoredRecord`). From then on the run follows
+ * every such change until it holds a record of its own again.
  */
 function watchOtherInstances(preferences: KeyValueStore): void {
   stopWatching?.();
-  stopWatching = preferences.onRemovedElsewhere?.((key) => {
+  stopWatching = preferences.onChangedElsewhere?.((key) => {
     if (key !== undefined && key !== SIGNED_IN_KEY) return;
-    if (opened?.getBool(SIGNED_IN_KEY) !== true) return;
-    opened.forget();
-    for (const listener of [...signedOutElsewhere]) listener();
+    if (signingIn) return;
+    if (opened?.getBool(SIGNED_IN_KEY) !== true && !changedElsewhere) return;
+    opened?.forget();
+    changedElsewhere = true;
+    for (const listener of [...changeListeners]) listener();
   });
 }
 
-/** `NetworkUtils.onSignedOutElsewhere`. */
-export function onSignedOutElsewhere(listener: () => void): () => void {
-  signedOutElsewhere.add(listener);
-  return () => signedOutElsewhere.delete(listener);
+/** `NetworkUtils.onRecordChangedElsewhere`. */
+export function onRecordChangedElsewhere(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+/**
+ * The one way the login record is cleared (sign-out, a session the server ended, the status
+ * rules of the exam requests, a sign-in the phone could not keep, a record found incomplete,
+ * leftovers at start): the in-memory copy at once, both stores in the background. A run whose
+ * record another instance has cleared or replaced clears nothing in storage: what storage holds
+ * is that instance's. The cookies that the HTTP client gathered go with the record, since the
+ * app keeps nothing else between runs; a failure to clear them is only logged, as nothing the
+ * app does later reads them.
+ */
+export function clearRecord(store: PrefsStore | undefined = opened): void {
+  if (changedElsewhere) {
+    store?.forget();
+    return;
+  }
+  store?.clear();
+  stores?.cookies
+    ?.clearAll()
+    .catch((failure: unknown) => console.debug(`Could not clear the cookies: ${failure instanceof Error ? failure.message : String(failure)}`));
 }
 
 /**
@@ -132,14 +156,37 @@ function dropIncompleteRecord(store: PrefsStore): PrefsStore {
   return store;
 }
 
+/**
+ * Entries without "is_login" true are leftovers (a sign-in cut short by a reload, a logout whose
+ * protected store did not clear): they are cleared from both stores, so that no token stays
+ * on disk for later runs. Under the lock, and only when storage still says so then: another
+ * tab's sign-in in progress also looks like this, and is left alone.
+ */
+function clearLeftovers(store: PrefsStore, preferences: KeyValueStore): PrefsStore {
+  if (store.getBool(SIGNED_IN_KEY) === true) return store;
+  void exclusive(preferences, async () => {
+    const stored = await preferences.loadAll();
+    const leftover = Object.keys(stored).length > 0 || store.getString('token') !== undefined;
+    if (stored[SIGNED_IN_KEY] === 'true' || !leftover) return;
+    clearRecord(store);
+    // A clear that fails leaves the leftovers to the next start, which tries again.
+    await store.flushed().catch(() => undefined);
+    // Nothing waits for this clean-up: a store that cannot be read now is read again next start.
+  }).catch(() => undefined);
+  return store;
+}
+
 /** `NetworkUtils.init`: `waitMs` is the caller's wait, `null` for none. */
 export async function openRecord(waitMs: number | null = storeTimeLimitMs): Promise<void> {
   if (stores === undefined) throw new Error('NetworkUtils.installPlatform() must be called before NetworkUtils.init()');
-  // Once a store is the run's (read, or given up on after a wait), nobody waits again.
-  if (opened !== undefined) return;
+  // Once a store is the run's (read, or given up on after a wait), nobody waits again, unless
+  // another instance has changed the record since: storage is then read afresh.
+  if (opened !== undefined && !changedElsewhere) return;
   const current = stores;
+  if (opened !== undefined) return rereadRecord(current, waitMs);
   opening ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs)
     .then(dropIncompleteRecord)
+    .then((store) => clearLeftovers(store, current.preferences))
     .catch((failure: unknown) => {
       opening = undefined;
       throw failure;
@@ -160,22 +207,60 @@ export async function openRecord(waitMs: number | null = storeTimeLimitMs): Prom
   }
 }
 
+let rereading: Promise<PrefsStore> | undefined;
+
 /**
- * Writes a sign-in's record so that storage never holds a mixed one: the old "is_login" goes
- * first, then the text entries in the order of the table, and "is_login" only once all of them
- * have landed. Rejects when a write fails; the record is then cleared.
+ * Reads storage afresh for a run whose record another instance changed. The emptied store stays
+ * the run's until the new one is read, so that the pages still shown always find one; a store
+ * that fails or does not answer within the wait leaves it so (the run counts as signed out).
+ */
+async function rereadRecord(current: RecordStores, waitMs: number | null): Promise<void> {
+  rereading ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs)
+    .then(dropIncompleteRecord)
+    .finally(() => (rereading = undefined));
+  let store: PrefsStore;
+  try {
+    store = await (waitMs === null ? rereading : withinTime(rereading, waitMs, 'reading the login record again'));
+  } catch {
+    return;
+  }
+  if (stores !== current || !changedElsewhere) return;
+  opened = store;
+  // A record read afresh that is signed in is this run's own from now on.
+  if (store.getBool(SIGNED_IN_KEY) === true) changedElsewhere = false;
+}
+
+/**
+ * Writes a sign-in's record so that storage never holds a mixed one: everything of the record
+ * before goes first (the protected store's key with it, so that each sign-in seals its token
+ * under a key of its own), then the text entries in the order of the table, and "is_login" only
+ * once all of them have landed. The writes run under the lock between instances, so that two
+ * tabs signing in at once never mix their records. Rejects when a write fails; the record is
+ * then cleared.
  */
 export async function storeSignIn(entries: SignInEntries): Promise<void> {
   const store = record();
+  const { preferences } = stores!;
+  signingIn = true;
+  // A sign-in makes the record this run's own, whatever another instance did before.
+  changedElsewhere = false;
   try {
-    store.remove(SIGNED_IN_KEY);
-    await store.flushed();
-    for (const entry of TEXT_ENTRIES) writeText(entry.key, entries[entry.key]);
-    await store.flushed();
-    writeFlag(SIGNED_IN_KEY, true);
-    await store.flushed();
-  } catch (failure) {
-    clearRecord(store);
-    throw failure;
+    await exclusive(preferences, async () => {
+      try {
+        // "is_login" alone first: a clear can fail where a removal of one entry does not.
+        store.remove(SIGNED_IN_KEY);
+        store.clear();
+        await store.flushed();
+        for (const entry of TEXT_ENTRIES) writeText(entry.key, entries[entry.key]);
+        await store.flushed();
+        writeFlag(SIGNED_IN_KEY, true);
+        await store.flushed();
+      } catch (failure) {
+        clearRecord(store);
+        throw failure;
+      }
+    });
+  } finally {
+    signingIn = false;
   }
 }

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
-import { UnsendableMember } from './form_encoding';
-import { NetworkUtils } from './network_utils';
+import { NetworkUtils, NotSignedIn } from './network_utils';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly } from '../testing/test_fixtures';
 import { TestServer, type Reply } from '../testing/test_server';
 
@@ -211,10 +210,10 @@ describe('status and shape rules', () => {
 interface ClearedCase {
   op: string;
   call: () => Promise<unknown>;
-  /** The query sent, for a request that still goes out. */
-  query?: string;
 }
 
+// A request that needs the token is never sent without it: "null" in its place would earn a
+// 401 that the home page takes for the end of the session, and clear another tab's record.
 describe('after the login record was cleared', () => {
   beforeEach(() => {
     NetworkUtils.prefs?.clear();
@@ -228,27 +227,21 @@ describe('after the login record was cleared', () => {
     { op: 'examData', call: () => NetworkUtils.examData() },
     { op: 'feeDetails', call: () => NetworkUtils.feeDetails() },
     { op: 'activityData', call: () => NetworkUtils.activityData() },
+    { op: 'myclassData', call: () => NetworkUtils.myclassData() },
+    { op: 'examTypeData', call: () => NetworkUtils.examTypeData() },
+    { op: 'cieTypeIAMarks', call: () => NetworkUtils.cieTypeIAMarks() },
+    { op: 'feeRecieptPrint', call: () => NetworkUtils.feeRecieptPrint('42') },
   ] satisfies ClearedCase[])('$op sends nothing and gives nothing', async ({ call }) => {
     expect(await call()).toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });
 
-  it('reportCardData sends nothing and fails', async () => {
-    await expect(NetworkUtils.reportCardData('6', 2)).rejects.toBeInstanceOf(UnsendableMember);
-    expect(server.requests).toHaveLength(0);
-  });
-
   it.each([
     { op: 'menuData', call: () => NetworkUtils.menuData() },
-    { op: 'myclassData', call: () => NetworkUtils.myclassData() },
-    { op: 'examTypeData', call: () => NetworkUtils.examTypeData() },
-    { op: 'cieTypeIAMarks', call: () => NetworkUtils.cieTypeIAMarks(), query: 'studentId' },
-    { op: 'feeRecieptPrint', call: () => NetworkUtils.feeRecieptPrint('42'), query: 'id=42&type=receipt' },
-  ] satisfies ClearedCase[])('$op is sent with the Authorization null', async ({ call, query }) => {
-    await call();
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]?.headers.authorization).toBe('null');
-    expect(server.requests[0]?.query).toBe(query ?? '');
+    { op: 'reportCardData', call: () => NetworkUtils.reportCardData('6', 2) },
+  ] satisfies ClearedCase[])('$op sends nothing and fails as not signed in, not as refused', async ({ call }) => {
+    await expect(call()).rejects.toBeInstanceOf(NotSignedIn);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -2,17 +2,17 @@ import type { HttpClient } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import type { PrefsStore } from './prefs_store';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { clearRecord, installRecordStores, onSignedOutElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
+import { clearRecord, installRecordStores, onRecordChangedElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
 import { requestFlashContent } from './flash_content';
 import * as requests from './server_requests';
 
-export { SessionRefused } from './server_requests';
+export { NotSignedIn, SessionRefused } from './server_requests';
 
 export interface NetworkServices extends RecordStores {
   /** Defaults to the `fetch` client. */
   http?: HttpClient;
   /** Shorter limits for tests; the defaults are the app's. */
-  timeLimits?: { storeMs?: number; signInMs?: number };
+  timeLimits?: { storeMs?: number } & requests.RequestTimeLimits;
 }
 
 const urls = requests.urls;
@@ -20,7 +20,7 @@ const urls = requests.urls;
 class NetworkRequests {
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
-    requests.installHttp(services.http, services.timeLimits?.signInMs);
+    requests.installHttp(services.http, services.timeLimits);
     installRecordStores(services, services.timeLimits?.storeMs);
   }
 
@@ -39,20 +39,21 @@ class NetworkRequests {
   }
 
   /**
-   * Clears the whole login record, the protected token included, and the cookies gathered with
-   * it; the in-memory copy at once, storage in the background (nobody waits for it).
+   * Calls the listener when another instance of the app (another tab) has cleared or replaced
+   * the login record this one held (or, once that has happened, changes it again); this one's
+   * record is then empty, and the next `init()` reads storage afresh. Gives the function that
+   * stops listening.
    */
-  static clearRecord(): void {
-    clearRecord();
+  static onRecordChangedElsewhere(listener: () => void): () => void {
+    return onRecordChangedElsewhere(listener);
   }
 
   /**
-   * Calls the listener when another instance of the app (another tab) has cleared the login
-   * record this one was signed in with; this one's record is then empty. Gives the function
-   * that stops listening.
+   * Clears the whole login record, both stores, without waiting for them: the one way to clear
+   * it. A record another instance has changed is only dropped from memory here.
    */
-  static onSignedOutElsewhere(listener: () => void): () => void {
-    return onSignedOutElsewhere(listener);
+  static clearRecord(): void {
+    clearRecord();
   }
 
   static get basicUrl() {
@@ -109,8 +110,8 @@ class NetworkRequests {
 
   static loginpageData = requests.requestLoginPage;
 
-  static flashScreenDetailsData(): Promise<ApiResult> {
-    return requestFlashContent(requests.currentHttp());
+  static flashScreenDetailsData(signal?: AbortSignal): Promise<ApiResult> {
+    return requestFlashContent(requests.currentHttp(), signal);
   }
 
   /**
@@ -134,7 +135,10 @@ class NetworkRequests {
 
   /**
    * Not guarded: any failure, a connection failure included, rejects; an answer with status 401
-   * rejects with `SessionRefused`.
+   * rejects with `SessionRefused`, a record without a token with `NotSignedIn` (nothing is
+   * sent), and a server that has not answered within thirty seconds with `TimeLimitExceeded`.
+   * Every operation takes, last, the signal that gives the request up when its screen closes;
+   * a student API request is never sent without a token (guarded ones give nothing).
    */
   static menuData = requests.requestMenu;
   static dashboardData = requests.requestDashboard;

@@ -19,6 +19,8 @@ export interface ApiRequest {
   /** Replaces the URL's query. */
   query?: readonly Member[];
   form?: readonly Member[];
+  /** Aborted when the screen that sent it has closed. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -29,10 +31,11 @@ export async function send(http: HttpClient, request: ApiRequest): Promise<HttpR
   const headers: Record<string, string> = {};
   if (request.authorization !== undefined) headers.Authorization = request.authorization;
   const url = request.query === undefined ? request.url : withQuery(request.url, request.query);
-  if (request.form === undefined) return http.send({ method: request.method, url, headers });
+  const signal = request.signal === undefined ? {} : { signal: request.signal };
+  if (request.form === undefined) return http.send({ method: request.method, url, headers, ...signal });
   const body = encodeForm(request.form);
   headers['Content-Type'] = FORM_TYPE;
-  return http.send({ method: request.method, url, headers, body });
+  return http.send({ method: request.method, url, headers, body, ...signal });
 }
 
 /** Runs an operation so that it never rejects: "NetworkError" for a connection failure, else nothing. */

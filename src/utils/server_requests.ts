@@ -19,14 +19,30 @@ export class SessionRefused extends Error {
   override name = 'SessionRefused';
 }
 
+/**
+ * The login record holds no token (never signed in, or cleared, here or in another tab): the
+ * request is not sent. Not the server's refusal: nothing is to be cleared for it.
+ */
+export class NotSignedIn extends Error {
+  override name = 'NotSignedIn';
+}
+
+/** The limits of the requests that a screen would otherwise wait on for ever. */
+export interface RequestTimeLimits {
+  signInMs?: number;
+  menuMs?: number;
+}
+
 let http: HttpClient = webHttp;
 let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
+let menuTimeLimitMs = REQUEST_TIME_LIMIT_MS;
 let cachedUrls: ServerUrls | undefined;
 
-/** Sets the client every request goes through, and the sign-in's time limit. */
-export function installHttp(client: HttpClient | undefined, signInMs: number | undefined): void {
+/** Sets the client every request goes through, and the limits of the sign-in and the menu. */
+export function installHttp(client: HttpClient | undefined, limits: RequestTimeLimits = {}): void {
   http = client ?? webHttp;
-  signInTimeLimitMs = signInMs ?? REQUEST_TIME_LIMIT_MS;
+  signInTimeLimitMs = limits.signInMs ?? REQUEST_TIME_LIMIT_MS;
+  menuTimeLimitMs = limits.menuMs ?? REQUEST_TIME_LIMIT_MS;
 }
 
 /** The client installed now. */
@@ -40,9 +56,40 @@ export function urls(): ServerUrls {
   return cachedUrls;
 }
 
-/** A student API request, carrying the stored token as read when it starts. */
-function student(method: 'GET' | 'POST', url: string, members: { form?: readonly Member[]; query?: readonly Member[] } = {}) {
-  return send(http, { method, url, authorization: readText('token') ?? 'null', ...members });
+interface StudentMembers {
+  form?: readonly Member[];
+  query?: readonly Member[];
+  signal?: AbortSignal | undefined;
+}
+
+/**
+ * A student API request, carrying the stored token as read when it starts. Without a token it
+ * is not sent: a request with "null" for a token would only earn a refusal that the caller
+ * takes for the end of a session, which is then not this tab's to end.
+ */
+async function student(method: 'GET' | 'POST', url: string, { signal, ...members }: StudentMembers = {}): Promise<HttpResponse> {
+  const authorization = readText('token');
+  if (authorization === undefined) throw new NotSignedIn('The login record holds no token');
+  return send(http, { method, url, authorization, ...members, ...(signal === undefined ? {} : { signal }) });
+}
+
+/**
+ * Runs a send whose wait ends at the limit: the request is then aborted, so that its
+ * connection is given back, and the wait rejects with `TimeLimitExceeded`.
+ */
+async function sentWithin<T>(ms: number, what: string, outer: AbortSignal | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const forward = () => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward, { once: true });
+  try {
+    return await withinTime(run(controller.signal), ms, what);
+  } catch (failure) {
+    if (failure instanceof TimeLimitExceeded) controller.abort(failure);
+    throw failure;
+  } finally {
+    outer?.removeEventListener('abort', forward);
+  }
 }
 
 /** A login record entry sent under its own key, or under another name: `[name, key]`. */
@@ -64,8 +111,8 @@ function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
   return undefined;
 }
 
-export function requestLoginPage(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent })));
+export function requestLoginPage(signal?: AbortSignal): Promise<ApiResult> {
+  return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent, ...(signal === undefined ? {} : { signal }) })));
 }
 
 /** The sign-in exchange; see `NetworkUtils.authenticateUser` and `NetworkUtils.signIn`. */
@@ -76,8 +123,8 @@ export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiRe
       ['array', deviceInfo],
       ['token', ''],
     ];
-    const sent = send(http, { method: 'POST', url: urls().loginUrl, form });
-    const response = await withinTime(sent, signInTimeLimitMs, 'the sign-in').catch((failure: unknown) => {
+    const sent = sentWithin(signInTimeLimitMs, 'the sign-in', undefined, (signal) => send(http, { method: 'POST', url: urls().loginUrl, form, signal }));
+    const response = await sent.catch((failure: unknown) => {
       throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
     });
     const text = answerText(response);
@@ -99,89 +146,92 @@ export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiRe
 
 /**
  * Not guarded: any failure, a connection failure included, rejects; an answer with status 401
- * rejects with `SessionRefused`.
+ * rejects with `SessionRefused`, no token with `NotSignedIn`, and a server that has not
+ * answered within the limit with `TimeLimitExceeded` (the request is then given up).
  */
-export async function requestMenu(): Promise<Json> {
-  const response = await student('GET', urls().menuUrl);
+export async function requestMenu(signal?: AbortSignal): Promise<Json> {
+  const response = await sentWithin(menuTimeLimitMs, 'the menu', signal, (limited) => student('GET', urls().menuUrl, { signal: limited }));
   // The server no longer takes the stored token: the caller must sign the parent out.
   if (response.status === 401) throw new SessionRefused('The server refused the stored token');
   return decodeAnswer(response);
 }
 
-export function requestDashboard(): Promise<ApiResult> {
+export function requestDashboard(signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () =>
     decodedIf200(
       await student('POST', urls().dashboardUrl, {
         form: fromRecord('branch_id', 'sem'),
+        signal,
       }),
     ),
   );
 }
 
-export function requestProfileDetails(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('POST', urls().profiledetailsUrl, { form: fromRecord(['stud_id', 'email']) })));
+export function requestProfileDetails(signal?: AbortSignal): Promise<ApiResult> {
+  return guarded(async () => decodeAnswer(await student('POST', urls().profiledetailsUrl, { form: fromRecord(['stud_id', 'email']), signal })));
 }
 
-export function requestAttendance(): Promise<ApiResult> {
+export function requestAttendance(signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () => {
     const form = fromRecord(['student_detail_id', 'email'], 'academic_year_id', 'course_id', 'branch_id', 'sem', 'section_id', [
       'student_academic_id',
       'student_academic_details_id',
     ]);
-    return decodeAnswer(await student('POST', urls().attendanceDetailsUrl, { form }));
+    return decodeAnswer(await student('POST', urls().attendanceDetailsUrl, { form, signal }));
   });
 }
 
-export function requestCieTypes(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('GET', urls().cieTypeIAMarksUrl, { query: fromRecord(['studentId', 'email']) })));
+export function requestCieTypes(signal?: AbortSignal): Promise<ApiResult> {
+  return guarded(async () => decodeAnswer(await student('GET', urls().cieTypeIAMarksUrl, { query: fromRecord(['studentId', 'email']), signal })));
 }
 
-export function requestIAMarks(cieType: string): Promise<ApiResult> {
+export function requestIAMarks(cieType: string, signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () =>
     decodeAnswer(
       await student('POST', urls().IAMarksUrl, {
         form: [...fromRecord(['studentId', 'email']), ['type', cieType]],
+        signal,
       }),
     ),
   );
 }
 
-export function requestMyClass(): Promise<ApiResult> {
+export function requestMyClass(signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () => {
-    const answer = decodeAnswer(await student('GET', urls().myclassUrl));
+    const answer = decodeAnswer(await student('GET', urls().myclassUrl, { signal }));
     return Array.isArray(answer) ? answer : undefined;
   });
 }
 
-export function requestExams(): Promise<ApiResult> {
+export function requestExams(signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () => {
     const form = fromRecord('academic_year_id', 'sem', 'course_id', 'branch_id');
-    return decodedIf200ElseSignOut(await student('POST', urls().examUrl, { form }));
+    return decodedIf200ElseSignOut(await student('POST', urls().examUrl, { form, signal }));
   });
 }
 
-export function requestExamTypes(): Promise<ApiResult> {
-  return guarded(async () => decodedIf200ElseSignOut(await student('POST', urls().examTypeUrl)));
+export function requestExamTypes(signal?: AbortSignal): Promise<ApiResult> {
+  return guarded(async () => decodedIf200ElseSignOut(await student('POST', urls().examTypeUrl, { signal })));
 }
 
 /** Not guarded: any failure, a connection failure included, rejects. */
-export async function requestReportCard(sem: string, examTypeId: DecodedInteger): Promise<Json> {
+export async function requestReportCard(sem: string, examTypeId: DecodedInteger, signal?: AbortSignal): Promise<Json> {
   const form: Member[] = [
     ...fromRecord('academic_year_id', ['studentId', 'email'], 'branch_id', 'course_id'),
     ['sem', sem],
     ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
   ];
-  return decodeAnswer(await student('POST', urls().reportCardUrl, { form }));
+  return decodeAnswer(await student('POST', urls().reportCardUrl, { form, signal }));
 }
 
-export function requestFeeDetails(): Promise<ApiResult> {
+export function requestFeeDetails(signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () => {
     const form = fromRecord(['student_detail_id', 'email'], 'academic_year_id', 'sem');
-    return decodeAnswer(await student('POST', urls().feeDetailsUrl, { form }));
+    return decodeAnswer(await student('POST', urls().feeDetailsUrl, { form, signal }));
   });
 }
 
-export function requestFeeReceipt(id: string): Promise<ApiResult> {
+export function requestFeeReceipt(id: string, signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () =>
     decodeAnswer(
       await student('GET', urls().feePrintUrl, {
@@ -189,11 +239,12 @@ export function requestFeeReceipt(id: string): Promise<ApiResult> {
           ['id', id],
           ['type', 'receipt'],
         ],
+        signal,
       }),
     ),
   );
 }
 
-export function requestActivities(): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('POST', urls().activityUrl, { form: fromRecord('branch_id') })));
+export function requestActivities(signal?: AbortSignal): Promise<ApiResult> {
+  return guarded(async () => decodeAnswer(await student('POST', urls().activityUrl, { form: fromRecord('branch_id'), signal })));
 }

@@ -226,9 +226,16 @@ describe('authenticateUser when a write fails', () => {
     server.reply({ body: JSON.stringify(answer) });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
     await NetworkUtils.prefs?.flushed().catch(() => undefined);
-    // Storage could not be cleared, yet what it holds cannot let the next start in.
-    expect(preferences.entries.get('name_as_sslc')).toBe('"RAVI KUMAR"');
+    // Storage could not be cleared (the sign-in clears it first), yet what it holds cannot let
+    // the next start in, and that start clears it once storage works again.
+    expect(preferences.entries.size).toBeGreaterThan(0);
     expect(preferences.entries.has('is_login')).toBe(false);
+    delete (preferences as Partial<MemoryKeyValueStore>).clear;
+    delete (secureStore as Partial<MemorySecureStore>).set;
+    NetworkUtils.installPlatform({ preferences, secureStore });
+    await NetworkUtils.init();
+    expect(NetworkUtils.getIS_LOGIN()).toBeUndefined();
+    await vi.waitFor(() => expect(preferences.entries.size).toBe(0));
   });
 });
 

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { ConnectionFailure, type HttpClient, type HttpRequest, type HttpResponse } from '../contracts';
+import { ConnectionFailure, RequestAborted, type HttpClient, type HttpRequest, type HttpResponse } from '../contracts';
 
 // The native side rejects with the Java exception's simple class name as the code. These are
 // the socket's own failures; TLS (SSLHandshakeException), protocol and end-of-stream errors
@@ -118,20 +118,37 @@ export type NativeRequest = (options: {
   responseType: 'arraybuffer';
 }) => Promise<unknown>;
 
+/**
+ * Rejects with `RequestAborted` once the signal aborts, or never. The plugin's call cannot be
+ * stopped (its request has no cancel), so an aborted one runs on in the native pool, which has
+ * no per-origin limit like a browser's, and its late answer is ignored.
+ */
+function abortion(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal === undefined) return;
+    const abort = () => reject(new RequestAborted('The request was given up by its sender', { cause: signal.reason }));
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort, { once: true });
+  });
+}
+
 /** The HTTP client of the Android build, on Capacitor's native HTTP (no CORS, the platform's TLS). */
 export function nativeHttpOver(nativeRequest: NativeRequest): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
+      if (request.signal?.aborted) throw new RequestAborted('The request was given up by its sender', { cause: request.signal.reason });
       let answer: NativeAnswer;
       try {
-        answer = (await nativeRequest({
+        const call = nativeRequest({
           url: request.url,
           method: request.method,
           headers: request.headers,
           ...(request.body !== undefined ? { data: request.body } : {}),
           responseType: 'arraybuffer',
-        })) as NativeAnswer;
+        });
+        answer = (await Promise.race([call, abortion(request.signal)])) as NativeAnswer;
       } catch (thrown) {
+        if (thrown instanceof RequestAborted) throw thrown;
         throw nativeFailure(thrown);
       }
       return fromNativeAnswer(answer);

@@ -1,4 +1,4 @@
-import { ConnectionFailure, type HttpClient, type HttpRequest, type HttpResponse } from '../contracts';
+import { ConnectionFailure, RequestAborted, type HttpClient, type HttpRequest, type HttpResponse } from '../contracts';
 
 // Node's fetch names the socket's error in `cause.code`; these are failures of the socket
 // itself. TLS and HTTP parse errors carry other codes and are not.
@@ -45,22 +45,32 @@ function sendFailure(failure: unknown): Error {
   return new Error(`${text} (${codes.join(', ')})`, { cause: failure });
 }
 
+function aborted(failure: unknown): RequestAborted {
+  return new RequestAborted('The request was given up by its sender', { cause: failure });
+}
+
 /**
  * The HTTP client of the browser build and of the Node tests, on `fetch`. No answer is taken
  * from or kept in the browser's HTTP cache: the student's data must not outlive a logout there.
+ * An aborted request gives its connection back: a browser opens only six to one origin, and
+ * requests of closed screens that a server never answers would otherwise hold all of them.
  */
 export const webHttp: HttpClient = {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const { signal } = request;
+    if (signal?.aborted) throw aborted(signal.reason);
     let response: Response;
     try {
-      response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, cache: 'no-store' });
+      response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, cache: 'no-store', signal });
     } catch (failure) {
+      if (signal?.aborted) throw aborted(failure);
       throw sendFailure(failure);
     }
     let body: Uint8Array;
     try {
       body = new Uint8Array(await response.arrayBuffer());
     } catch (failure) {
+      if (signal?.aborted) throw aborted(failure);
       // The answer had begun and broke off: a failure above the socket.
       throw new Error(`The answer broke off: ${failure instanceof Error ? failure.message : String(failure)}`, { cause: failure });
     }

@@ -1,8 +1,15 @@
 import type { SecureStore } from '../contracts';
 
 // Values are sealed with AES-GCM under a key that Web Crypto creates non-extractable: script
-// can use it through IndexedDB but never read its bytes, so a copy of the stored records
-// alone does not reveal the values.
+// can use it through IndexedDB but never read its bytes.
+//
+// What that is worth: a browser has no credential store. The key has to sit beside the sealed
+// values, in the same origin's IndexedDB, so a copy of the browser profile's files holds both
+// and opens the token. What this store can do is not keep either for longer than the sign-in:
+// every clearing (the sign-in's first step, logout, leftovers at start) deletes the values, the
+// key and the database, so the next sign-in seals under a fresh key. The deleted records may
+// still sit in the files until the browser compacts them; ending a token for good is the
+// server's job (revoking it at logout), not the browser's.
 const DB_NAME = 'school_erp.secure';
 const KEYS = 'keys';
 const VALUES = 'values';
@@ -27,6 +34,13 @@ function completion<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 let database: Promise<IDBDatabase> | undefined;
+let sealingKey: Promise<CryptoKey> | undefined;
+
+/** Forgets the open database and the key taken from it: the next use opens (or makes) them anew. */
+function forgetDatabase(): void {
+  database = undefined;
+  sealingKey = undefined;
+}
 
 function openDatabase(): Promise<IDBDatabase> {
   database ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -35,13 +49,38 @@ function openDatabase(): Promise<IDBDatabase> {
       request.result.createObjectStore(KEYS);
       request.result.createObjectStore(VALUES);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another tab deletes the database at its clearing: let it go at once, or its deletion
+      // (and every write queued behind it there) would wait for this tab to close.
+      db.onversionchange = () => {
+        db.close();
+        forgetDatabase();
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot be opened'));
   }).catch((failure: unknown) => {
     database = undefined;
     throw failure;
   });
   return database;
+}
+
+/**
+ * Deletes the database, key and all. A deletion that other connections still block goes on by
+ * itself once they close (the next open waits for it); its records are already empty by then.
+ */
+async function deleteDatabase(): Promise<void> {
+  const open = database;
+  forgetDatabase();
+  (await open?.catch(() => undefined))?.close();
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DB_NAME);
+    request.onsuccess = () => resolve();
+    request.onblocked = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot be deleted'));
+  });
 }
 
 /** Runs one request and waits for its transaction to commit, so a write has landed on return. */
@@ -55,8 +94,6 @@ async function inStore<T>(name: string, mode: IDBTransactionMode, run: (store: I
   const [result] = await Promise.all([completion(run(transaction.objectStore(name))), committed]);
   return result;
 }
-
-let sealingKey: Promise<CryptoKey> | undefined;
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const existing: unknown = await inStore(KEYS, 'readonly', (s) => s.get(KEY_ID));
@@ -81,7 +118,7 @@ function key(): Promise<CryptoKey> {
   return sealingKey;
 }
 
-/** The browser build's protected store: AES-GCM sealed values in IndexedDB. */
+/** The browser build's protected store: AES-GCM sealed values in IndexedDB, under a key of each sign-in's own. */
 export const webSecureStore: SecureStore = {
   async get(name) {
     const sealed: unknown = await inStore(VALUES, 'readonly', (s) => s.get(name));
@@ -106,6 +143,16 @@ export const webSecureStore: SecureStore = {
     await inStore(VALUES, 'readwrite', (s) => s.delete(name));
   },
   async clear() {
-    await inStore(VALUES, 'readwrite', (s) => s.clear());
+    // The records first, in one transaction: what a blocked deletion leaves holds nothing.
+    const db = await openDatabase();
+    const transaction = db.transaction([VALUES, KEYS], 'readwrite');
+    const committed = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    });
+    transaction.objectStore(VALUES).clear();
+    transaction.objectStore(KEYS).clear();
+    await committed;
+    await deleteDatabase();
   },
 };

@@ -1,0 +1,79 @@
+// Two tabs of one browser share the login record. A tab whose record another tab cleared or
+// replaced follows what is stored (the login screen, or the new student through the splash) and
+// clears nothing itself; no request goes out without the token it needs.
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, signIn, submitLogin, ENDPOINTS } from './fixtures';
+import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
+
+const FIRST_USN = '1KV22CS045';
+const SECOND_USN = '1KV23EC112';
+// The splash waits five seconds after its content: a tab that follows goes through it.
+const THROUGH_THE_SPLASH = { timeout: 20_000 };
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
+const storedUsn = (page: Page) => page.evaluate(() => localStorage.getItem('school_erp.username'));
+const storedSignedIn = (page: Page) => page.evaluate(() => localStorage.getItem('school_erp.is_login'));
+
+/** The home page shows the student of that USN (the dashboard's card reads the record). */
+async function onHomeAs(page: Page, usn: string): Promise<void> {
+  await expect(menuButton(page)).toBeVisible(THROUGH_THE_SPLASH);
+  await expect(page.getByRole('main').first()).toContainText(usn, THROUGH_THE_SPLASH);
+}
+
+/** A second tab on the login screen, opened while no one is signed in yet. */
+async function secondTabOnLogin(context: BrowserContext): Promise<Page> {
+  const other = await context.newPage();
+  await other.goto('/login');
+  await expect(other.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  return other;
+}
+
+test.describe('two tabs', () => {
+  test('a sign-in in another tab before this one has shown its home page: both end as the stored student, nothing cleared', async ({ page, context, demo }) => {
+    // This tab's home page code comes late, as on a slow phone.
+    await page.route(/\/assets\/home_page-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      await route.continue();
+    });
+    const other = await secondTabOnLogin(context);
+    await page.goto('/login');
+    await submitLogin(page, DEMO_MOBILE);
+    await expect.poll(() => storedSignedIn(page)).toBe('true');
+
+    await submitLogin(other, DEMO_MOBILE_NO_SECTION);
+    await onHomeAs(other, SECOND_USN);
+
+    await onHomeAs(page, SECOND_USN);
+    await onHomeAs(other, SECOND_USN);
+    expect(await storedUsn(page)).toBe(JSON.stringify(SECOND_USN));
+    expect(await storedSignedIn(page)).toBe('true');
+    // No request went out without a token, so none was refused.
+    const menus = demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization);
+    expect(menus.filter((authorization) => !authorization?.startsWith('Bearer '))).toEqual([]);
+  });
+
+  test('a sign-in as another student in another tab takes this tab to that student, through the splash', async ({ page, context, demo }) => {
+    const other = await secondTabOnLogin(context);
+    await signIn(page, DEMO_MOBILE);
+    await onHomeAs(page, FIRST_USN);
+    await submitLogin(other, DEMO_MOBILE_NO_SECTION);
+    await onHomeAs(other, SECOND_USN);
+    await onHomeAs(page, SECOND_USN);
+    expect(await storedUsn(page)).toBe(JSON.stringify(SECOND_USN));
+    const menus = demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization);
+    expect(menus.filter((authorization) => !authorization?.startsWith('Bearer '))).toEqual([]);
+  });
+
+  test('a tab that followed a logout elsewhere to the login screen follows the next sign-in there too', async ({ page, context }) => {
+    await signIn(page, DEMO_MOBILE);
+    const other = await context.newPage();
+    await other.goto('/');
+    await onHomeAs(other, FIRST_USN);
+    await other.getByRole('button', { name: 'Logout' }).click();
+    await other.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await submitLogin(other, DEMO_MOBILE_NO_SECTION);
+    await onHomeAs(other, SECOND_USN);
+    await onHomeAs(page, SECOND_USN);
+  });
+});
