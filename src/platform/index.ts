@@ -3,7 +3,7 @@ import type { Platform } from './contracts';
 import { ConnectionMonitor } from './connection';
 import { platformHttp } from './http_client';
 import { webNetwork } from './web/network';
-import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
+import { webAppInfo, webDeviceInfo, webOrientation, webSystemBars } from './web/services';
 import { demoPushStream, webLocalNotifications, webPush } from './web/push';
 import { webUrlLauncher } from './web/url_launcher';
 import { webPreferences } from './web/preferences';
@@ -22,6 +22,7 @@ function webPlatform(): Platform {
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
     network: webNetwork,
+    systemBars: webSystemBars,
   };
 }
 

@@ -6,6 +6,7 @@ import { nativeNetwork } from './network';
 import { nativePreferences } from './preferences';
 import { nativePush } from './push';
 import { nativeSecureStore } from './secure_store';
+import { nativeSystemBars } from './system_bars';
 import { nativeAppInfo, nativeOrientation } from './services';
 import { nativeUrlLauncher } from './url_launcher';
 
@@ -23,5 +24,6 @@ export function nativePlatform(name: 'android' | 'ios'): Platform {
     urlLauncher: nativeUrlLauncher,
     orientation: nativeOrientation,
     network: nativeNetwork,
+    systemBars: nativeSystemBars,
   };
 }

@@ -13,6 +13,7 @@ import { PreferencesFake, type SharedPreferencesFiles } from './preferences';
 import { PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
+import { SystemBarsFake } from './system_bars';
 
 export interface AndroidAppOptions {
   phone?: PhoneOptions;
@@ -24,6 +25,8 @@ export interface AndroidAppOptions {
   notificationIcon?: string;
   /** Android's default network when the app starts (`null`: none); a validated Wi-Fi unless given. */
   network?: FakeAndroidNetwork | null;
+  /** capacitor.config's SystemBars.style. */
+  systemBarsStyle?: string;
 }
 
 /** The plugin fakes of one run of the app, and the phone they share. */
@@ -38,6 +41,7 @@ export interface AndroidApp {
   appLauncher: AppLauncherFake;
   orientation: ScreenOrientationFake;
   network: NetworkFake;
+  systemBars: SystemBarsFake;
 }
 
 /**
@@ -55,6 +59,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const app = new AppFake(phone, (eventName, target) => evaluate(`window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`));
   const appLauncher = new AppLauncherFake(phone);
   const orientation = new ScreenOrientationFake();
+  const systemBars = new SystemBarsFake(options.systemBarsStyle);
   const plugins: PluginFake[] = [
     http,
     new PreferencesFake(storage.preferences),
@@ -67,6 +72,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
     orientation,
     new BuildInfoFake(phone),
     network,
+    systemBars,
   ];
-  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation, network };
+  return { phone, bridge: new NativeBridgeFake(plugins, deliver), storage, http, push, localNotifications, app, appLauncher, orientation, network, systemBars };
 }
