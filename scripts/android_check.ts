@@ -9,6 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
+import { releaseProblems } from './android_release_check';
 
 const APP_NAME = 'School ERP';
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
@@ -200,6 +201,9 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   if (!ignored.includes('android/app/google-services.json')) problems.push('.gitignore does not keep android/app/google-services.json out of the repository');
   const tracked = spawnSync('git', ['ls-files', '--', 'android/app/google-services.json'], { cwd: projectDir, encoding: 'utf8' });
   if (tracked.status === 0 && tracked.stdout.trim() !== '') problems.push('android/app/google-services.json is committed');
+
+  // What a college publishes: its own icon, a signed release, one version, no key committed.
+  problems.push(...releaseProblems(projectDir));
 
   return problems;
 }
