@@ -59,6 +59,14 @@ export function iconFiles() {
   return files;
 }
 
+/** One picture as a PNG of `size` pixels: the drawing's units at 72 dpi are one pixel each. */
+export function rasterise(svg, size) {
+  return sharp(Buffer.from(svg), { density: (72 * size) / CANVAS })
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
 /** The navy of the adaptive icons' background and of the launch screen, from the drawing. */
 function colourResources() {
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -74,12 +82,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const { path, size, svg } of iconFiles()) {
     const full = join(root, path);
     mkdirSync(dirname(full), { recursive: true });
-    // The drawing's units are rasterised at the icon's size (72 dpi is one pixel per unit).
-    const png = await sharp(Buffer.from(svg), { density: (72 * size) / CANVAS })
-      .resize(size, size)
-      .png({ compressionLevel: 9 })
-      .toBuffer();
-    writeFileSync(full, png);
+    writeFileSync(full, await rasterise(svg, size));
     console.log(`${path} (${size} px)`);
   }
   writeFileSync(join(root, RES, 'values/ic_launcher_background.xml'), colourResources());
