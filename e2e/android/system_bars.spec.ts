@@ -3,13 +3,25 @@
 // lies under a bar, and the bars' icons stay readable over what the page draws under them.
 import type { Page } from '@playwright/test';
 import config from '../../capacitor.config';
-import { openDrawer, chooseDrawerEntry, advanceUntilShown } from '../fixtures';
+import { openDrawer, chooseDrawerEntry, advanceUntilShown, drawerOf } from '../fixtures';
 import { barFaults, coverWithBars, PORTRAIT_BARS, scrollAllToEnd } from '../system_bars';
 import { expect, test, type AndroidShell } from './shell';
 import { launchAndSignIn, menuButton } from './steps';
 
 const systemBarsStyle = (config.plugins?.['SystemBars'] as { style?: string } | undefined)?.style;
 test.use({ shellOptions: { systemBarsStyle } });
+
+// Every drawer entry a tap can choose, and the list whose first card opens its detail page.
+const ENTRIES: { entry: string; detail?: string }[] = [
+  { entry: 'Attendance' },
+  { entry: 'IA Marks', detail: 'Assessments' },
+  { entry: 'My Class' },
+  { entry: 'Exam', detail: 'Exams' },
+  { entry: 'Result', detail: 'Results' },
+  { entry: 'Fee' },
+  { entry: 'Activities', detail: 'Activities' },
+  { entry: 'Home' },
+];
 
 async function expectClear(page: Page): Promise<void> {
   expect(await barFaults(page, PORTRAIT_BARS), 'at rest').toEqual([]);
@@ -22,7 +34,7 @@ async function expectIcons(page: Page, shell: AndroidShell, icons: { status: 'li
   await expect.poll(async () => (await shell.settle(), { ...shell.app.systemBars.icons })).toEqual(icons);
 }
 
-test('from the splash to a detail page: clear of the bars, with readable icons', async ({ page, shell }) => {
+test('every screen, page and dialog from the splash on: clear of the bars, with readable icons', async ({ page, shell }) => {
   await coverWithBars(page, PORTRAIT_BARS, { capacitorVariables: true });
   // Light icons over the launch screen's navy before the page has drawn anything.
   expect(shell.app.systemBars.icons).toEqual({ status: 'light', navigation: 'light' });
@@ -50,19 +62,28 @@ test('from the splash to a detail page: clear of the bars, with readable icons',
   await openDrawer(page);
   await expectClear(page);
   await page.keyboard.press('Escape');
+  await expect(drawerOf(page)).toBeHidden();
+  await page.getByRole('banner').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+  await expectClear(page);
+  await page.getByRole('button', { name: 'NO' }).click();
 
-  // Profile last: it hides the title bar, and its menu button with it.
-  for (const entry of ['Attendance', 'Fee', 'Activities', 'Profile']) {
+  for (const { entry, detail } of ENTRIES) {
     await chooseDrawerEntry(page, entry);
     await expect(page.locator('.home-page__body [aria-label="Loading"]')).toHaveCount(0);
     await expectClear(page);
-    if (entry !== 'Activities') continue;
-    await page.getByRole('list', { name: 'Activities' }).getByRole('button').first().click();
+    if (detail === undefined) continue;
+    await page.getByRole('list', { name: detail }).getByRole('button').first().click();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expectClear(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(menuButton(page)).toBeVisible();
   }
+  // Last: it hides the title bar, and the menu button with it.
+  await chooseDrawerEntry(page, 'Profile');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectClear(page);
 });
 
 test('a white page under the status bar gets dark icons', async ({ page, shell, demo }) => {
