@@ -7,12 +7,19 @@ const config: CapacitorConfig = {
   appId: 'com.orvenlade.schoolerp',
   appName: 'School ERP',
   webDir: 'dist',
+  // The web view's ground until the first frame is drawn: the launch screen's navy, no white flash.
+  backgroundColor: '#1c3d73',
   plugins: {
     // Requests go through the platform's HTTP stack, so the college server needs no CORS headers.
     CapacitorHttp: { enabled: true },
     // Foreground messages are shown by the app as local notifications, not by the push plugin.
     PushNotifications: { presentationOptions: [] },
     LocalNotifications: { smallIcon: NOTIFICATION_ICON },
+    // Edge to edge: the page gets the bars' sizes (env(safe-area-inset-*), --safe-area-inset-*)
+    // and keeps its controls out of them; on a WebView before 140 Capacitor pads the web view.
+    // Light icons at the start, over the launch screen's navy; then the page keeps them readable
+    // over what it draws under each bar (src/ui/system_bar_icons.ts).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
   },
 };
 

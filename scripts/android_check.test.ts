@@ -1,4 +1,5 @@
 // The Android check against copies of the project, each with one flaw put in.
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,6 +8,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { afterAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { androidProblems } from './android_check';
+import { tarFiles } from './android_release_check';
+import { gunzipSync } from 'node:zlib';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
 const COPIED = [
@@ -18,7 +21,14 @@ const COPIED = [
   'android/variables.gradle',
   'android/app/src/main/java',
   'android/app/src/debug',
+  'android/app/src/main/res/mipmap-anydpi-v26',
+  'android/app/src/main/res/mipmap-mdpi',
+  'android/app/src/main/res/mipmap-hdpi',
+  'android/app/src/main/res/mipmap-xhdpi',
+  'android/app/src/main/res/mipmap-xxhdpi',
+  'android/app/src/main/res/mipmap-xxxhdpi',
   'android/app/build.gradle',
+  'android/app/proguard-rules.pro',
   'android/capacitor.settings.gradle',
   'package.json',
   '.gitignore',
@@ -214,6 +224,98 @@ describe('the Android check', () => {
   ])('fails on $flaw in the Capacitor configuration', ({ configure, problem }) => {
     const problems = check(() => {}, configure);
     expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  describe('what a college publishes', () => {
+    const GRADLE = 'android/app/build.gradle';
+    const template = tarFiles(gunzipSync(readFileSync(join(project, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'))));
+    const templateFile = (path: string) => {
+      const bytes = template.get(`app/src/main/res/${path}`);
+      if (!bytes) throw new Error(`the template has no res/${path}`);
+      return bytes;
+    };
+
+    it.each([
+      { flaw: "the template's launcher icon", path: 'mipmap-hdpi/ic_launcher.png', problem: /res\/mipmap-hdpi\/ic_launcher\.png is the Capacitor template's/ },
+      { flaw: "the template's round icon", path: 'mipmap-xxxhdpi/ic_launcher_round.png', problem: /ic_launcher_round\.png is the Capacitor template's/ },
+      {
+        flaw: "the template's adaptive foreground",
+        path: 'mipmap-mdpi/ic_launcher_foreground.png',
+        problem: /ic_launcher_foreground\.png is the Capacitor template's/,
+      },
+      { flaw: "the template's launch screen picture", path: 'drawable/splash.png', problem: /res\/drawable\/splash\.png is the Capacitor template's/ },
+    ])('fails on $flaw', ({ path, problem }) => {
+      const problems = check((_, dir) => {
+        mkdirSync(dirname(join(dir, 'android/app/src/main/res', path)), { recursive: true });
+        writeFileSync(join(dir, 'android/app/src/main/res', path), templateFile(path));
+      });
+      expect(problems).toEqual([expect.stringMatching(problem)]);
+    });
+
+    it.each([
+      {
+        flaw: 'an adaptive icon without a monochrome layer',
+        edit: ['android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', /\s*<monochrome[^>]*\/>/, ''],
+        problem: /ic_launcher has no monochrome layer/,
+      },
+      {
+        flaw: 'a launch theme without the icon',
+        edit: ['android/app/src/main/res/values/styles.xml', /\s*<item name="windowSplashScreenAnimatedIcon">[^<]*<\/item>/, ''],
+        problem: /sets no windowSplashScreenAnimatedIcon/,
+      },
+      { flaw: 'no signing configuration', edit: [GRADLE, /\s*signingConfigs \{[\s\S]*?\n {4}\}/, ''], problem: /no signing configuration/ },
+      {
+        flaw: 'a signing key named in the repository alone',
+        edit: [GRADLE, /keystore\.properties|System\.getenv\(variable\)/g, 'null'],
+        problem: /not read from keystore\.properties or the environment/,
+      },
+      {
+        flaw: 'a password in build.gradle',
+        edit: [GRADLE, /storePassword signingValue\([^)]*\)/, "storePassword 'school123'"],
+        problem: /writes a signing password/,
+      },
+      {
+        flaw: 'a release that is not signed',
+        edit: [GRADLE, /\s*signingConfig releaseStoreFile[^\n]*/, ''],
+        problem: /release build type does not use signingConfigs\.release/,
+      },
+      { flaw: 'the old ProGuard file', edit: [GRADLE, 'proguard-android-optimize.txt', 'proguard-android.txt'], problem: /proguard-android\.txt/ },
+      {
+        flaw: "no keep rule for the page's interface",
+        edit: ['android/app/proguard-rules.pro', /-keepclassmembers[^}]*\}/, ''],
+        problem: /does not keep the @JavascriptInterface methods/,
+      },
+      { flaw: 'a second version code', edit: [GRADLE, 'versionCode appVersionCode', 'versionCode 2'], problem: /build\.gradle writes the version itself/ },
+      { flaw: 'a second version name', edit: [GRADLE, 'versionName appVersionName', 'versionName "1.0"'], problem: /build\.gradle writes the version itself/ },
+      {
+        flaw: 'a version in the manifest',
+        edit: [MANIFEST, '<manifest ', '<manifest android:versionName="1.0" '],
+        problem: /manifest writes the version itself/,
+      },
+      { flaw: 'no build number', edit: ['package.json', /\s*"buildNumber": \d+,/, ''], problem: /no buildNumber/ },
+      {
+        flaw: 'keystore.properties not kept out',
+        edit: ['.gitignore', 'android/keystore.properties\n', ''],
+        problem: /does not keep android\/keystore\.properties/,
+      },
+    ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
+      const problems = check((file) => file(path, (text) => text.replace(from, to)));
+      expect(problems).toEqual([expect.stringMatching(problem)]);
+    });
+
+    it('fails on a committed keystore and keystore.properties', () => {
+      const problems = check((_, dir) => {
+        writeFileSync(join(dir, 'android/keystore.properties'), 'storeFile=upload.jks\nstorePassword=school123\n');
+        writeFileSync(join(dir, 'android/app/upload.jks'), 'not a real key');
+        const git = (...args: string[]) => spawnSync('git', args, { cwd: dir, encoding: 'utf8' });
+        git('init', '-q');
+        git('add', '-f', 'android/keystore.properties', 'android/app/upload.jks');
+      });
+      expect(problems).toEqual([
+        expect.stringMatching(/android\/app\/upload\.jks is committed/),
+        expect.stringMatching(/android\/keystore\.properties is committed/),
+      ]);
+    });
   });
 });
 

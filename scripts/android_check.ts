@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
 import { deviceProblems } from './android_check_device';
+import { releaseProblems } from './android_release_check';
 
 const APP_NAME = 'School ERP';
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
@@ -203,6 +204,9 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   if (tracked.status === 0 && tracked.stdout.trim() !== '') problems.push('android/app/google-services.json is committed');
 
   problems.push(...deviceProblems(projectDir, config));
+  // What a college publishes: its own icon, a signed release, one version, no key committed.
+  problems.push(...releaseProblems(projectDir));
+
   return problems;
 }
 

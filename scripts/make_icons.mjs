@@ -1,107 +1,135 @@
 #!/usr/bin/env node
-// Draws the web app's icons: the favicon's picture (white lines of a list on the college's blue)
-// at the sizes that phones ask for. Run once; the results are kept in public/icons/.
-// Node built-ins only: shapes are sampled 4×4 per pixel and written as RGBA PNGs.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+// Draws every icon of the app from one drawing, resources/app_icon.svg (its ground and its mark):
+// the Android launcher icons (adaptive foreground and monochrome layer over the navy colour,
+// legacy square and round icons), the picture of the launch screen, and the web app's icons.
+//   npm run icons        (the results are committed; run it again after changing the drawing)
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import sharp from 'sharp';
 import { root } from './lib.mjs';
 
-const NAVY = [0x1c, 0x3d, 0x73];
-const WHITE = [0xff, 0xff, 0xff];
-const SAMPLES = 4;
+const CANVAS = 108;
+const source = readFileSync(join(root, 'resources/app_icon.svg'), 'utf8');
+const ground = /<rect id="ground"[^>]*\/>/.exec(source)?.[0];
+const mark = /<g id="mark"[\s\S]*?<\/g>/.exec(source)?.[0];
+if (!ground || !mark) throw new Error('resources/app_icon.svg needs a <rect id="ground"/> and a <g id="mark">');
+const navy = /fill="([^"]+)"/.exec(ground)?.[1] ?? '#1C3D73';
 
-/** The list lines, in units of the picture's side: x, y, width, height. */
-const LINES = [
-  [0.22, 0.27, 0.56, 0.1],
-  [0.22, 0.45, 0.56, 0.1],
-  [0.22, 0.63, 0.36, 0.1],
-];
-
-function insideRoundedSquare(x, y, radius) {
-  const cx = Math.min(Math.max(x, radius), 1 - radius);
-  const cy = Math.min(Math.max(y, radius), 1 - radius);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+/**
+ * One picture of the drawing: the ground cut to `shape` (none: transparent), the mark grown by
+ * `scale` about the centre, in white alone when `monochrome`.
+ */
+function variant({ shape, scale = 1, monochrome = false }) {
+  const half = CANVAS / 2;
+  const grounds = {
+    none: '',
+    square: `<rect width="${CANVAS}" height="${CANVAS}" fill="${navy}"/>`,
+    rounded: `<rect width="${CANVAS}" height="${CANVAS}" rx="${CANVAS * 0.18}" fill="${navy}"/>`,
+    circle: `<circle cx="${half}" cy="${half}" r="${half}" fill="${navy}"/>`,
+  };
+  const drawn = monochrome ? mark.replace(/fill="[^"]*"/g, 'fill="#FFFFFF"') : mark;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${CANVAS} ${CANVAS}">${grounds[shape]}<g transform="translate(${half} ${half}) scale(${scale}) translate(${-half} ${-half})">${drawn}</g></svg>`;
 }
 
-/** On a line of the list, the picture shrunk by `scale` about its centre. */
-function onLine(x, y, scale) {
-  const u = (x - 0.5) / scale + 0.5;
-  const v = (y - 0.5) / scale + 0.5;
-  return LINES.some(([lx, ly, w, h]) => {
-    const r = h / 2;
-    // Round-ended bars: a rectangle whose short sides are half circles.
-    if (v < ly || v > ly + h) return false;
-    const cx = Math.min(Math.max(u, lx + r), lx + w - r);
-    return (u - cx) ** 2 + (v - (ly + r)) ** 2 <= r ** 2;
-  });
+// The launcher's densities: a legacy icon is 48 dp, an adaptive layer 108 dp.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const RES = 'android/app/src/main/res';
+
+/** Every file drawn: its path under the repository, its side in pixels and the picture. */
+export function iconFiles() {
+  const files = [];
+  for (const [density, factor] of Object.entries(DENSITIES)) {
+    const mipmap = `${RES}/mipmap-${density}`;
+    // Legacy icons (Android 7): nothing masks them, so the mark may be larger.
+    files.push({ path: `${mipmap}/ic_launcher.png`, size: 48 * factor, svg: variant({ shape: 'rounded', scale: 1.25 }) });
+    files.push({ path: `${mipmap}/ic_launcher_round.png`, size: 48 * factor, svg: variant({ shape: 'circle', scale: 1.15 }) });
+    // Adaptive layers (Android 8+) over @color/ic_launcher_background; the monochrome one for
+    // Android 13's themed icons. The foreground is also the Android 12+ launch screen's icon.
+    files.push({ path: `${mipmap}/ic_launcher_foreground.png`, size: 108 * factor, svg: variant({ shape: 'none' }) });
+    files.push({ path: `${mipmap}/ic_launcher_monochrome.png`, size: 108 * factor, svg: variant({ shape: 'none', monochrome: true }) });
+  }
+  // The web app: "any" icons with rounded corners; maskable and Apple ones fill the square and
+  // keep the mark in the middle 80 %.
+  files.push({ path: 'public/favicon.png', size: 64, svg: variant({ shape: 'rounded', scale: 1.25 }) });
+  files.push({ path: 'public/icons/icon-192.png', size: 192, svg: variant({ shape: 'rounded', scale: 1.25 }) });
+  files.push({ path: 'public/icons/icon-512.png', size: 512, svg: variant({ shape: 'rounded', scale: 1.25 }) });
+  files.push({ path: 'public/icons/icon-maskable-512.png', size: 512, svg: variant({ shape: 'square' }) });
+  files.push({ path: 'public/icons/apple-touch-icon-180.png', size: 180, svg: variant({ shape: 'square' }) });
+  return files;
+}
+
+/** One picture as a PNG of `size` pixels: the drawing's units at 72 dpi are one pixel each. */
+export function rasterise(svg, size) {
+  return sharp(Buffer.from(svg), { density: (72 * size) / CANVAS })
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+/** The navy of the adaptive icons' background and of the launch screen, from the drawing. */
+function colourResources() {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Drawn by npm run icons from resources/app_icon.svg. -->
+<resources>
+    <color name="ic_launcher_background">${navy.toUpperCase()}</color>
+    <color name="launch_background">${navy.toUpperCase()}</color>
+</resources>
+`;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const { path, size, svg } of iconFiles()) {
+    const full = join(root, path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, await rasterise(svg, size));
+    console.log(`${path} (${size} px)`);
+  }
+  writeFileSync(join(root, RES, 'values/ic_launcher_background.xml'), colourResources());
+  console.log(`${RES}/values/ic_launcher_background.xml`);
+  await previews();
 }
 
 /**
- * One icon. `corner` is the radius of the blue square's corners (0 fills the whole square, as
- * maskable and Apple icons must); `scale` shrinks the lines into the centre.
+ * Pictures for the README of what a phone shows, drawn as Android composes them: the adaptive
+ * icon cut to a circle and to a rounded square, the themed icon (the monochrome layer tinted),
+ * the legacy icons, and the launch screen (the icon on navy at a phone's size).
  */
-function draw(size, { corner, scale }) {
-  const rgba = Buffer.alloc(size * size * 4);
-  for (let py = 0; py < size; py += 1) {
-    for (let px = 0; px < size; px += 1) {
-      let ground = 0;
-      let line = 0;
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const x = (px + (sx + 0.5) / SAMPLES) / size;
-          const y = (py + (sy + 0.5) / SAMPLES) / size;
-          if (corner === 0 || insideRoundedSquare(x, y, corner)) {
-            ground += 1;
-            if (onLine(x, y, scale)) line += 1;
-          }
-        }
-      }
-      const n = SAMPLES * SAMPLES;
-      const t = ground === 0 ? 0 : line / ground;
-      const at = (py * size + px) * 4;
-      for (let c = 0; c < 3; c += 1) rgba[at + c] = Math.round(NAVY[c] + (WHITE[c] - NAVY[c]) * t);
-      rgba[at + 3] = Math.round((255 * ground) / n);
-    }
-  }
-  return png(size, rgba);
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function png(size, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter set, not interlaced
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y += 1) rgba.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// Maskable icons are cut to any shape inside the middle 80%: the lines keep within it.
-const ICONS = [
-  ['icon-192.png', 192, { corner: 0.18, scale: 1 }],
-  ['icon-512.png', 512, { corner: 0.18, scale: 1 }],
-  ['icon-maskable-512.png', 512, { corner: 0, scale: 0.8 }],
-  ['apple-touch-icon-180.png', 180, { corner: 0, scale: 0.8 }],
-];
-
-const out = join(root, 'public', 'icons');
-mkdirSync(out, { recursive: true });
-for (const [name, size, shape] of ICONS) {
-  writeFileSync(join(out, name), draw(size, shape));
-  console.log(`public/icons/${name}`);
+async function previews() {
+  const raster = (svg, size) =>
+    sharp(Buffer.from(svg), { density: (72 * size) / CANVAS })
+      .resize(size, size)
+      .png()
+      .toBuffer();
+  const cut = async (layers, size, mask) =>
+    sharp(await layers)
+      .composite([{ input: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${mask}</svg>`), blend: 'dest-in' }])
+      .png()
+      .toBuffer();
+  const size = 192;
+  const adaptive = raster(variant({ shape: 'square' }), size);
+  const themedSvg = variant({ shape: 'none', monochrome: true }).replace(
+    '<g transform',
+    `<rect width="${CANVAS}" height="${CANVAS}" fill="#D6E3FF"/><g fill="#1C3D73" transform`,
+  );
+  const tiles = [
+    await cut(adaptive, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/>`),
+    await cut(adaptive, size, `<rect width="${size}" height="${size}" rx="${size * 0.3}"/>`),
+    await cut(raster(themedSvg.replace(/fill="#FFFFFF"/g, 'fill="#1C3D73"'), size), size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/>`),
+    await raster(variant({ shape: 'rounded', scale: 1.25 }), size),
+    await raster(variant({ shape: 'circle', scale: 1.15 }), size),
+  ];
+  const gap = 24;
+  const sheet = sharp({ create: { width: tiles.length * (size + gap) + gap, height: size + 2 * gap, channels: 4, background: '#F1F1F1' } }).composite(
+    tiles.map((input, i) => ({ input, left: gap + i * (size + gap), top: gap })),
+  );
+  mkdirSync(join(root, 'docs/screenshots'), { recursive: true });
+  await sheet.png().toFile(join(root, 'docs/screenshots/launcher_icons.png'));
+  // A 390 × 844 dp phone at 2 px a dp; the icon drawn 288 dp wide, as Android 12+ does.
+  const [width, height, icon] = [780, 1688, 576];
+  await sharp({ create: { width, height, channels: 4, background: navy } })
+    .composite([{ input: await raster(variant({ shape: 'none' }), icon), left: (width - icon) / 2, top: (height - icon) / 2 }])
+    .png()
+    .toFile(join(root, 'docs/screenshots/launch_screen.png'));
+  console.log('docs/screenshots/launcher_icons.png, docs/screenshots/launch_screen.png');
 }

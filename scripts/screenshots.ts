@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { startDemoServer } from '../demo-server/server';
 import { chromiumLaunchOptions, openDrawer, openEntry, PHONE, screenSettled, signIn } from '../e2e/driver';
+import { coverWithBars, PORTRAIT_BARS } from '../e2e/system_bars';
 import { root } from './lib.mjs';
 
 const outDir = join(root, 'docs', 'screenshots');
@@ -15,6 +16,8 @@ interface Shot {
   file: string;
   /** Brings the page to the screen. */
   open: (page: Page) => Promise<unknown>;
+  /** Drawn edge to edge, under a status bar and a navigation bar as Android 15 draws them. */
+  underBars?: boolean;
 }
 
 /** Signs in and opens a drawer entry's screen, with its answer in. */
@@ -42,6 +45,16 @@ const SHOTS: Shot[] = [
   { file: 'report_card.png', open: (page) => detailPage(page, 'Result', 'Results') },
   { file: 'fees.png', open: (page) => entryScreen(page, 'Fee') },
   { file: 'activity_details.png', open: (page) => detailPage(page, 'Activities', 'Activities') },
+  { file: 'edge_to_edge_dashboard.png', underBars: true, open: (page) => signIn(page).then(() => page.getByRole('button', { name: 'View More' }).waitFor()) },
+  {
+    file: 'edge_to_edge_drawer.png',
+    underBars: true,
+    open: async (page) => {
+      await signIn(page);
+      await openDrawer(page);
+      await page.locator('.home-drawer__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    },
+  },
 ];
 
 /** Waits until every picture in sight has loaded or failed. */
@@ -61,6 +74,7 @@ async function main() {
     for (const shot of SHOTS) {
       const context = await browser.newContext({ ...PHONE, baseURL: server.url });
       const page = await context.newPage();
+      if (shot.underBars) await coverWithBars(page, PORTRAIT_BARS);
       await shot.open(page);
       await picturesSettled(page);
       await page.screenshot({ path: join(outDir, shot.file), animations: 'disabled', caret: 'hide' });

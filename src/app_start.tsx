@@ -6,6 +6,7 @@ import { AppErrorBoundary } from './ui/app_error_boundary';
 import { connection, platform } from './platform';
 import { NetworkUtils } from './utils/network_utils';
 import { takeEarlySends } from './utils/flash_content';
+import { followBarGrounds } from './ui/system_bar_icons';
 import type { PushMessage } from './platform/contracts';
 
 /** Push messages that arrive in the background: the service is made ready and nothing else. */
@@ -34,6 +35,8 @@ export async function startApp(root: Root): Promise<void> {
   clearTimeout(limit);
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void platform.orientation.lockPortrait().catch(() => undefined);
+  // The browser colours its own bars; on the phone the app's screens lie under them.
+  if (platform.isNative) followBarGrounds(document, platform.systemBars);
 
   // Drawn at once, with its effects: the first frame already shows, and the splash's start
   // (the store opening, the content request) should not wait for another frame.

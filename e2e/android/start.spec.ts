@@ -2,6 +2,7 @@
 // answered by its fake.
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
 import { chooseDrawerEntry, ENDPOINTS, openDrawer } from '../fixtures';
+import { VERSION_NAME } from '../../src/testing/plugin_fakes/app';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
 import { homeTitle, launchAndSignIn, launchUntil, menuButton, relaunchUntil } from './steps';
 
@@ -70,7 +71,7 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   // and the photo from the server root.
   const drawer = await openDrawer(page);
   await expect(drawer.getByText('Inês Maria Fernandes', { exact: true })).toBeVisible();
-  expect(await drawer.locator('.home-drawer__note').first().textContent()).toBe('App Version : 1.0   ');
+  expect(await drawer.locator('.home-drawer__note').first().textContent()).toBe(`App Version : ${VERSION_NAME}   `);
   await expect.poll(() => drawer.getByRole('img', { name: 'Student photo' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();

@@ -81,18 +81,21 @@ export function SplashScreen() {
   );
 }
 
+// A hundredth of the height between the system bars: the gaps are shares of what the parent sees.
+const SCREEN_PERCENT = 'var(--erp-splash-percent)';
+
 function SplashContent({ content }: { content: JsonObject }) {
   const icon = contentText(content, 'school_icon');
   const name = contentText(content, 'school_name');
   return (
     <div className="splash">
       <div className="splash__column">
-        <div className="splash__gap" style={{ height: '13vh' }} />
+        <div className="splash__gap" style={{ height: `calc(13 * ${SCREEN_PERCENT})` }} />
         {icon ? <NetworkImage src={icon} alt={name || 'School logo'} width={100} height={100} className="splash__icon" /> : <div className="splash__icon" />}
-        <div className="splash__gap" style={{ height: '5vh' }} />
+        <div className="splash__gap" style={{ height: `calc(5 * ${SCREEN_PERCENT})` }} />
         <p className="splash__name">{name}</p>
-        <div className="splash__gap" style={{ height: '1vh' }} />
-        <div className="splash__gap" style={{ height: '47vh' }} />
+        <div className="splash__gap" style={{ height: `calc(1 * ${SCREEN_PERCENT})` }} />
+        <div className="splash__gap" style={{ height: `calc(47 * ${SCREEN_PERCENT})` }} />
         <div className="splash__gap" style={{ height: 20 }} />
         <p className="splash__powered">{contentText(content, 'powered_by')}</p>
         <p className="splash__company">{contentText(content, 'company_name')}</p>

@@ -124,6 +124,16 @@ export interface AppInfoService {
   exit(): void;
 }
 
+/** Which system bar: the status bar at the top, the navigation (gesture) bar at the bottom. */
+export type SystemBar = 'status' | 'navigation';
+/** The colour of a bar's icons: light over a dark ground, dark over a light one. */
+export type BarIcons = 'light' | 'dark';
+
+/** The look of the system bars that the app draws under (Android draws it edge to edge). */
+export interface SystemBarsService {
+  setIcons(bar: SystemBar, icons: BarIcons): Promise<void>;
+}
+
 export interface PushNotificationPart {
   title?: string;
   body?: string;
@@ -226,4 +236,5 @@ export interface Platform {
   orientation: OrientationService;
   network: NetworkStatusService;
   cookies: CookieJar;
+  systemBars: SystemBarsService;
 }

@@ -4,7 +4,7 @@ import { ConnectionMonitor } from './connection';
 import { platformHttp } from './http_client';
 import { webCookies } from './web/cookies';
 import { webNetwork } from './web/network';
-import { webAppInfo, webDeviceInfo, webOrientation } from './web/services';
+import { webAppInfo, webDeviceInfo, webOrientation, webSystemBars } from './web/services';
 import { demoPushStream, webLocalNotifications, webPush } from './web/push';
 import { webUrlLauncher } from './web/url_launcher';
 import { webPreferences } from './web/preferences';
@@ -24,6 +24,7 @@ function webPlatform(): Platform {
     orientation: webOrientation,
     network: webNetwork,
     cookies: webCookies,
+    systemBars: webSystemBars,
   };
 }
 

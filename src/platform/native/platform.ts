@@ -7,6 +7,7 @@ import { nativeNetwork } from './network';
 import { nativePreferences } from './preferences';
 import { nativePush } from './push';
 import { nativeSecureStore } from './secure_store';
+import { nativeSystemBars } from './system_bars';
 import { nativeAppInfo, nativeOrientation } from './services';
 import { nativeUrlLauncher } from './url_launcher';
 
@@ -25,5 +26,6 @@ export function nativePlatform(name: 'android' | 'ios'): Platform {
     orientation: nativeOrientation,
     network: nativeNetwork,
     cookies: nativeCookies,
+    systemBars: nativeSystemBars,
   };
 }

@@ -1,4 +1,4 @@
-import type { AppInfoService, DeviceInfoService, OrientationService } from '../contracts';
+import type { AppInfoService, DeviceInfoService, OrientationService, SystemBarsService } from '../contracts';
 
 /** The browser has no platform build record: the sign-in sends an empty record. */
 export const webDeviceInfo: DeviceInfoService = {
@@ -19,4 +19,9 @@ export const webOrientation: OrientationService = {
     // Browsers allow the lock only in full screen, and some lack it: a refusal is expected.
     await orientation?.lock?.('portrait-primary').catch(() => undefined);
   },
+};
+
+/** The browser draws its own bars, coloured by the page's theme-color: nothing to set. */
+export const webSystemBars: SystemBarsService = {
+  setIcons: async () => {},
 };

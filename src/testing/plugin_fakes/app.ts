@@ -1,6 +1,10 @@
 // @capacitor/app: AppPlugin.java.
+import { readFileSync } from 'node:fs';
 import { PluginFake, promise } from './bridge';
 import type { Phone } from './phone';
+
+// The build writes package.json's version into versionName, which AppPlugin.getInfo reports.
+export const VERSION_NAME = (JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 export class AppFake extends PluginFake {
   readonly id = 'App';
@@ -9,7 +13,7 @@ export class AppFake extends PluginFake {
     private readonly phone: Phone,
     /** Bridge.triggerJSEvent: runs script in the page. */
     private readonly triggerJSEvent: (eventName: string, target: string) => void,
-    private readonly version = '1.0',
+    private readonly version = VERSION_NAME,
   ) {
     super();
   }

@@ -18,6 +18,7 @@ import { intentSeenByPlugins, LAUNCHER_INTENT, type AndroidTask } from './main_a
 import { notificationIntent, PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
+import { SystemBarsFake } from './system_bars';
 
 /** What the app leaves on the phone's disk: its preferences, the sealed values, the WebView's cookies. */
 export interface AndroidStorage {
@@ -42,6 +43,8 @@ export interface AndroidAppOptions {
   fromRecents?: boolean;
   /** Settings of the Android project other than its files say (the files' own unless given). */
   project?: Partial<AndroidProjectSettings>;
+  /** capacitor.config's SystemBars.style. */
+  systemBarsStyle?: string;
 }
 
 let projectFiles: AndroidProjectSettings | undefined;
@@ -65,6 +68,7 @@ export interface AndroidApp {
   network: NetworkFake;
   cookies: CapacitorCookiesFake;
   task: AndroidTask;
+  systemBars: SystemBarsFake;
 }
 
 /**
@@ -96,6 +100,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const app = new AppFake(phone, (eventName, target) => evaluate(`window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`));
   const appLauncher = new AppLauncherFake(phone);
   const orientation = new ScreenOrientationFake();
+  const systemBars = new SystemBarsFake(options.systemBarsStyle);
   const plugins: PluginFake[] = [
     http,
     cookies,
@@ -109,6 +114,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
     orientation,
     new BuildInfoFake(phone),
     network,
+    systemBars,
   ];
   return {
     phone,
@@ -123,5 +129,6 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
     network,
     cookies,
     task,
+    systemBars,
   };
 }

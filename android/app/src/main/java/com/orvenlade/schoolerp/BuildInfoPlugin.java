@@ -1,6 +1,7 @@
 package com.orvenlade.schoolerp;
 
 import android.annotation.SuppressLint;
+import android.content.Context;
 import android.content.pm.FeatureInfo;
 import android.os.Build;
 import android.provider.Settings;
@@ -19,50 +20,55 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 @CapacitorPlugin(name = "BuildInfo")
 public class BuildInfoPlugin extends Plugin {
 
-    @SuppressLint("HardwareIds")
     @PluginMethod
     public void getBuildRecord(PluginCall call) {
         try {
-            JSObject version = new JSObject();
-            version.put("securityPatch", Build.VERSION.SECURITY_PATCH);
-            version.put("sdkInt", Build.VERSION.SDK_INT);
-            version.put("release", Build.VERSION.RELEASE);
-            version.put("previewSdkInt", Build.VERSION.PREVIEW_SDK_INT);
-            version.put("incremental", Build.VERSION.INCREMENTAL);
-            version.put("codename", Build.VERSION.CODENAME);
-            version.put("baseOS", Build.VERSION.BASE_OS);
-
-            JSObject record = new JSObject();
-            record.put("version", version);
-            record.put("board", Build.BOARD);
-            record.put("bootloader", Build.BOOTLOADER);
-            record.put("brand", Build.BRAND);
-            record.put("device", Build.DEVICE);
-            record.put("display", Build.DISPLAY);
-            record.put("fingerprint", Build.FINGERPRINT);
-            record.put("hardware", Build.HARDWARE);
-            record.put("host", Build.HOST);
-            record.put("id", Build.ID);
-            record.put("manufacturer", Build.MANUFACTURER);
-            record.put("model", Build.MODEL);
-            record.put("product", Build.PRODUCT);
-            record.put("supported32BitAbis", array(Build.SUPPORTED_32_BIT_ABIS));
-            record.put("supported64BitAbis", array(Build.SUPPORTED_64_BIT_ABIS));
-            record.put("supportedAbis", array(Build.SUPPORTED_ABIS));
-            record.put("tags", Build.TAGS);
-            record.put("type", Build.TYPE);
-            record.put("isPhysicalDevice", !isEmulator());
-            record.put("androidId", Settings.Secure.getString(getContext().getContentResolver(), Settings.Secure.ANDROID_ID));
-
-            JSArray features = new JSArray();
-            for (FeatureInfo feature : getContext().getPackageManager().getSystemAvailableFeatures()) {
-                if (feature.name != null) features.put(feature.name);
-            }
-            record.put("systemFeatures", features);
-            call.resolve(record);
+            call.resolve(buildRecord(getContext()));
         } catch (Exception e) {
             call.reject("Failed to get platform version.", e);
         }
+    }
+
+    /** The record itself, apart from the call, for the instrumented tests. */
+    @SuppressLint("HardwareIds")
+    static JSObject buildRecord(Context context) {
+        JSObject version = new JSObject();
+        version.put("securityPatch", Build.VERSION.SECURITY_PATCH);
+        version.put("sdkInt", Build.VERSION.SDK_INT);
+        version.put("release", Build.VERSION.RELEASE);
+        version.put("previewSdkInt", Build.VERSION.PREVIEW_SDK_INT);
+        version.put("incremental", Build.VERSION.INCREMENTAL);
+        version.put("codename", Build.VERSION.CODENAME);
+        version.put("baseOS", Build.VERSION.BASE_OS);
+
+        JSObject record = new JSObject();
+        record.put("version", version);
+        record.put("board", Build.BOARD);
+        record.put("bootloader", Build.BOOTLOADER);
+        record.put("brand", Build.BRAND);
+        record.put("device", Build.DEVICE);
+        record.put("display", Build.DISPLAY);
+        record.put("fingerprint", Build.FINGERPRINT);
+        record.put("hardware", Build.HARDWARE);
+        record.put("host", Build.HOST);
+        record.put("id", Build.ID);
+        record.put("manufacturer", Build.MANUFACTURER);
+        record.put("model", Build.MODEL);
+        record.put("product", Build.PRODUCT);
+        record.put("supported32BitAbis", array(Build.SUPPORTED_32_BIT_ABIS));
+        record.put("supported64BitAbis", array(Build.SUPPORTED_64_BIT_ABIS));
+        record.put("supportedAbis", array(Build.SUPPORTED_ABIS));
+        record.put("tags", Build.TAGS);
+        record.put("type", Build.TYPE);
+        record.put("isPhysicalDevice", !isEmulator());
+        record.put("androidId", Settings.Secure.getString(context.getContentResolver(), Settings.Secure.ANDROID_ID));
+
+        JSArray features = new JSArray();
+        for (FeatureInfo feature : context.getPackageManager().getSystemAvailableFeatures()) {
+            if (feature.name != null) features.put(feature.name);
+        }
+        record.put("systemFeatures", features);
+        return record;
     }
 
     /**
@@ -73,10 +79,13 @@ public class BuildInfoPlugin extends Plugin {
      */
     @PluginMethod
     public void hasFirebaseConfiguration(PluginCall call) {
-        int id = getContext().getResources().getIdentifier("google_app_id", "string", getContext().getPackageName());
         JSObject result = new JSObject();
-        result.put("configured", id != 0);
+        result.put("configured", hasFirebaseConfiguration(getContext()));
         call.resolve(result);
+    }
+
+    static boolean hasFirebaseConfiguration(Context context) {
+        return context.getResources().getIdentifier("google_app_id", "string", context.getPackageName()) != 0;
     }
 
     private static JSArray array(String[] values) {

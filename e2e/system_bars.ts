@@ -1,0 +1,135 @@
+// The system bars over the app, as Android 15+ draws it edge to edge: Chromium's safe-area
+// override gives the page the bars' sizes through env(safe-area-inset-*), as a WebView from 140
+// on does; in the Android shell the page also gets Capacitor's --safe-area-inset-* variables.
+import type { Page } from '@playwright/test';
+
+export interface Bars {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** A phone in portrait with a status bar and a three-button navigation bar. */
+export const PORTRAIT_BARS: Bars = { top: 32, bottom: 48, left: 0, right: 0 };
+
+/** Gives the page these bars from now on, for every document it loads. */
+export async function coverWithBars(page: Page, bars: Bars, { capacitorVariables = false } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: bars });
+  if (!capacitorVariables) return;
+  // SystemBars.injectSafeAreaCSS, run each time the insets reach the web view.
+  await page.addInitScript((b: Bars) => {
+    const write = () => {
+      for (const side of ['top', 'right', 'bottom', 'left'] as const) document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${b[side]}px`);
+    };
+    if (document.documentElement) write();
+    else document.addEventListener('DOMContentLoaded', write, { once: true });
+  }, bars);
+}
+
+/**
+ * Every control and every piece of text that shows inside a bar's band (what its scrolling
+ * ancestors clip away does not show), described for the failure message.
+ */
+export function barFaults(page: Page, bars: Bars): Promise<string[]> {
+  return page.evaluate((b) => {
+    const height = window.innerHeight;
+    const width = window.innerWidth;
+    type Box = { top: number; bottom: number; left: number; right: number };
+    const clipOf = (element: Element): Box => {
+      const r = element.getBoundingClientRect();
+      const top = r.top + element.clientTop;
+      const left = r.left + element.clientLeft;
+      return { top, left, bottom: top + element.clientHeight, right: left + element.clientWidth };
+    };
+    /** The part of a box that shows: inside every clipping ancestor and the screen. */
+    const shown = (element: Element, box: Box): Box | undefined => {
+      // A DOMRect's sides are getters: spread, it would give nothing.
+      let r = { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+      for (let a: Element | null = element.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = clipOf(a);
+        r = { top: Math.max(r.top, c.top), bottom: Math.min(r.bottom, c.bottom), left: Math.max(r.left, c.left), right: Math.min(r.right, c.right) };
+      }
+      r = { top: Math.max(r.top, 0), bottom: Math.min(r.bottom, height), left: Math.max(r.left, 0), right: Math.min(r.right, width) };
+      return r.bottom - r.top > 0.5 && r.right - r.left > 0.5 ? r : undefined;
+    };
+    const bands = (r: Box): string[] =>
+      [
+        r.top < b.top - 0.5 ? 'status bar' : '',
+        r.bottom > height - b.bottom + 0.5 ? 'navigation bar' : '',
+        r.left < b.left - 0.5 ? 'left edge' : '',
+        r.right > width - b.right + 0.5 ? 'right edge' : '',
+      ].filter((band) => band !== '');
+    const hidden = (element: Element) => element.closest('[hidden], [aria-hidden="true"]') !== null || getComputedStyle(element).visibility !== 'visible';
+    const found: string[] = [];
+    const report = (what: string, element: Element, box: Box) => {
+      const r = shown(element, box);
+      if (!r) return;
+      for (const band of bands(r))
+        found.push(
+          `${what} meets the ${band} (${Math.round(r.top)}–${Math.round(r.bottom)} of ${height}, ${Math.round(r.left)}–${Math.round(r.right)} of ${width})`,
+        );
+    };
+    const controls = document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"]');
+    for (const control of controls) {
+      if (hidden(control)) continue;
+      const r = control.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      report(`${control.tagName.toLowerCase()} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)}"`, control, r);
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      if (text === '' || !parent || parent.closest('style, script, title, .erp-visually-hidden') || hidden(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.width > 0 && r.height > 0) report(`the text "${text.slice(0, 40)}"`, parent, r);
+    }
+    return [...new Set(found)];
+  }, bars);
+}
+
+/**
+ * Scrolls every scrolling area of the page to its end (again while a windowed list draws more
+ * rows), then names each whose last row ends inside the navigation bar's band.
+ */
+export async function scrollAllToEnd(page: Page, bars: Bars): Promise<string[]> {
+  for (let round = 0; round < 4; round += 1) {
+    const moved = await page.evaluate(async () => {
+      let any = false;
+      for (const element of document.querySelectorAll('*')) {
+        const { overflowY } = getComputedStyle(element);
+        if (!['auto', 'scroll'].includes(overflowY) || element.scrollHeight <= element.clientHeight + 1) continue;
+        const end = element.scrollHeight - element.clientHeight;
+        if (Math.abs(element.scrollTop - end) > 1) {
+          element.scrollTop = end;
+          any = true;
+        }
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return any;
+    });
+    if (!moved) break;
+  }
+  return page.evaluate((b) => {
+    const limit = window.innerHeight - b.bottom + 0.5;
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('*')) {
+      const { overflowY } = getComputedStyle(element);
+      if (!['auto', 'scroll'].includes(overflowY) || element.scrollHeight <= element.clientHeight + 1 || element.closest('[hidden]')) continue;
+      const rows = element.querySelectorAll('li, [role="listitem"], .home-drawer__footer');
+      const last = rows[rows.length - 1];
+      if (!last) continue;
+      const bottom = last.getBoundingClientRect().bottom;
+      if (bottom > limit)
+        found.push(
+          `the last row of ${element.tagName.toLowerCase()}.${[...element.classList].join('.')} ends at ${Math.round(bottom)} of ${window.innerHeight}`,
+        );
+    }
+    return found;
+  }, bars);
+}
