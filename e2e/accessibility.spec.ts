@@ -278,7 +278,9 @@ function smallTargets(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]') || control.matches('[role="tabpanel"], [role="dialog"], dialog, ion-menu')) continue;
-      const box = control.getBoundingClientRect();
+      // A card's one control whose target is stretched over the card (its ::after) has the card's size.
+      const stretched = getComputedStyle(control, '::after').position === 'absolute' ? control.offsetParent : null;
+      const box = (stretched ?? control).getBoundingClientRect();
       const style = getComputedStyle(control);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       // An input's target is the field it sits in, which the label makes tappable.

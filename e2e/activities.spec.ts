@@ -13,7 +13,8 @@ async function openActivities(page: Page): Promise<void> {
 }
 
 const list = (page: Page) => page.getByRole('list', { name: 'Activities' });
-const cards = (page: Page) => list(page).getByRole('button');
+// A card is an article whose one control, its title, takes a tap anywhere on the card.
+const cards = (page: Page) => list(page).getByRole('article');
 const detailsHeading = (page: Page) => page.getByRole('heading', { name: 'Activity Details', level: 1 });
 const banner = (page: Page) => page.locator('.activity-details__banner');
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download attachment' });

@@ -32,6 +32,7 @@ export { expect };
 
 // The driver's steps, for the specs that import everything from here.
 export {
+  axeOf,
   chooseDrawerEntry,
   drawerOf,
   ENDPOINTS,
