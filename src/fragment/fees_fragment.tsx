@@ -5,6 +5,7 @@ import type { ApiResult } from '../lib/json';
 import { FEE_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { platform } from '../platform';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { Icon } from '../ui/icon';
 import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
@@ -19,9 +20,9 @@ export type FeesFragmentState = AnswerState;
 
 const _fetchFeeDetails = (): Promise<ApiResult> => NetworkUtils.feeDetails();
 
-/** A header colour, drawn anew every time a card is built. */
-export function randomGenerator(): string {
-  return randomColor(FEE_PALETTE);
+/** A header colour, drawn anew every time a card is drawn. */
+export function randomGenerator(random: () => number = Math.random): string {
+  return randomColor(FEE_PALETTE, random);
 }
 
 /**
@@ -81,9 +82,10 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 
 function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: string) => void }) {
   const { printId } = card;
+  const strip = useDrawnColors(randomGenerator);
   return (
     <div className="fees-fragment__card">
-      <div className="fees-fragment__strip" style={{ backgroundColor: randomGenerator() }}>
+      <div className="fees-fragment__strip" style={{ backgroundColor: strip }}>
         <Icon icon={cash} size={20} />
         <span className="fees-fragment__fee-type">{card.feeType}</span>
         <span className="fees-fragment__receipt-no">

@@ -1,5 +1,6 @@
 import resultIcon from '../assets/result.png';
 import type { Json } from '../lib/json';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
 import { TitleBar } from '../ui/title_bar';
@@ -53,9 +54,10 @@ export function ResultFragment({ originTag }: { originTag: string }) {
 
 function ResultCard({ card, onOpen }: { card: ResultCardView; onOpen: (key: ReportCardKey) => void }) {
   const { opens } = card;
+  const accent = useDrawnColors(randomGenerator);
   const content = (
     <>
-      <span className="result-fragment__accent" style={{ backgroundColor: randomGenerator() }} />
+      <span className="result-fragment__accent" style={{ backgroundColor: accent }} />
       <img src={resultIcon} alt="" width={22} height={22} className="result-fragment__icon" />
       <span className="erp-row-title">{card.label}</span>
     </>
