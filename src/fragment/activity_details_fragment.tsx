@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
+import { PageMain } from '../ui/page_main';
 import { TitleBar } from '../ui/title_bar';
 import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_fragment_view';
 import './activity_details_fragment.css';
@@ -36,7 +37,7 @@ export function Activity_details_fragment({ activities }: { activities: Activity
   return (
     <div className="erp-page-body">
       <TitleBar title="Activity Details" onBack={() => navigator.pop()} />
-      {record && <Details record={record} state={state} />}
+      <PageMain>{record && <Details record={record} state={state} />}</PageMain>
     </div>
   );
 }

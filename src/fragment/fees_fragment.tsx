@@ -87,7 +87,7 @@ function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: s
     <div className="fees-fragment__card">
       <div className="fees-fragment__strip" style={{ backgroundColor: strip }}>
         <Icon icon={cash} size={20} />
-        <span className="fees-fragment__fee-type">{card.feeType}</span>
+        <h2 className="fees-fragment__fee-type">{card.feeType}</h2>
         <span className="fees-fragment__receipt-no">
           <Breakable text={card.receiptNo} />
         </span>

@@ -3,6 +3,7 @@ import type { Json } from '../lib/json';
 import { useDrawnColors } from '../ui/drawn_colors';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { PageMain } from '../ui/page_main';
 import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -43,11 +44,13 @@ export function ResultFragment({ originTag }: { originTag: string }) {
   return (
     <div className="erp-page-body result-fragment">
       {_buildAppBar(originTag, () => navigator.pop())}
-      {view.kind === 'empty' ? (
-        <ResultAlert text={view.text} />
-      ) : (
-        <ListScreenBody view={view} label="Results" renderCard={(card) => <ResultCard card={card} onOpen={open} />} />
-      )}
+      <PageMain own={originTag === PAGE_OF_ITS_OWN}>
+        {view.kind === 'empty' ? (
+          <ResultAlert text={view.text} />
+        ) : (
+          <ListScreenBody view={view} label="Results" renderCard={(card) => <ResultCard card={card} onOpen={open} />} />
+        )}
+      </PageMain>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { PageMain } from '../ui/page_main';
 import { StripCard } from '../ui/strip_card';
 import { TitleBar } from '../ui/title_bar';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
@@ -33,7 +34,9 @@ export function ExamDetailsFragment({ position }: { position: number }) {
   return (
     <div className="erp-page-body exam-details">
       <TitleBar title="Exam Details" onBack={() => navigator.pop()} background={TITLE_BLUE} />
-      <ExamDetailsBody view={view} />
+      <PageMain>
+        <ExamDetailsBody view={view} />
+      </PageMain>
     </div>
   );
 }

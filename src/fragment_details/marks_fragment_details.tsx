@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDrawnColors } from '../ui/drawn_colors';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { PageMain } from '../ui/page_main';
 import { StripCard } from '../ui/strip_card';
 import { TitleBar } from '../ui/title_bar';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
@@ -27,7 +28,9 @@ export function MarksDetailsFragment({ cieType }: { cieType: string }) {
   return (
     <div className="erp-page-body marks-details">
       <TitleBar title={TITLE} onBack={() => navigator.pop()} />
-      <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} />
+      <PageMain>
+        <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} />
+      </PageMain>
     </div>
   );
 }
