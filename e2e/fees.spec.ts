@@ -324,6 +324,30 @@ test.describe('fees', () => {
     expect(context.pages()).toHaveLength(2);
   });
 
+  test('a download shows that it works until the answer comes, and a second press asks nothing more', async ({ page, context, demo }) => {
+    await openFees(page);
+    demo.setScenario(PRINT, { delayMs: 2500 });
+    const button = downloadOf(page, 'KVIT/EXM/2024/00042');
+    const answered = settled(page, PRINT);
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await expect(button.locator('.erp-spinner')).toBeVisible();
+    await expect(button).toBeFocused();
+    // Forced: Playwright itself would wait for a button that says it is disabled.
+    await button.click({ force: true });
+    await page.keyboard.press('Enter');
+    // Another receipt's button is not held up.
+    await expect(downloadOf(page, 'KVIT/HST/2024/00088')).not.toHaveAttribute('aria-busy', 'true');
+    const opened = context.waitForEvent('page');
+    await answered;
+    await expect(await opened).toHaveURL(printablePage(demo.root));
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.erp-spinner')).toHaveCount(0);
+    expect(demo.requests(PRINT)).toHaveLength(1);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('has no serious accessibility violations', async ({ page }) => {
     await openFees(page);
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);
