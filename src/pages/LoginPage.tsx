@@ -84,6 +84,20 @@ export function LoginPage() {
     }
   };
 
+  // The button is away while the sign-in runs, and focus with it: once it is back, focus that
+  // went nowhere returns to it. A dialog that opened keeps focus, and so does the field.
+  const wasSigningIn = useRef(false);
+  useEffect(() => {
+    if (signingIn) {
+      wasSigningIn.current = true;
+      return;
+    }
+    if (!wasSigningIn.current) return;
+    wasSigningIn.current = false;
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) loginButton.current?.focus();
+  }, [signingIn]);
+
   const onLogin = async () => {
     if (signingIn) return;
     const failed = checkMobile(mobile);
@@ -109,16 +123,26 @@ export function LoginPage() {
           <h2 className="login__welcome" tabIndex={-1}>
             Welcome Back!
           </h2>
-          <MobileField value={mobile} onChange={setMobile} message={message} />
-          {signingIn ? (
-            <div className="login__button-slot">
-              <ProgressIndicator centred={false} />
-            </div>
-          ) : (
-            <button ref={loginButton} type="button" className="login__button" onClick={() => void onLogin()}>
-              LOGIN
-            </button>
-          )}
+          {/* Enter, or the keyboard's Go key, in the field presses LOGIN: the same check, the same request. */}
+          <form
+            className="login__form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void onLogin();
+            }}
+          >
+            <MobileField value={mobile} onChange={setMobile} message={message} />
+            {signingIn ? (
+              <div className="login__button-slot">
+                <ProgressIndicator centred={false} />
+              </div>
+            ) : (
+              <button ref={loginButton} type="submit" className="login__button">
+                LOGIN
+              </button>
+            )}
+          </form>
         </section>
       </div>
       <ModalDialog
@@ -198,6 +222,7 @@ function MobileField({ value, onChange, message }: MobileFieldProps) {
           className="login-field__input"
           type="text"
           inputMode="text"
+          enterKeyHint="go"
           autoComplete="tel-national"
           value={value}
           onChange={change}
