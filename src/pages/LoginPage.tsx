@@ -22,6 +22,8 @@ import './LoginPage.css';
 const FIELD_LABEL = "Parent's Mobile number";
 const SCREEN_NAME = 'Login';
 const NO_DEVICE_INFO: DeviceInfoRecord = {};
+// 100 × 100, smaller where the upper half gives way (LoginPage.css).
+const LOGO_SIZE = { width: 'var(--login-logo-size)', height: 'var(--login-logo-size)' };
 
 async function _fetchloginData(): Promise<JsonObject> {
   const fetched = await fetchContent(() => NetworkUtils.loginpageData());
@@ -172,7 +174,7 @@ function LoginHeader({ content }: { content: JsonObject }) {
   const subHeading = contentText(content, 'login_screen_sub_heading');
   return (
     <section className="login__upper">
-      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" />}
+      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
       {heading && (
         <h1 className="login__heading" tabIndex={-1}>
           {heading}
@@ -202,10 +204,11 @@ function MobileField({ value, onChange, message }: MobileFieldProps) {
     if (next !== raw) keepCaret(event.target, raw, value, next);
   };
 
-  // With the on-screen keyboard open the page is shorter: keep the field in sight.
+  // With the on-screen keyboard open the page is shorter: keep the field and LOGIN, its form, in sight.
   useEffect(() => {
     const reveal = () => {
-      if (document.activeElement === input.current) input.current?.scrollIntoView({ block: 'center' });
+      const field = input.current;
+      if (field && document.activeElement === field) (field.form ?? field).scrollIntoView({ block: 'nearest' });
     };
     window.addEventListener('resize', reveal);
     return () => window.removeEventListener('resize', reveal);
