@@ -305,8 +305,8 @@ test.describe('the login screen at 200 % text on a 320 × 640 phone', () => {
     await page.goto('/login');
     const { field, login } = parts(page);
     await field.focus();
-    // The keyboard takes the lower part of the screen: the page gets shorter.
-    await page.setViewportSize({ width: 320, height: 360 });
+    // The keyboard takes the lower part of the screen, some 300 pixels of it: the page gets shorter.
+    await page.setViewportSize({ width: 320, height: 340 });
     await expect(field).toBeInViewport({ ratio: 1 });
     await expect(login).toBeInViewport({ ratio: 1 });
     await field.pressSequentially('98765');
