@@ -295,14 +295,34 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
-test.describe('accessibility of every screen and dialog', () => {
-  for (const { name, open } of cases) {
-    test(name, async ({ page, demo }) => {
-      await open(page, demo);
-      const serious = await seriousViolations(page);
-      const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-      expect(found).toEqual([]);
-      expect(await smallTargets(page)).toEqual([]);
+// The smallest phone and the usual one, at the normal text size and at twice it (the root font
+// that every rem follows, as a parent's text size setting sets it).
+const displays = [
+  { viewport: { width: 390, height: 844 }, text: 100 },
+  { viewport: { width: 320, height: 640 }, text: 100 },
+  { viewport: { width: 390, height: 844 }, text: 200 },
+  { viewport: { width: 320, height: 640 }, text: 200 },
+];
+
+for (const { viewport, text } of displays) {
+  test.describe(`accessibility of every screen and dialog at ${viewport.width} × ${viewport.height}, ${text} % text`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      if (text !== 100) {
+        await page.addInitScript((percent) => {
+          document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${percent}%`));
+        }, text);
+      }
     });
-  }
-});
+
+    for (const { name, open } of cases) {
+      test(name, async ({ page, demo }) => {
+        await open(page, demo);
+        const serious = await seriousViolations(page);
+        const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+        expect(found).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+  });
+}

@@ -46,7 +46,8 @@ function Details({ record, state }: { record: ActivityData; state: _Activity_det
   const view = activityDetailsView(record, state.dates);
   const { banner } = view;
   return (
-    <div className="activity-details erp-scroll">
+    // Focusable so that the keyboard can scroll it: without an attachment nothing inside takes focus.
+    <div className="activity-details erp-scroll" tabIndex={0}>
       {banner.kind === 'asset' ? (
         <img src={activityPicture} alt="Activity" className="erp-cover activity-details__banner" style={{ height: banner.height }} />
       ) : (

@@ -57,6 +57,8 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
             rowHeight={PAPER_HEIGHT}
             className="exam-details__papers erp-scroll"
             label="Question papers"
+            // Nothing in the papers takes focus: the list does, so that the keyboard can scroll it.
+            tabIndex={0}
           />
         </div>
       );

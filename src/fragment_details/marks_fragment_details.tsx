@@ -29,7 +29,7 @@ export function MarksDetailsFragment({ cieType }: { cieType: string }) {
     <div className="erp-page-body marks-details">
       <TitleBar title={TITLE} onBack={() => navigator.pop()} />
       <PageMain>
-        <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} />
+        <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} focusable />
       </PageMain>
     </div>
   );
