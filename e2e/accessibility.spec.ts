@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, watchForDialog, ENDPOINTS } from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -252,13 +252,12 @@ const cases: AxeCase[] = [
     open: async (page, demo) => {
       await listScreen('Fee', 'Fee receipts')(page, demo);
       demo.setScenario(ENDPOINTS.print, { delayMs: 6000 });
-      // Waited for without polling the page: Playwright's checks of the page count as taps.
-      const answered = page.waitForResponse((r) => r.url().includes('/api/student/print'));
+      const dialogWatch = await watchForDialog(page, 'Your receipt is ready');
       await page
         .getByRole('button', { name: /^Download receipt/ })
         .first()
         .click();
-      await answered;
+      await dialogWatch.opened;
       await expect(page.getByRole('dialog', { name: 'Your receipt is ready' })).toBeVisible();
     },
   },
