@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, watchForDialog, ENDPOINTS } from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -252,13 +252,12 @@ const cases: AxeCase[] = [
     open: async (page, demo) => {
       await listScreen('Fee', 'Fee receipts')(page, demo);
       demo.setScenario(ENDPOINTS.print, { delayMs: 6000 });
-      // Waited for without polling the page: Playwright's checks of the page count as taps.
-      const answered = page.waitForResponse((r) => r.url().includes('/api/student/print'));
+      const dialogWatch = await watchForDialog(page, 'Your receipt is ready');
       await page
         .getByRole('button', { name: /^Download receipt/ })
         .first()
         .click();
-      await answered;
+      await dialogWatch.opened;
       await expect(page.getByRole('dialog', { name: 'Your receipt is ready' })).toBeVisible();
     },
   },
@@ -278,7 +277,9 @@ function smallTargets(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]') || control.matches('[role="tabpanel"], [role="dialog"], dialog, ion-menu')) continue;
-      const box = control.getBoundingClientRect();
+      // A card's one control whose target is stretched over the card (its ::after) has the card's size.
+      const stretched = getComputedStyle(control, '::after').position === 'absolute' ? control.offsetParent : null;
+      const box = (stretched ?? control).getBoundingClientRect();
       const style = getComputedStyle(control);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       // An input's target is the field it sits in, which the label makes tappable.
@@ -293,14 +294,34 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
-test.describe('accessibility of every screen and dialog', () => {
-  for (const { name, open } of cases) {
-    test(name, async ({ page, demo }) => {
-      await open(page, demo);
-      const serious = await seriousViolations(page);
-      const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-      expect(found).toEqual([]);
-      expect(await smallTargets(page)).toEqual([]);
+// The smallest phone and the usual one, at the normal text size and at twice it (the root font
+// that every rem follows, as a parent's text size setting sets it).
+const displays = [
+  { viewport: { width: 390, height: 844 }, text: 100 },
+  { viewport: { width: 320, height: 640 }, text: 100 },
+  { viewport: { width: 390, height: 844 }, text: 200 },
+  { viewport: { width: 320, height: 640 }, text: 200 },
+];
+
+for (const { viewport, text } of displays) {
+  test.describe(`accessibility of every screen and dialog at ${viewport.width} × ${viewport.height}, ${text} % text`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      if (text !== 100) {
+        await page.addInitScript((percent) => {
+          document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${percent}%`));
+        }, text);
+      }
     });
-  }
-});
+
+    for (const { name, open } of cases) {
+      test(name, async ({ page, demo }) => {
+        await open(page, demo);
+        const serious = await seriousViolations(page);
+        const found = serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+        expect(found).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+  });
+}

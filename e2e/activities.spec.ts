@@ -13,7 +13,8 @@ async function openActivities(page: Page): Promise<void> {
 }
 
 const list = (page: Page) => page.getByRole('list', { name: 'Activities' });
-const cards = (page: Page) => list(page).getByRole('button');
+// A card is an article whose one control, its title, takes a tap anywhere on the card.
+const cards = (page: Page) => list(page).getByRole('article');
 const detailsHeading = (page: Page) => page.getByRole('heading', { name: 'Activity Details', level: 1 });
 const banner = (page: Page) => page.locator('.activity-details__banner');
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download attachment' });
@@ -122,6 +123,36 @@ test.describe('activities', () => {
     await expect(cards(page)).toHaveCount(DEMO_CARDS.length);
     await expectCard(cards(page).nth(1), DEMO_CARDS[1]!);
     expect(demo.requests(ACTIVITIES)).toHaveLength(1);
+  });
+
+  // The accessible-card form: the title is the card's one control, named by its visible text.
+  const spots = [
+    { name: 'its type', at: (card: Locator) => card.locator('.activity-card__type') },
+    { name: 'its picture', at: (card: Locator) => card.locator('img.activity-card__picture') },
+    { name: 'its description', at: (card: Locator) => card.locator('.activity-card__description') },
+    { name: 'its dates', at: (card: Locator) => card.locator('.activity-card__date').last() },
+  ];
+  for (const { name, at } of spots) {
+    test(`a tap on ${name} opens the card's details`, async ({ page }) => {
+      await openActivities(page);
+      // A tap where that part is drawn (Playwright's own click would refuse a part the target covers).
+      const box = (await at(cards(page).nth(2)).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(detailsHeading(page)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Guest Lecture on Cloud-Native Systems', level: 2 })).toBeVisible();
+    });
+  }
+
+  test('a card is one tab stop, its title, which Enter opens', async ({ page }) => {
+    await openActivities(page);
+    const first = cards(page).first();
+    await first.getByRole('button').focus();
+    await page.keyboard.press('Tab');
+    // The next stop is the next card's title: nothing else in a card takes focus.
+    await expect(cards(page).nth(1).getByRole('button', { name: DEMO_CARDS[1]!.title })).toBeFocused();
+    expect(await first.locator('button, a[href], [tabindex]').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: DEMO_CARDS[1]!.title, level: 2 })).toBeVisible();
   });
 
   test('a picture: the picture as a 230-high banner and no download', async ({ page, demo }) => {

@@ -136,7 +136,9 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'View More' }).click();
 
     await expect(page.getByRole('heading', { name: 'Activities', level: 1 })).toBeVisible();
-    await expect(body(page)).toBeHidden();
+    // The dashboard lies hidden under the page, whose own main landmark is the one shown.
+    await expect(page.locator('.home-page__body')).toBeHidden();
+    await expect(body(page).getByRole('list', { name: 'Activities' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await expect(studentName(page)).toBeVisible();

@@ -3,6 +3,7 @@
 // the test runner (no `expect`), so that the scripts run it outside Playwright's tests as well.
 import AxeBuilder from '@axe-core/playwright';
 import type { LaunchOptions, Locator, Page } from '@playwright/test';
+import axe from 'axe-core';
 import { DEMO_MOBILE } from '../demo-server/server';
 import { findChromium } from '../scripts/lib.mjs';
 
@@ -105,9 +106,18 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * An axe check of the page with the rules of the axe-core this project installs: the builder
+ * would otherwise inject the older axe-core it carries inside itself, which lacks rules (such as
+ * `label-content-name-mismatch` on a named card) that the current one applies.
+ */
+export function axeOf(page: Page): AxeBuilder {
+  return new AxeBuilder({ page, axeSource: axe.source });
+}
+
 /** The axe findings of serious or critical impact on the page, or inside the element a selector names. */
 export async function seriousViolations(page: Page, selector?: string) {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (selector ? axe.include(selector) : axe).analyze();
+  const builder = axeOf(page);
+  const { violations } = await (selector ? builder.include(selector) : builder).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }

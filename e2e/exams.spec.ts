@@ -147,7 +147,7 @@ test.describe('exam answers out of the ordinary', () => {
     });
   }
 
-  test('missing names, sessions and dates, and dates that do not parse, show "-"', async ({ page, demo }) => {
+  test('missing names and sessions show "null", as their text form; missing dates and dates that do not parse "-"', async ({ page, demo }) => {
     demo.setScenario(EXAMS, {
       json: [
         {
@@ -163,15 +163,15 @@ test.describe('exam answers out of the ordinary', () => {
       ],
     });
     await openExams(page);
-    await expectExamCard(examCards(page).nth(0), ['-', '-', '-']);
-    await expectExamCard(examCards(page).nth(1), ['-', '-', '-']);
+    await expectExamCard(examCards(page).nth(0), ['null', '-', '-']);
+    await expectExamCard(examCards(page).nth(1), ['null', '-', '-']);
     await examCards(page).first().getByRole('button').click();
     await expectDetails(
       page,
       ['-', '-'],
       [
-        ['-', '-', '-'],
-        ['-', 'Morning', '03 Oct, 2022'],
+        ['null', 'null', '-'],
+        ['null', 'Morning', '03 Oct, 2022'],
       ],
     );
   });

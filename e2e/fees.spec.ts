@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { FEE_PALETTE } from '../src/lib/palettes';
-import { test, expect, noDataImage, signIn, chooseDrawerEntry, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, seriousViolations, watchForDialog, ENDPOINTS } from './fixtures';
 
 const FEE_DETAILS = ENDPOINTS.fees;
 const PRINT = ENDPOINTS.print;
@@ -281,21 +281,9 @@ test.describe('fees', () => {
     await openFees(page);
     // Longer than the few seconds for which a browser lets a tap open a window.
     demo.setScenario(PRINT, { delayMs: 6000 });
-    // Every check that Playwright runs in the page counts as a user gesture, which would let the
-    // late answer open its window after all: the page itself reports the dialog instead.
-    let reportShown = () => {};
-    const shown = new Promise<void>((resolve) => (reportShown = resolve));
-    await page.exposeFunction('receiptDialogShown', () => reportShown());
-    await page.evaluate(() => {
-      const report = (window as unknown as { receiptDialogShown: () => void }).receiptDialogShown;
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('dialog[open]')?.textContent?.includes('Your receipt is ready')) return;
-        observer.disconnect();
-        report();
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
+    const dialogWatch = await watchForDialog(page, 'Your receipt is ready');
     await downloadOf(page, 'KVIT/EXM/2024/00042').click();
-    await shown;
+    await dialogWatch.opened;
     const dialog = page.getByRole('dialog', { name: 'Your receipt is ready' });
     await expect(dialog).toBeVisible();
     expect(context.pages()).toHaveLength(1);
@@ -322,6 +310,30 @@ test.describe('fees', () => {
     await downloadOf(page, 'KVIT/HST/2024/00088').click();
     await expect(await opened).toHaveURL(printablePage(demo.root));
     expect(context.pages()).toHaveLength(2);
+  });
+
+  test('a download shows that it works until the answer comes, and a second press asks nothing more', async ({ page, context, demo }) => {
+    await openFees(page);
+    demo.setScenario(PRINT, { delayMs: 2500 });
+    const button = downloadOf(page, 'KVIT/EXM/2024/00042');
+    const answered = settled(page, PRINT);
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await expect(button.locator('.erp-spinner')).toBeVisible();
+    await expect(button).toBeFocused();
+    // Forced: Playwright itself would wait for a button that says it is disabled.
+    await button.click({ force: true });
+    await page.keyboard.press('Enter');
+    // Another receipt's button is not held up.
+    await expect(downloadOf(page, 'KVIT/HST/2024/00088')).not.toHaveAttribute('aria-busy', 'true');
+    const opened = context.waitForEvent('page');
+    await answered;
+    await expect(await opened).toHaveURL(printablePage(demo.root));
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.erp-spinner')).toHaveCount(0);
+    expect(demo.requests(PRINT)).toHaveLength(1);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('has no serious accessibility violations', async ({ page }) => {

@@ -32,6 +32,7 @@ export { expect };
 
 // The driver's steps, for the specs that import everything from here.
 export {
+  axeOf,
   chooseDrawerEntry,
   drawerOf,
   ENDPOINTS,
@@ -83,6 +84,27 @@ export async function shownImageBytes(img: Locator): Promise<Buffer> {
     Array.from(new Uint8Array(await (await fetch(element.currentSrc || element.src)).arrayBuffer())),
   );
   return Buffer.from(bytes);
+}
+
+/**
+ * Watches for a dialog holding `text`; `opened` resolves once it has opened, as the page itself
+ * reports it. Every check that Playwright runs in the page counts as a user gesture, which would
+ * let a late answer open a window after all instead of the dialog that says so: here nothing is
+ * asked of the page while it waits.
+ */
+export async function watchForDialog(page: Page, text: string): Promise<{ opened: Promise<void> }> {
+  let reportShown = () => {};
+  const shown = new Promise<void>((resolve) => (reportShown = resolve));
+  await page.exposeFunction('dialogShown', () => reportShown());
+  await page.evaluate((wanted) => {
+    const report = (window as unknown as { dialogShown: () => void }).dialogShown;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('dialog[open]')?.textContent?.includes(wanted)) return;
+      observer.disconnect();
+      report();
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, text);
+  return { opened: shown };
 }
 
 /** The screen shows the no-data image in place of the list named `list`. */

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
 import { layoutFaults, screens } from './layout_checks';
 
@@ -54,6 +55,68 @@ test.describe('at 200 % text on a 320-pixel phone', () => {
     await expect(title).toHaveText(' IA Marks Details');
     expect(await splitWords()).toEqual([]);
   });
+});
+
+test.describe('the login screen at 200 % text on a 320 × 640 phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')));
+  });
+
+  const parts = (page: Page) => ({
+    field: page.getByLabel("Parent's Mobile number"),
+    login: page.getByRole('button', { name: 'LOGIN' }),
+    heading: page.getByRole('heading', { level: 1 }),
+    logo: page.locator('.login__logo'),
+    subHeading: page.locator('.login__sub-heading'),
+  });
+
+  test('shows the field and LOGIN on the first screen; the upper half gives way, its heading kept', async ({ page }) => {
+    await page.goto('/login');
+    const { field, login, heading, logo, subHeading } = parts(page);
+    await expect(login).toBeVisible();
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await expect(login).toBeInViewport({ ratio: 1 });
+    // Nothing was scrolled to get there.
+    expect(await page.locator('.login').evaluate((screen) => screen.scrollTop)).toBe(0);
+    await expect(heading).toBeInViewport();
+    expect((await logo.boundingBox())!.height).toBeLessThan(100);
+    // The rest of the upper half is reached by scrolling it.
+    await subHeading.scrollIntoViewIfNeeded();
+    await expect(subHeading).toBeInViewport();
+    await expect(login).toBeInViewport({ ratio: 1 });
+  });
+
+  test('keeps the field and LOGIN in sight with the keyboard open', async ({ page }) => {
+    await page.goto('/login');
+    const { field, login } = parts(page);
+    await field.focus();
+    // The keyboard takes the lower part of the screen, some 300 pixels of it: the page gets shorter.
+    await page.setViewportSize({ width: 320, height: 340 });
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await expect(login).toBeInViewport({ ratio: 1 });
+    await field.pressSequentially('98765');
+    await login.click();
+    await expect(page.getByRole('alert')).toHaveText('Mobile number must be exactly 10 digits');
+    await expect(field).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test('at the normal text size the login screen has two halves of equal height, the logo 100 × 100', async ({ page }) => {
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    const [upper, lower] = await page
+      .locator('.login__upper, .login__lower')
+      .evaluateAll((halves) => halves.map((half) => half.getBoundingClientRect().height));
+    expect(upper).toBeCloseTo(viewport.height / 2, 0);
+    expect(lower).toBeCloseTo(viewport.height / 2, 0);
+    expect(await page.locator('.login__logo').evaluate((logo) => [logo.clientWidth, logo.clientHeight])).toEqual([100, 100]);
+  }
 });
 
 test('at the normal text size the boxes keep their logical sizes', async ({ page }) => {

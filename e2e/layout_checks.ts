@@ -69,7 +69,8 @@ function brokenWords(page: Page): Promise<string[]> {
 
 /**
  * Every scrolling area with more to show that is shorter than half the screen: a fixed block
- * above a list gives way to the list when the screen is short, instead of squeezing it.
+ * above a list gives way to the list when the screen is short, instead of squeezing it. The
+ * login screen's upper half is such a block itself: it gives way to the field and LOGIN.
  */
 function squeezedLists(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -77,6 +78,7 @@ function squeezedLists(page: Page): Promise<string[]> {
       .filter((element) => {
         const { overflowY, visibility } = getComputedStyle(element);
         if (!['auto', 'scroll'].includes(overflowY) || visibility !== 'visible' || element.closest('[hidden], [aria-hidden="true"]')) return false;
+        if (element.matches('.login__upper')) return false;
         return element.clientHeight > 0 && element.scrollHeight > element.clientHeight + 1 && element.clientHeight < window.innerHeight / 2;
       })
       .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${element.clientHeight} of ${element.scrollHeight} shown`),

@@ -1,9 +1,8 @@
 // The phone's reduce-motion setting: the attendance bars, the report card's rings and the drawer
 // are shown at their end state at once. Without it the bars grow, and their text reads on what
 // lies under it at every moment of the growth.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, axeOf } from './fixtures';
 
 /** Every animation in the page (shadow trees included) with its length, by the class of what it moves. */
 function animations(page: Page) {
@@ -77,7 +76,7 @@ test.describe('with motion', () => {
           animation.currentTime = 2500 * at;
         }
       }, share);
-      const results = await new AxeBuilder({ page }).include('.erp-linear-percent').withRules(['color-contrast']).analyze();
+      const results = await axeOf(page).include('.erp-linear-percent').withRules(['color-contrast']).analyze();
       expect(results.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`))).toEqual([]);
     });
   }

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINTS, noDataImage } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINTS, noDataImage, axeOf } from './fixtures';
 
 const ATTENDANCE = ENDPOINTS.attendance;
 const MENU = ENDPOINTS.menu;
@@ -111,7 +110,7 @@ test('the bar text reads on the fill and on the unfilled part', async ({ page, d
   await expect(page.getByRole('progressbar')).toHaveCount(3);
   // Let the bars finish growing so that the check sees the colours a parent reads.
   await page.waitForTimeout(2600);
-  const axe = await new AxeBuilder({ page }).include('.attendance-fragment').withRules(['color-contrast']).analyze();
+  const axe = await axeOf(page).include('.attendance-fragment').withRules(['color-contrast']).analyze();
   expect(axe.violations).toEqual([]);
 });
 

@@ -24,7 +24,7 @@ test.describe('screen changes', () => {
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
   });
 
-  test('a page opened on top, and closed again, takes focus to its title and back', async ({ page }) => {
+  test('a page opened on top takes focus to its title; closed again, focus goes back to the row that opened it', async ({ page }) => {
     await signIn(page);
     await chooseDrawerEntry(page, 'IA Marks');
     await page.getByRole('button', { name: 'CIE 1', exact: true }).click();
@@ -33,7 +33,7 @@ test.describe('screen changes', () => {
     await expect(page).toHaveTitle('IA Marks Details – School ERP');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(title(page)).toHaveText('IA Marks');
-    await expect(title(page)).toBeFocused();
+    await expect(page.getByRole('button', { name: 'CIE 1', exact: true })).toBeFocused();
     await expect(page).toHaveTitle('IA Marks – School ERP');
   });
 

@@ -123,7 +123,7 @@ const attendance: Reading = {
 const cieTypes: Reading = {
   label: 'IA Marks',
   items: ['CIE type', 'CIE types'],
-  see: (result) => listSight(marksView(false, result, () => 0)),
+  see: (result) => listSight(marksView(false, result)),
   records: unlessSectionMessage((answer) =>
     isJsonObject(answer) && Array.isArray(answer['data']) ? { list: answer['data'] } : { expected: 'an object with a list "data"' },
   ),
@@ -147,7 +147,7 @@ function marksDetails(cieType: string): Reading {
     label: `IA Marks: ${cieType}`,
     items: ['subject', 'subjects'],
     detail: true,
-    see: (result) => listSight(marksDetailsView(cieType, false, result, () => 0)),
+    see: (result) => listSight(marksDetailsView(cieType, false, result)),
     records: unlessSectionMessage(aList),
     members: (record) => marksMembers(cieType, record),
   };
@@ -165,7 +165,7 @@ const exams: Reading = {
   label: 'Exam',
   items: ['exam', 'exams'],
   see: (result) => {
-    const view = examView(result, () => 0);
+    const view = examView(result);
     return view.kind === 'list' ? cards(view.cards.length, view) : { shows: 'no-data', view };
   },
   records: aList,
@@ -177,7 +177,7 @@ const examDetails: Reading = {
   items: ['paper', 'papers'],
   detail: true,
   see: (result) => {
-    const views = listOf(result).map((_, position) => examDetailsView(false, result, position, () => 0));
+    const views = listOf(result).map((_, position) => examDetailsView(false, result, position));
     const papers = views.reduce((sum, view) => sum + (view.kind === 'exam' ? view.papers.length : 0), 0);
     return cards(papers, views);
   },
@@ -301,7 +301,7 @@ export function screenRequests(screen: ContentScreen, operations: Operations): S
           request: operations.cieTypeIAMarks(),
           reading: cieTypes,
           follow: (result, ops) => {
-            const view = marksView(false, result, () => 0);
+            const view = marksView(false, result);
             const types = view.kind === 'list' ? [...new Set([...view.cards].map((row) => row.opens).filter((type) => type !== undefined))] : [];
             return types.map((type) => ({ request: ops.IAMarks(type), reading: marksDetails(type) }));
           },
@@ -346,4 +346,4 @@ export function screenRequests(screen: ContentScreen, operations: Operations): S
 }
 
 /** The test screen asks the server nothing: it always shows its one fixed card. */
-export const TEST_SCREEN_CARDS = testCards(TEST_RECORDS, () => 0).length;
+export const TEST_SCREEN_CARDS = testCards(TEST_RECORDS).length;

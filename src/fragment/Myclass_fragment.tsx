@@ -20,7 +20,7 @@ export function MyclassFragment() {
 
   return (
     <div className="erp-page-body myclass-fragment">
-      <ListScreenBody view={view} label="Subjects" renderCard={(card) => <SubjectCard card={card} />} />
+      <ListScreenBody view={view} label="Subjects" renderCard={(card) => <SubjectCard card={card} />} focusable />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ApiResult } from '../lib/json';
 import { ActivityCard } from '../ui/activity_card';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { PageMain } from '../ui/page_main';
 import { TitleBar } from '../ui/title_bar';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -24,15 +25,17 @@ export function ActivityFragment({ originTag }: { originTag: string }) {
   return (
     <div className="erp-page-body activities-fragment">
       {originTag === 'activity' && <TitleBar title="Activities" onBack={() => navigator.pop()} />}
-      <ListScreenBody
-        view={activitiesView(state.loading, state.answer)}
-        label="Activities"
-        renderCard={(card, index) => (
-          <div className="activities-fragment__item">
-            <ActivityCard card={card} onTap={() => _pushMember(index)} />
-          </div>
-        )}
-      />
+      <PageMain own={originTag === 'activity'}>
+        <ListScreenBody
+          view={activitiesView(state.loading, state.answer)}
+          label="Activities"
+          renderCard={(card, index) => (
+            <div className="activities-fragment__item">
+              <ActivityCard card={card} onTap={() => _pushMember(index)} />
+            </div>
+          )}
+        />
+      </PageMain>
     </div>
   );
 }

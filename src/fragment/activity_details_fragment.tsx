@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
+import { PageMain } from '../ui/page_main';
 import { TitleBar } from '../ui/title_bar';
 import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_fragment_view';
 import './activity_details_fragment.css';
@@ -36,7 +37,7 @@ export function Activity_details_fragment({ activities }: { activities: Activity
   return (
     <div className="erp-page-body">
       <TitleBar title="Activity Details" onBack={() => navigator.pop()} />
-      {record && <Details record={record} state={state} />}
+      <PageMain>{record && <Details record={record} state={state} />}</PageMain>
     </div>
   );
 }
@@ -45,7 +46,8 @@ function Details({ record, state }: { record: ActivityData; state: _Activity_det
   const view = activityDetailsView(record, state.dates);
   const { banner } = view;
   return (
-    <div className="activity-details erp-scroll">
+    // Focusable so that the keyboard can scroll it: without an attachment nothing inside takes focus.
+    <div className="activity-details erp-scroll" tabIndex={0}>
       {banner.kind === 'asset' ? (
         <img src={activityPicture} alt="Activity" className="erp-cover activity-details__banner" style={{ height: banner.height }} />
       ) : (

@@ -72,11 +72,13 @@ describe('attendanceView', () => {
     { name: 'zero texts elsewhere', over: { Total: '0', PRESENT: '0' }, expected: { total: '0', present: '0' } },
     { name: 'an absence as text', over: { ABSENT: '3' }, expected: { absent: '3', absentTappable: true } },
     { name: 'a fractional count', over: { PRESENT: 34.5 }, expected: { present: '34.5' } },
+    // Counts other than zero are shown as received: null and missing as "null".
     {
       name: 'missing counts',
       over: { Total: null, PRESENT: undefined, ABSENT: null },
-      expected: { total: '-', present: '-', absent: '-', absentTappable: true },
+      expected: { total: 'null', present: 'null', absent: 'null', absentTappable: true },
     },
+    { name: 'empty counts', over: { Total: '', PRESENT: '', ABSENT: '' }, expected: { total: '', present: '', absent: '', absentTappable: true } },
     {
       name: 'an empty name, type and code',
       over: { subject_name: '', subject_type: '', subject_code: '' },
@@ -106,12 +108,12 @@ describe('attendanceView', () => {
       subjectName: '-',
       subjectType: '-',
       subjectCode: '-',
-      total: '-',
-      present: '-',
-      absent: '-',
+      total: 'null',
+      present: 'null',
+      absent: 'null',
       absentTappable: true,
       classDates: undefined,
-      bar: { fill: 0, text: '-', spoken: '-', textOnFill: false },
+      bar: { fill: 0, text: 'null', spoken: 'null', textOnFill: false },
       staff: 'By : -',
     });
   });
@@ -135,9 +137,9 @@ describe('percentageBar', () => {
     { value: 'NaN', expected: { fill: 0, text: 'NaN' } },
     { value: 'Infinity', expected: { fill: 0, text: 'Infinity' } },
     { value: 'N/A', expected: { fill: 0, text: 'N/A' } },
-    { value: '', expected: { fill: 0, text: '-' } },
-    { value: null, expected: { fill: 0, text: '-' } },
-    { value: undefined, expected: { fill: 0, text: '-' } },
+    { value: '', expected: { fill: 0, text: '' } },
+    { value: null, expected: { fill: 0, text: 'null' } },
+    { value: undefined, expected: { fill: 0, text: 'null' } },
     { value: true, expected: { fill: 0, text: 'true' } },
   ] satisfies { value: Json | undefined; expected: Pick<PercentageBarView, 'fill' | 'text'> }[])('$value → $expected.text', ({ value, expected }) => {
     const bar = percentageBar(value);
@@ -151,7 +153,7 @@ describe('percentageBar', () => {
     { value: ' 50 ', spoken: '50 percent', textOnFill: true },
     { value: 49.9, spoken: '49.9 percent', textOnFill: false },
     { value: 'N/A', spoken: 'N/A', textOnFill: false },
-    { value: null, spoken: '-', textOnFill: false },
+    { value: null, spoken: 'null', textOnFill: false },
   ] satisfies { value: Json; spoken: string; textOnFill: boolean }[])(
     'reads $value as "$spoken"; text on the fill: $textOnFill',
     ({ value, spoken, textOnFill }) => {

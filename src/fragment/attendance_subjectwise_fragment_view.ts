@@ -1,5 +1,5 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
-import { mapOf, nonEmptyFormOrDash, nonEmptyTextOrDash, textForm } from '../lib/json_readers';
+import { mapOf, nonEmptyFormOrDash, nonEmptyTextOrDash, presentFormOrNull, textForm } from '../lib/json_readers';
 import { nameCasing } from '../lib/name_casing';
 import { drawable } from '../lib/shorten';
 import { cardListView } from '../ui/list_screen_view';
@@ -32,10 +32,13 @@ export interface AttendanceCardView {
 export type AttendanceView =
   { kind: 'loading' } | { kind: 'message'; text: typeof SECTION_NOT_ALLOTTED } | { kind: 'no-data' } | { kind: 'list'; cards: AttendanceCardView[] };
 
-/** A count badge: "-" for the number 0 (0.0 too), for the text "0" where allowed, and when missing. */
+/**
+ * A count badge: "-" for the number 0 (0.0 too) and for the text "0" where allowed; any other
+ * value in its text form as received, the empty text too, and "null" when null or missing.
+ */
 function badge(value: unknown, zeroTextToo: boolean): string {
   if (value === 0 || (zeroTextToo && value === '0')) return '-';
-  return nonEmptyFormOrDash(value);
+  return presentFormOrNull(value);
 }
 
 // Decimal notation as a real-number parser takes it: digits with an optional point and exponent.
@@ -52,7 +55,8 @@ export function percentageBar(value: unknown): PercentageBarView {
   const capped = Math.min(parsed, 100);
   // The bar accepts 0 to 1 only; a negative percentage shows an empty bar.
   const fill = Math.max(capped, 0) / 100;
-  const text = parsed > 100 ? '100' : nonEmptyFormOrDash(value);
+  // The text form as received, as the badges show theirs.
+  const text = parsed > 100 ? '100' : presentFormOrNull(value);
   return {
     fill,
     text,

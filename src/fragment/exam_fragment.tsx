@@ -1,6 +1,7 @@
 import type { ApiResult } from '../lib/json';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { PageMain } from '../ui/page_main';
 import { TitleBar } from '../ui/title_bar';
 import { useAnswerOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -29,7 +30,9 @@ export function ExamFragment({ originTag }: { originTag: string }) {
   return (
     <div className="erp-page-body exam-fragment">
       {state.originTag === OWN_PAGE && <TitleBar title="Exam" onBack={() => navigator.pop()} />}
-      <ListScreenBody view={view} label="Exams" renderCard={(card, index) => <ExamCard card={card} onTap={() => open(index)} />} />
+      <PageMain own={state.originTag === OWN_PAGE}>
+        <ListScreenBody view={view} label="Exams" renderCard={(card, index) => <ExamCard card={card} onTap={() => open(index)} />} />
+      </PageMain>
     </div>
   );
 }

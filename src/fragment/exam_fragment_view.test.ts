@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
 import { examRecord } from '../testing/exam_test_fixtures';
-import { examView, type ExamView } from './exam_fragment_view';
+import { examCardColors, examView, type ExamView } from './exam_fragment_view';
 
-const textsOf = (view: ExamView) => (view.kind === 'list' ? view.cards.map((card) => [card.heading, card.from.text, card.to.text]) : view.kind);
+const textsOf = (view: ExamView) => (view.kind === 'list' ? view.cards.map((card) => [card.heading, card.from, card.to]) : view.kind);
 
 describe('examView', () => {
   it.each([
@@ -27,24 +27,25 @@ describe('examView', () => {
   });
 
   it.each<{ name: string; record: Json; expected: string[] }>([
-    { name: 'a missing name', record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: {} }, expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
-    { name: 'an empty name', record: examRecord('', '2024-09-23', '2024-09-27'), expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
-    { name: 'a numeric name', record: examRecord(3, '2024-09-23', '2024-09-27'), expected: ['-', '23 Sep, 2024', '27 Sep, 2024'] },
+    // The name in its text form as received: "null" when there is none.
+    { name: 'a missing name', record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: {} }, expected: ['null', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'a null name', record: examRecord(null, '2024-09-23', '2024-09-27'), expected: ['null', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'an empty name', record: examRecord('', '2024-09-23', '2024-09-27'), expected: ['', '23 Sep, 2024', '27 Sep, 2024'] },
+    { name: 'a numeric name', record: examRecord(3, '2024-09-23', '2024-09-27'), expected: ['3', '23 Sep, 2024', '27 Sep, 2024'] },
     {
       name: 'an exam type that is a text',
       record: { from_date: '2024-09-23', to_date: '2024-09-27', exam_type: 'CIE 1' },
-      expected: ['-', '23 Sep, 2024', '27 Sep, 2024'],
+      expected: ['null', '23 Sep, 2024', '27 Sep, 2024'],
     },
     { name: 'dates that do not parse', record: examRecord('CIE 1', '23/09/2024', '2024-02-30'), expected: ['CIE 1', '-', '-'] },
     { name: 'missing dates', record: { exam_type: { exam_type: 'CIE 1' } }, expected: ['CIE 1', '-', '-'] },
-    { name: 'an element that is not an object', record: 'CIE 1', expected: ['-', '-', '-'] },
-  ])('shows "-" for $name', ({ record, expected }) => {
+    { name: 'an element that is not an object', record: 'CIE 1', expected: ['null', '-', '-'] },
+  ])('shows the name as received, "-" for a date, for $name', ({ record, expected }) => {
     expect(textsOf(examView([record]))).toEqual([expected]);
   });
 
   it('draws the strip and both date icons from the six card colours', () => {
-    const view = examView(Array.from({ length: 100 }, () => examRecord('CIE 1', '2024-09-23', '2024-09-27')));
-    const colours = view.kind === 'list' ? view.cards.flatMap((card) => [card.stripColor, card.from.iconColor, card.to.iconColor]) : [];
+    const colours = Array.from({ length: 100 }, () => examCardColors()).flatMap((card) => [card.strip, card.fromIcon, card.toIcon]);
     expect(colours).toHaveLength(300);
     for (const colour of colours) expect(CARD_PALETTE).toContain(colour);
     expect(new Set(colours).size).toBe(CARD_PALETTE.length);

@@ -5,6 +5,7 @@ import type { ApiResult } from '../lib/json';
 import { FEE_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { platform } from '../platform';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { Icon } from '../ui/icon';
 import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
@@ -19,18 +20,17 @@ export type FeesFragmentState = AnswerState;
 
 const _fetchFeeDetails = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.feeDetails(signal);
 
-/** A header colour, drawn anew every time a card is built. */
-export function randomGenerator(): string {
-  return randomColor(FEE_PALETTE);
+/** A header colour, drawn anew every time a card is drawn. */
+export function randomGenerator(random: () => number = Math.random): string {
+  return randomColor(FEE_PALETTE, random);
 }
 
 /**
  * Asks the server where the receipt's printable form is and opens it outside the app. A failed
- * request, an answer without "path" or a path that is no web address opens nothing; the
- * screen's state is never touched, so several presses are several independent requests. An
- * answer that arrives after the screen has closed (`closed` aborted) is dropped. When the
- * answer came too late for the browser to open a window, the address is given back, for the
- * parent to open with a tap of their own.
+ * request, an answer without "path" or a path that is no web address opens nothing. An answer
+ * that arrives after the screen has closed (`closed` aborted) is dropped. When the answer came
+ * too late for the browser to open a window, the address is given back, for the parent to open
+ * with a tap of their own.
  */
 export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string | undefined> {
   const answer = await NetworkUtils.feeRecieptPrint(id, closed);
@@ -47,13 +47,30 @@ export function FeesFragment() {
   const state: FeesFragmentState = useAnswerOnce(_fetchFeeDetails);
   const closed = useClosedSignal();
   const [link, setLink] = useState<string | undefined>();
+  // The receipts whose print request runs: their buttons show it, and take no second press. Kept
+  // here rather than in the card, which a long list may draw anew while the request runs.
+  // The ref turns a second press away at once, before the page has been drawn again.
+  const [printing, setPrinting] = useState<ReadonlySet<string>>(() => new Set());
+  const running = useRef(new Set<string>());
   const print = (id: string) => {
+    if (running.current.has(id)) return;
+    running.current.add(id);
+    setPrinting(new Set(running.current));
     const signal = closed.current?.signal;
-    void getReceptPrint(id, signal).then((late) => late !== undefined && !signal?.aborted && setLink(late));
+    void getReceptPrint(id, signal)
+      .then((late) => late !== undefined && !signal?.aborted && setLink(late))
+      .finally(() => {
+        running.current.delete(id);
+        setPrinting(new Set(running.current));
+      });
   };
   return (
     <div className="erp-page-body fees-fragment">
-      <ListScreenBody view={feesView(state.loading, state.answer)} label="Fee receipts" renderCard={(card) => <ReceiptCard card={card} onPrint={print} />} />
+      <ListScreenBody
+        view={feesView(state.loading, state.answer)}
+        label="Fee receipts"
+        renderCard={(card) => <ReceiptCard card={card} printing={card.printId !== undefined && printing.has(card.printId)} onPrint={print} />}
+      />
       <ReceiptLinkDialog url={link} onClose={() => setLink(undefined)} />
     </div>
   );
@@ -79,24 +96,28 @@ function AmountRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ReceiptCard({ card, onPrint }: { card: ReceiptCardView; onPrint: (id: string) => void }) {
+function ReceiptCard({ card, printing, onPrint }: { card: ReceiptCardView; printing: boolean; onPrint: (id: string) => void }) {
   const { printId } = card;
+  const strip = useDrawnColors(randomGenerator);
   return (
     <div className="fees-fragment__card">
-      <div className="fees-fragment__strip" style={{ backgroundColor: randomGenerator() }}>
+      <div className="fees-fragment__strip" style={{ backgroundColor: strip }}>
         <Icon icon={cash} size={20} />
-        <span className="fees-fragment__fee-type">{card.feeType}</span>
+        <h2 className="fees-fragment__fee-type">{card.feeType}</h2>
         <span className="fees-fragment__receipt-no">
           <Breakable text={card.receiptNo} />
         </span>
         {printId !== undefined && (
+          // While its request runs the button stays where focus is, says that it is busy and takes no press.
           <button
             type="button"
             className="erp-icon-button fees-fragment__download"
             aria-label={`Download receipt ${card.receiptNo}`}
+            aria-disabled={printing || undefined}
+            aria-busy={printing || undefined}
             onClick={() => onPrint(printId)}
           >
-            <Icon icon={download} size={20} />
+            {printing ? <span className="erp-spinner fees-fragment__working" aria-hidden="true" /> : <Icon icon={download} size={20} />}
           </button>
         )}
       </div>

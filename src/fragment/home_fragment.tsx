@@ -40,7 +40,13 @@ export function MyHome() {
         {view.activities.length > 0 && (
           <section className="home-fragment__section">
             <h2 className="home-fragment__activities-heading">Activities</h2>
-            <WindowedList items={view.activities} renderItem={(card) => <ActivityCard card={card} />} rowHeight={ACTIVITY_HEIGHT} className="erp-plain-list" />
+            <WindowedList
+              items={view.activities}
+              renderItem={(card) => <ActivityCard card={card} />}
+              rowHeight={ACTIVITY_HEIGHT}
+              className="erp-plain-list"
+              label="Activities"
+            />
           </section>
         )}
         {view.showViewMore && (

@@ -1,13 +1,14 @@
 import { chevronForward } from 'ionicons/icons';
 import examIcon from '../assets/exam.png';
 import type { ApiResult } from '../lib/json';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { Icon } from '../ui/icon';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
-import { marksView, type CieTypeRowView } from './marks_fragment_view';
+import { marksView, rowStripColor, type CieTypeRowView } from './marks_fragment_view';
 import './marks_fragment.css';
 
 const ARROW_GREY = '#757575';
@@ -32,9 +33,10 @@ export function MarksFragment() {
 
 function CieTypeRow({ row, onOpen }: { row: CieTypeRowView; onOpen: (cieType: string) => void }) {
   const cieType = row.opens;
+  const strip = useDrawnColors(rowStripColor);
   const content = (
     <>
-      <span className="marks-fragment__strip" style={{ backgroundColor: row.stripColor }} />
+      <span className="marks-fragment__strip" style={{ backgroundColor: strip }} />
       <img src={examIcon} alt="" width={25} height={25} className="marks-fragment__icon" />
       <span className="erp-row-title marks-fragment__type">{row.cieType}</span>
       <Icon icon={chevronForward} size={16} color={ARROW_GREY} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
-import { marksView, type CieTypeRowView, type MarksView } from './marks_fragment_view';
+import { marksView, rowStripColor, type CieTypeRowView, type MarksView } from './marks_fragment_view';
 
 const TYPES = { data: [{ cie_type: 'CIE 1' }, { cie_type: 'CIE 2' }, { cie_type: 'Final' }] };
 
@@ -56,15 +56,9 @@ describe('marksView', () => {
   });
 
   it('draws each strip from the five IA marks colours, first to last', () => {
-    const many = { data: Array.from({ length: 200 }, () => ({ cie_type: 'CIE 1' })) };
-    const view = marksView(false, many);
-    const drawn = new Set(view.kind === 'list' ? view.cards.map((row) => row.stripColor) : []);
+    const drawn = new Set(Array.from({ length: 200 }, () => rowStripColor()));
     for (const color of drawn) expect(IA_MARKS_PALETTE).toContain(color);
     expect(drawn.size).toBeGreaterThan(1);
-    const edges = (random: number) => {
-      const edge = marksView(false, TYPES, () => random);
-      return edge.kind === 'list' ? edge.cards[0]?.stripColor : undefined;
-    };
-    expect([edges(0), edges(0.9999)]).toEqual(['#4CAF50', '#795548']);
+    expect([rowStripColor(() => 0), rowStripColor(() => 0.9999)]).toEqual(['#4CAF50', '#795548']);
   });
 });

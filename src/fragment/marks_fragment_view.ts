@@ -10,24 +10,28 @@ export interface CieTypeRowView {
   cieType: string;
   /** The CIE type the row opens; undefined for an element without a text "cie_type", whose tap does nothing. */
   opens: string | undefined;
-  stripColor: string;
 }
 
 export type MarksView = ListScreenView<CieTypeRowView>;
 
-function row(element: unknown, random: () => number): CieTypeRowView {
+function row(element: unknown): CieTypeRowView {
   const cieType = mapOf(element)['cie_type'];
-  return { cieType: textOrEmpty(cieType), opens: typeof cieType === 'string' ? cieType : undefined, stripColor: randomColor(IA_MARKS_PALETTE, random) };
+  return { cieType: textOrEmpty(cieType), opens: typeof cieType === 'string' ? cieType : undefined };
+}
+
+/** A row's strip, drawn from the five IA marks colours each time the row is drawn. */
+export function rowStripColor(random: () => number = Math.random): string {
+  return randomColor(IA_MARKS_PALETTE, random);
 }
 
 /**
  * What the IA marks screen shows for its answer. Only an object whose "data" is an array is a
  * list (an empty one too); "data" of any other type reads as no data.
  */
-export function marksView(loading: boolean, answer: ApiResult, random: () => number = Math.random): MarksView {
+export function marksView(loading: boolean, answer: ApiResult): MarksView {
   if (loading) return { kind: 'loading' };
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
   const data = isJsonObject(answer) ? answer['data'] : undefined;
   if (!Array.isArray(data)) return { kind: 'no-data' };
-  return { kind: 'list', cards: lazyList(data, (element) => row(element, random)) };
+  return { kind: 'list', cards: lazyList(data, row) };
 }

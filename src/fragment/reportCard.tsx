@@ -6,6 +6,7 @@ import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
+import { PageMain } from '../ui/page_main';
 import { ResultAlert } from './result_fragment_alert';
 import { reportView, type SemesterView, type SubjectView } from './reportCard_view';
 import './reportCard.css';
@@ -106,26 +107,28 @@ export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
   return (
     <div className="erp-page-body report-card">
       {_buildAppBar(() => navigator.pop())}
-      {view.kind === 'loading' && <ProgressIndicator />}
-      {view.kind === 'empty' && <ResultAlert text={view.text} />}
-      {view.kind === 'report' && (
-        <div className="report-card__body">
-          <h2 className="report-card__heading">{view.heading}</h2>
-          <div className="report-card__rings">
-            {_buildPercentCircle(view.cgpa, 'CGPA', RED)}
-            {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
+      <PageMain>
+        {view.kind === 'loading' && <ProgressIndicator />}
+        {view.kind === 'empty' && <ResultAlert text={view.text} />}
+        {view.kind === 'report' && (
+          <div className="report-card__body">
+            <h2 className="report-card__heading">{view.heading}</h2>
+            <div className="report-card__rings">
+              {_buildPercentCircle(view.cgpa, 'CGPA', RED)}
+              {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
+            </div>
+            {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
+            <WindowedList
+              items={view.semesters}
+              renderItem={_buildSemesterCard}
+              rowHeight={SEMESTER_HEIGHT}
+              className="report-card__semesters erp-scroll"
+              label="Semesters"
+              tabIndex={0}
+            />
           </div>
-          {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
-          <WindowedList
-            items={view.semesters}
-            renderItem={_buildSemesterCard}
-            rowHeight={SEMESTER_HEIGHT}
-            className="report-card__semesters erp-scroll"
-            label="Semesters"
-            tabIndex={0}
-          />
-        </div>
-      )}
+        )}
+      </PageMain>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import resultIcon from '../assets/result.png';
 import type { Json } from '../lib/json';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { PageMain } from '../ui/page_main';
 import { TitleBar } from '../ui/title_bar';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
@@ -42,20 +44,23 @@ export function ResultFragment({ originTag }: { originTag: string }) {
   return (
     <div className="erp-page-body result-fragment">
       {_buildAppBar(originTag, () => navigator.pop())}
-      {view.kind === 'empty' ? (
-        <ResultAlert text={view.text} />
-      ) : (
-        <ListScreenBody view={view} label="Results" renderCard={(card) => <ResultCard card={card} onOpen={open} />} />
-      )}
+      <PageMain own={originTag === PAGE_OF_ITS_OWN}>
+        {view.kind === 'empty' ? (
+          <ResultAlert text={view.text} />
+        ) : (
+          <ListScreenBody view={view} label="Results" renderCard={(card) => <ResultCard card={card} onOpen={open} />} />
+        )}
+      </PageMain>
     </div>
   );
 }
 
 function ResultCard({ card, onOpen }: { card: ResultCardView; onOpen: (key: ReportCardKey) => void }) {
   const { opens } = card;
+  const accent = useDrawnColors(randomGenerator);
   const content = (
     <>
-      <span className="result-fragment__accent" style={{ backgroundColor: randomGenerator() }} />
+      <span className="result-fragment__accent" style={{ backgroundColor: accent }} />
       <img src={resultIcon} alt="" width={22} height={22} className="result-fragment__icon" />
       <span className="erp-row-title">{card.label}</span>
     </>

@@ -42,7 +42,7 @@ export function resultView(loading: boolean, examTypes: Json[]): ResultView {
   return { kind: 'list', cards: lazyList(examTypes, (examType) => card(examType)) };
 }
 
-/** A card's accent colour, drawn afresh each time a card is built. */
+/** A card's accent colour, drawn afresh each time a card is drawn. */
 export function randomGenerator(random: () => number = Math.random): string {
   return randomColor(CARD_PALETTE, random);
 }

@@ -1,11 +1,11 @@
 import type { JsonObject } from '../lib/json';
-import { nonEmptyTextOrDash } from '../lib/json_readers';
+import { presentFormOrNull } from '../lib/json_readers';
 import { examCard, type ExamCardView } from './exam_fragment_view';
 
 /** The one test the test screen always shows, whatever the server holds. */
 export const TEST_RECORDS: readonly JsonObject[] = [{ exam_type: 'Theory', start_date: '2022-10-01', end_date: '2022-10-02' }];
 
 /** The test screen's cards: the heading is the record's own "exam_type", no nested object. */
-export function testCards(records: readonly JsonObject[], random: () => number = Math.random): ExamCardView[] {
-  return records.map((record) => examCard(nonEmptyTextOrDash(record['exam_type']), record['start_date'], record['end_date'], random));
+export function testCards(records: readonly JsonObject[]): ExamCardView[] {
+  return records.map((record) => examCard(presentFormOrNull(record['exam_type']), record['start_date'], record['end_date']));
 }

@@ -1,16 +1,18 @@
 import { alarm, calendar } from 'ionicons/icons';
 import type { ApiResult } from '../lib/json';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { DateLabel } from '../ui/exam_date_label';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { PageMain } from '../ui/page_main';
 import { StripCard } from '../ui/strip_card';
 import { TitleBar } from '../ui/title_bar';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
-import { examDetailsView, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
+import { dayIconColors, examDetailsView, paperCardColors, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
 import './exam_fragment_details.css';
 
 /** A fixed blue of its own, not the theme's primary colour. */
@@ -32,7 +34,9 @@ export function ExamDetailsFragment({ position }: { position: number }) {
   return (
     <div className="erp-page-body exam-details">
       <TitleBar title="Exam Details" onBack={() => navigator.pop()} background={TITLE_BLUE} />
-      <ExamDetailsBody view={view} />
+      <PageMain>
+        <ExamDetailsBody view={view} />
+      </PageMain>
     </div>
   );
 }
@@ -46,36 +50,46 @@ function ExamDetailsBody({ view }: { view: ExamDetailsView }) {
     case 'exam':
       return (
         <div className="exam-details__body">
-          <div className="exam-details__days">
-            <DateLabel date={view.from} className="exam-details__day" spokenBefore="From " />
-            <DateLabel date={view.to} className="exam-details__day" spokenBefore="To " />
-          </div>
+          <ExamDays from={view.from} to={view.to} />
           <WindowedList
             items={view.papers}
             renderItem={(paper) => <PaperCard paper={paper} />}
             rowHeight={PAPER_HEIGHT}
             className="exam-details__papers erp-scroll"
             label="Question papers"
+            // Nothing in the papers takes focus: the list does, so that the keyboard can scroll it.
+            tabIndex={0}
           />
         </div>
       );
   }
 }
 
-function PaperCard({ paper }: { paper: PaperCardView }) {
+function ExamDays({ from, to }: { from: string; to: string }) {
+  const colors = useDrawnColors(dayIconColors);
   return (
-    <StripCard className="exam-details__paper" contentClassName="exam-details__paper-content" stripColor={paper.stripColor}>
+    <div className="exam-details__days">
+      <DateLabel date={from} iconColor={colors.from} className="exam-details__day" spokenBefore="From " />
+      <DateLabel date={to} iconColor={colors.to} className="exam-details__day" spokenBefore="To " />
+    </div>
+  );
+}
+
+function PaperCard({ paper }: { paper: PaperCardView }) {
+  const colors = useDrawnColors(paperCardColors);
+  return (
+    <StripCard className="exam-details__paper" contentClassName="exam-details__paper-content" stripColor={colors.strip}>
       <h2 className="exam-details__subject">{paper.subject}</h2>
       <p className="exam-details__line">
-        <Icon icon={alarm} size={16} color={paper.sessionIconColor} />
+        <Icon icon={alarm} size={16} color={colors.sessionIcon} />
         <span className="exam-details__label">Session:</span>
         <span>{paper.session}</span>
       </p>
       <p className="exam-details__line">
-        <Icon icon={calendar} size={15} color={paper.date.iconColor} />
+        <Icon icon={calendar} size={15} color={colors.dateIcon} />
         <span className="exam-details__label">Date:</span>
-        <span className="exam-details__date" style={{ color: paper.dateColor }}>
-          {paper.date.text}
+        <span className="exam-details__date" style={{ color: colors.date }}>
+          {paper.date}
         </span>
       </p>
     </StripCard>

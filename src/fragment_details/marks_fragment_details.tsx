@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
+import { useDrawnColors } from '../ui/drawn_colors';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
+import { PageMain } from '../ui/page_main';
 import { StripCard } from '../ui/strip_card';
 import { TitleBar } from '../ui/title_bar';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
-import { marksDetailsView, type MarksCardView } from './marks_fragment_details_view';
+import { marksCardColors, marksDetailsView, type MarksCardView } from './marks_fragment_details_view';
 import './marks_fragment_details.css';
 
 const TITLE = ' IA Marks Details';
@@ -26,14 +28,17 @@ export function MarksDetailsFragment({ cieType }: { cieType: string }) {
   return (
     <div className="erp-page-body marks-details">
       <TitleBar title={TITLE} onBack={() => navigator.pop()} />
-      <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} />
+      <PageMain>
+        <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} focusable />
+      </PageMain>
     </div>
   );
 }
 
 function MarksCard({ card }: { card: MarksCardView }) {
+  const colors = useDrawnColors(marksCardColors);
   return (
-    <StripCard className="marks-details__card" contentClassName="marks-details__content" stripColor={card.stripColor}>
+    <StripCard className="marks-details__card" contentClassName="marks-details__content" stripColor={colors.strip}>
       <h2 className={`marks-details__subject erp-two-lines${card.laboratory ? ' marks-details__subject--laboratory' : ''}`}>{card.subjectName}</h2>
       <div className="marks-details__row">
         <dl className="marks-details__values">
@@ -46,7 +51,7 @@ function MarksCard({ card }: { card: MarksCardView }) {
         </dl>
         <dl className="marks-details__obtained">
           <dt className="marks-details__label">{MARKS_OBTAINED}</dt>
-          <dd className="marks-details__obtained-figure" style={{ color: card.obtainedColor }}>
+          <dd className="marks-details__obtained-figure" style={{ color: colors.obtained }}>
             {card.obtained}
           </dd>
         </dl>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult, JsonObject } from '../lib/json';
 import { CARD_PALETTE } from '../lib/palettes';
 import { textShade } from '../lib/readable_shade';
-import { marksDetailsView, type MarksCardView, type MarksDetailsView } from './marks_fragment_details_view';
+import { marksCardColors, marksDetailsView, type MarksCardView, type MarksDetailsView } from './marks_fragment_details_view';
 
 const TWENTY_FOUR = '123456789012345678901234';
 const TWENTY_FIVE = '1234567890123456789012345';
@@ -240,25 +240,19 @@ describe('marksDetailsView placeholders and shortening', () => {
   });
 });
 
-describe('marksDetailsView colours', () => {
+describe('marksCardColors', () => {
   it('draws the strip from the six card colours and the obtained value in a readable shade of one', () => {
-    const view = marksDetailsView(
-      'CIE 1',
-      false,
-      Array.from({ length: 200 }, () => cieRecord()),
-    );
-    const cards = view.kind === 'list' ? view.cards : [];
+    const cards = Array.from({ length: 200 }, () => marksCardColors());
     const shades = CARD_PALETTE.map(textShade);
     for (const card of cards) {
-      expect(CARD_PALETTE).toContain(card.stripColor);
-      expect(shades).toContain(card.obtainedColor);
+      expect(CARD_PALETTE).toContain(card.strip);
+      expect(shades).toContain(card.obtained);
     }
-    expect(new Set(cards.map((card) => card.stripColor)).size).toBeGreaterThan(1);
+    expect(new Set(cards.map((card) => card.strip)).size).toBeGreaterThan(1);
   });
 
   it('draws the two colours apart, from first to last entry', () => {
     const draws = [0, 0.9999];
-    const view = marksDetailsView('CIE 1', false, [cieRecord()], () => draws.shift() ?? 0);
-    expect(view.kind === 'list' && view.cards[0]).toMatchObject({ stripColor: '#4CAF50', obtainedColor: '#795548' });
+    expect(marksCardColors(() => draws.shift() ?? 0)).toEqual({ strip: '#4CAF50', obtained: '#795548' });
   });
 });

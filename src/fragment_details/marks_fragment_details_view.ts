@@ -19,9 +19,13 @@ export interface MarksCardView {
   values: LabelledValue[];
   /** The value under "Marks Obtained". */
   obtained: string;
-  stripColor: string;
-  /** A second draw from the palette, in its readable shade: the obtained value is text. */
-  obtainedColor: string;
+}
+
+/** The colours of a marks card, each its own draw from the six card colours. */
+export interface MarksCardColors {
+  strip: string;
+  /** In its readable shade: the obtained value is text. */
+  obtained: string;
 }
 
 export type MarksDetailsView = ListScreenView<MarksCardView>;
@@ -73,15 +77,15 @@ function fields(cieType: string, record: JsonObject): CardFields {
 }
 
 /** What the IA marks details screen shows for its CIE type and answer. */
-export function marksDetailsView(cieType: string, loading: boolean, answer: ApiResult, random: () => number = Math.random): MarksDetailsView {
+export function marksDetailsView(cieType: string, loading: boolean, answer: ApiResult): MarksDetailsView {
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
   return cardListView(loading, answer, (element) => {
     const record = mapOf(element);
-    return {
-      subjectName: presentFormOrNull(record['subject_name']),
-      ...fields(cieType, record),
-      stripColor: randomColor(CARD_PALETTE, random),
-      obtainedColor: textShade(randomColor(CARD_PALETTE, random)),
-    };
+    return { subjectName: presentFormOrNull(record['subject_name']), ...fields(cieType, record) };
   });
+}
+
+/** Drawn each time a card is drawn. */
+export function marksCardColors(random: () => number = Math.random): MarksCardColors {
+  return { strip: randomColor(CARD_PALETTE, random), obtained: textShade(randomColor(CARD_PALETTE, random)) };
 }

@@ -23,6 +23,8 @@ import './LoginPage.css';
 const FIELD_LABEL = "Parent's Mobile number";
 const SCREEN_NAME = 'Login';
 const NO_DEVICE_INFO: DeviceInfoRecord = {};
+// 100 × 100, smaller where the upper half gives way (LoginPage.css).
+const LOGO_SIZE = { width: 'var(--login-logo-size)', height: 'var(--login-logo-size)' };
 
 async function _fetchloginData(closed: AbortSignal): Promise<JsonObject> {
   const fetched = await fetchContent((signal) => NetworkUtils.loginpageData(signal), closed);
@@ -87,6 +89,20 @@ export function LoginPage() {
     }
   };
 
+  // The button is away while the sign-in runs, and focus with it: once it is back, focus that
+  // went nowhere returns to it. A dialog that opened keeps focus, and so does the field.
+  const wasSigningIn = useRef(false);
+  useEffect(() => {
+    if (signingIn) {
+      wasSigningIn.current = true;
+      return;
+    }
+    if (!wasSigningIn.current) return;
+    wasSigningIn.current = false;
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) loginButton.current?.focus();
+  }, [signingIn]);
+
   const onLogin = async () => {
     if (signingIn) return;
     const failed = checkMobile(mobile);
@@ -112,16 +128,26 @@ export function LoginPage() {
           <h2 className="login__welcome" tabIndex={-1}>
             Welcome Back!
           </h2>
-          <MobileField value={mobile} onChange={setMobile} message={message} />
-          {signingIn ? (
-            <div className="login__button-slot">
-              <ProgressIndicator centred={false} />
-            </div>
-          ) : (
-            <button ref={loginButton} type="button" className="login__button" onClick={() => void onLogin()}>
-              LOGIN
-            </button>
-          )}
+          {/* Enter, or the keyboard's Go key, in the field presses LOGIN: the same check, the same request. */}
+          <form
+            className="login__form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void onLogin();
+            }}
+          >
+            <MobileField value={mobile} onChange={setMobile} message={message} />
+            {signingIn ? (
+              <div className="login__button-slot">
+                <ProgressIndicator centred={false} />
+              </div>
+            ) : (
+              <button ref={loginButton} type="submit" className="login__button">
+                LOGIN
+              </button>
+            )}
+          </form>
         </section>
       </div>
       <ModalDialog
@@ -151,7 +177,7 @@ function LoginHeader({ content }: { content: JsonObject }) {
   const subHeading = contentText(content, 'login_screen_sub_heading');
   return (
     <section className="login__upper">
-      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" />}
+      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
       {heading && (
         <h1 className="login__heading" tabIndex={-1}>
           {heading}
@@ -181,10 +207,11 @@ function MobileField({ value, onChange, message }: MobileFieldProps) {
     if (next !== raw) keepCaret(event.target, raw, value, next);
   };
 
-  // With the on-screen keyboard open the page is shorter: keep the field in sight.
+  // With the on-screen keyboard open the page is shorter: keep the field and LOGIN, its form, in sight.
   useEffect(() => {
     const reveal = () => {
-      if (document.activeElement === input.current) input.current?.scrollIntoView({ block: 'center' });
+      const field = input.current;
+      if (field && document.activeElement === field) (field.form ?? field).scrollIntoView({ block: 'nearest' });
     };
     window.addEventListener('resize', reveal);
     return () => window.removeEventListener('resize', reveal);
@@ -201,6 +228,7 @@ function MobileField({ value, onChange, message }: MobileFieldProps) {
           className="login-field__input"
           type="text"
           inputMode="text"
+          enterKeyHint="go"
           autoComplete="tel-national"
           value={value}
           onChange={change}

@@ -15,7 +15,7 @@ import { TitleBar } from '../ui/title_bar';
 import { useRetriableRequest } from '../ui/use_request';
 import { NetworkUtils, NotSignedIn, SessionRefused } from '../utils/network_utils';
 import { drawerItems, menuFromAnswer, titleBarHidden, type MenuEntry } from './home_page_drawer_view';
-import { HomeDrawerView } from './home_page_drawer';
+import { drawerClosed, HomeDrawerView } from './home_page_drawer';
 import { LOGOUT_MESSAGE, LOGOUT_NO, logout } from './home_page_logout';
 import { MenuFailedView } from './home_page_menu_failed';
 import { usePushSetUp } from './home_page_push';
@@ -107,13 +107,6 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
   const contentId = `${useId()}home-content`;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
-  // Focus left in the closed drawer (or nowhere) goes back to the button that opens it; a new
-  // screen's title takes it after this when an entry changed the screen.
-  const afterDrawerClosed = () =>
-    setTimeout(() => {
-      const focused = document.activeElement;
-      if (focused === null || focused === document.body || menuRef.current?.contains(focused)) menuButton.current?.focus({ preventScroll: true });
-    }, 0);
   // A new key creates the content screen anew: only when the new entry chooses another screen.
   const [selection, setSelection] = useState({ position: 0, key: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -155,10 +148,7 @@ function LoadedHomePage({ state, closeDialog }: { state: HomePageState; closeDia
         // A page above this one must not have its edge swipe open this drawer.
         disabled={!active}
         onionWillOpen={() => setDrawerOpen(true)}
-        onionDidClose={() => {
-          setDrawerOpen(false);
-          afterDrawerClosed();
-        }}
+        onionDidClose={() => drawerClosed(() => setDrawerOpen(false), menuRef.current, menuButton.current)}
       >
         <HomeDrawerView menu={menuList} selected={selection.position} appVersion={appVersion} onSelect={_onSelectItem} onLogout={() => setDialog('logout')} />
       </ion-menu>

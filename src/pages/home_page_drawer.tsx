@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import bgImage from '../assets/bg-image.png';
 import defaultUser from '../assets/defaultuser.jpg';
 import powerOff from '../assets/power-off.png';
@@ -14,6 +15,21 @@ const POWERED_BY = 'Powered By Orvenlade Technologies   ';
 const LOGOUT = 'Logout';
 const PHOTO_ALT = 'Student photo';
 const ROW_HEIGHT = 54;
+
+/**
+ * After the drawer has closed, however it closed (an entry, Escape, a tap beside it, back): the
+ * page beneath, inert while the drawer was over it, is released at once, so that focus left in
+ * the closed drawer (or nowhere) can go back to the button that opens it. Given focus in the
+ * same task the drawer, which keeps focus inside itself until it has announced its closing,
+ * would take it back. A new screen's title takes focus after this when an entry changed the screen.
+ */
+export function drawerClosed(release: () => void, drawer: HTMLElement | null, opener: HTMLElement | null): void {
+  flushSync(release);
+  setTimeout(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || drawer?.contains(focused)) opener?.focus({ preventScroll: true });
+  }, 0);
+}
 
 interface HomeDrawerViewProps {
   menu: readonly MenuEntry[];

@@ -88,7 +88,8 @@ function SplashContent({ content }: { content: JsonObject }) {
   const icon = contentText(content, 'school_icon');
   const name = contentText(content, 'school_name');
   return (
-    <div className="splash">
+    // Focusable so that the keyboard can scroll it where large text makes it taller than the screen.
+    <div className="splash" tabIndex={0}>
       <div className="splash__column">
         <div className="splash__gap" style={{ height: `calc(13 * ${SCREEN_PERCENT})` }} />
         {icon ? <NetworkImage src={icon} alt={name || 'School logo'} width={100} height={100} className="splash__icon" /> : <div className="splash__icon" />}

@@ -1,5 +1,5 @@
 import { calendar, chevronForward } from 'ionicons/icons';
-import { useId, type KeyboardEvent } from 'react';
+import { useId } from 'react';
 import activityPicture from '../assets/activity.png';
 import type { ActivityCardView } from './activity_card_view';
 import { Icon } from './icon';
@@ -20,27 +20,15 @@ interface ActivityCardProps {
   onTap?: () => void;
 }
 
-/** One activity: type, picture, title and description, and its two dates at the foot. */
+/**
+ * One activity: type, picture, title and description, and its two dates at the foot. A card that
+ * opens something is a card with one control, its title: named by the title alone, told the type
+ * and dates as its description, its target stretched over the whole card.
+ */
 export function ActivityCard({ card, onTap }: ActivityCardProps) {
   const id = useId();
-  // Named by its title once (the picture beside it bears the same name); a control also tells
-  // its type and dates. The shortened description is left to the details the card opens.
-  const named = { 'aria-labelledby': `${id}-title`, ...(onTap ? { 'aria-describedby': `${id}-type ${id}-dates` } : {}) };
-  const tapProps = onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (event: KeyboardEvent) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onTap();
-          }
-        },
-      }
-    : {};
   return (
-    <article className={`activity-card${onTap ? ' activity-card--tappable' : ''}`} {...named} {...tapProps}>
+    <article className={`activity-card${onTap ? ' activity-card--tappable' : ''}`} aria-labelledby={`${id}-title`}>
       <div className="activity-card__heading-row">
         <span id={`${id}-type`} className="activity-card__type">
           {card.heading}
@@ -54,9 +42,21 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
           <NetworkImage src={card.picture.url} alt={pictureName(card)} fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
         )}
         <div className="activity-card__texts">
-          <span id={`${id}-title`} className="activity-card__title">
-            {card.title}
-          </span>
+          {onTap ? (
+            <button
+              type="button"
+              id={`${id}-title`}
+              className="activity-card__title activity-card__open"
+              aria-describedby={`${id}-type ${id}-dates`}
+              onClick={onTap}
+            >
+              {card.title}
+            </button>
+          ) : (
+            <span id={`${id}-title`} className="activity-card__title">
+              {card.title}
+            </span>
+          )}
           <span className="activity-card__description">{card.description}</span>
         </div>
       </div>

@@ -14,12 +14,14 @@ interface ListScreenBodyProps<Card> {
   renderCard: (card: Card, index: number) => ReactNode;
   /** A guess of a card's height in pixels, until it is measured. */
   cardHeight?: number;
+  /** For cards with nothing focusable in them: the list itself takes focus, so that the keyboard can scroll it. */
+  focusable?: boolean;
 }
 
 const CARD_HEIGHT = 160;
 
 /** Draws a list screen's state: the indicator, the server's message, the no-data image or the cards. */
-export function ListScreenBody<Card>({ view, label, renderCard, cardHeight = CARD_HEIGHT }: ListScreenBodyProps<Card>) {
+export function ListScreenBody<Card>({ view, label, renderCard, cardHeight = CARD_HEIGHT, focusable = false }: ListScreenBodyProps<Card>) {
   switch (view.kind) {
     case 'loading':
       return <ProgressIndicator />;
@@ -32,6 +34,15 @@ export function ListScreenBody<Card>({ view, label, renderCard, cardHeight = CAR
     case 'no-data':
       return <NoDataImage />;
     case 'list':
-      return <WindowedList items={view.cards} renderItem={renderCard} rowHeight={cardHeight} className="erp-card-list erp-scroll" label={label} />;
+      return (
+        <WindowedList
+          items={view.cards}
+          renderItem={renderCard}
+          rowHeight={cardHeight}
+          className="erp-card-list erp-scroll"
+          label={label}
+          tabIndex={focusable ? 0 : undefined}
+        />
+      );
   }
 }

@@ -27,6 +27,7 @@ interface Entry extends Route {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const PageActiveContext = createContext(true);
+const PageLastFocusContext = createContext<() => HTMLElement | null>(() => null);
 
 export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
@@ -37,6 +38,14 @@ export function useNavigator(): NavigatorApi {
 /** True while the calling page is the top page of the stack. */
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
+}
+
+/**
+ * The element of the calling page that last had focus: when a page closes, the page beneath
+ * gives focus back to it (the row that opened the page, say) rather than to its heading.
+ */
+export function usePageLastFocus(): () => HTMLElement | null {
+  return useContext(PageLastFocusContext);
 }
 
 interface NavigatorProps {
@@ -83,6 +92,22 @@ export function Navigator({ initialRoute, resolve, first = resolve, onTop, subsc
     if (moved.current) onTop?.(topName);
   }, [topName, topKey, onTop]);
 
+  // What last had focus in each page, and one stable reader of it per page.
+  const lastFocus = useRef(new Map<number, HTMLElement>());
+  const readers = useRef(new Map<number, () => HTMLElement | null>());
+  const readerOf = (key: number) => {
+    let reader = readers.current.get(key);
+    if (!reader) {
+      reader = () => lastFocus.current.get(key) ?? null;
+      readers.current.set(key, reader);
+    }
+    return reader;
+  };
+  useEffect(() => {
+    const open = new Set(stack.map((entry) => entry.key));
+    for (const map of [lastFocus.current, readers.current]) for (const key of map.keys()) if (!open.has(key)) map.delete(key);
+  }, [stack]);
+
   const depth = stack.length;
   useEffect(() => {
     if (!subscribeBack) return;
@@ -99,9 +124,18 @@ export function Navigator({ initialRoute, resolve, first = resolve, onTop, subsc
         const active = entry === top;
         return (
           <PageActiveContext.Provider key={entry.key} value={active}>
-            <div className="erp-page" hidden={!active} aria-hidden={!active}>
-              {entry.element}
-            </div>
+            <PageLastFocusContext.Provider value={readerOf(entry.key)}>
+              <div
+                className="erp-page"
+                hidden={!active}
+                aria-hidden={!active}
+                onFocus={(event) => {
+                  if (event.target instanceof HTMLElement) lastFocus.current.set(entry.key, event.target);
+                }}
+              >
+                {entry.element}
+              </div>
+            </PageLastFocusContext.Provider>
           </PageActiveContext.Provider>
         );
       })}

@@ -1,5 +1,5 @@
-import { useEffect, type RefObject } from 'react';
-import { usePageActive } from './navigator';
+import { useEffect, useRef, type RefObject } from 'react';
+import { usePageActive, usePageLastFocus } from './navigator';
 
 export const APP_TITLE = 'School ERP';
 
@@ -29,17 +29,33 @@ function focusWhenSettled(heading: RefObject<HTMLElement | null>): () => void {
   };
 }
 
+/** Focuses an element that is still in the page and can take focus; false when it could not. */
+function focusAgain(element: HTMLElement | null): boolean {
+  if (!element?.isConnected) return false;
+  element.focus();
+  return document.activeElement === element;
+}
+
 /**
  * A screen change that a screen reader can follow: while the calling page is on top, the document
- * names the screen and focus moves to its heading, each time the screen changes and each time the
- * page comes back on top, once `headingShown`. The heading takes focus without being a tab stop
- * (tabIndex -1).
+ * names the screen and focus moves to its heading each time the screen changes, once
+ * `headingShown`. When the page comes back on top, focus goes back where it was when a page
+ * covered it (the row that opened that page), or to the heading when that is gone. The heading
+ * takes focus without being a tab stop (tabIndex -1).
  */
 export function useScreenTitle(title: string, heading: RefObject<HTMLElement | null>, headingShown = true): void {
   const active = usePageActive();
+  const lastFocus = usePageLastFocus();
+  const covered = useRef(false);
   useEffect(() => {
-    if (!active) return;
+    if (!active) {
+      covered.current = true;
+      return;
+    }
     document.title = documentTitle(title);
+    const uncovered = covered.current;
+    covered.current = false;
+    if (uncovered && focusAgain(lastFocus())) return;
     return headingShown ? focusWhenSettled(heading) : undefined;
-  }, [active, title, heading, headingShown]);
+  }, [active, title, heading, headingShown, lastFocus]);
 }
