@@ -1,5 +1,6 @@
 // Shared set-up of the NetworkUtils tests: fresh memory stores and a signed-in student.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import type { JsonObject } from '../lib/json';
 import { MemoryKeyValueStore, MemorySecureStore } from './memory_stores';
 import { isFlagEntry, LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from '../utils/login_record_entries';
 import { NetworkUtils } from '../utils/network_utils';
@@ -35,6 +36,29 @@ export const student = {
   student_academic_details_id: '88',
   token: 'tok-1',
 } satisfies SignInEntries;
+
+/** The father's mobile number of the sign-in answer below. */
+export const SIGN_IN_MOBILE = '9876543210';
+
+/** The student of a sign-in answer, as the server sends it (numbers where it sends numbers). */
+export const signInData = {
+  profile_photo: 'https://erp.test/photos/501.jpg',
+  username: '4CB21EC042',
+  academic_year_id: 12,
+  course_id: '2',
+  branch_id: 6,
+  sem: '5',
+  id: 501,
+  branch: 'Electronics',
+  course: 'B.E.',
+  name_as_sslc: 'RAVI KUMAR',
+  section_id: 3,
+  student_academic_details_id: 777,
+  token: 'eyJ.new-token',
+} satisfies JsonObject;
+
+/** A sign-in answer that accepts `SIGN_IN_MOBILE`. */
+export const signInAnswer = { data: signInData, father_mobile_number: SIGN_IN_MOBILE };
 
 /** Fills the login record through the setters, as a finished sign-in leaves it. */
 export function signInDirectly(): void {

@@ -6,7 +6,7 @@ import { capacitorCookieJar } from '../platform/native/cookies';
 import { nativeHttpOver, type NativeRequest } from '../platform/native/http';
 import { inProcessApp, type InProcessApp } from '../testing/plugin_fakes/in_process';
 import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
-import { emptyRecord, recordSnapshot } from '../testing/test_fixtures';
+import { emptyRecord, recordSnapshot, signInAnswer as answer, SIGN_IN_MOBILE } from '../testing/test_fixtures';
 import { TestServer } from '../testing/test_server';
 import { NetworkUtils } from './network_utils';
 
@@ -24,24 +24,6 @@ afterAll(async () => {
 beforeEach(() => server.reset());
 
 const SESSION_COOKIE = 'erp_session=s1; Max-Age=86400; Path=/; HttpOnly';
-const answer = {
-  data: {
-    profile_photo: 'https://erp.test/photos/501.jpg',
-    username: '4CB21EC042',
-    academic_year_id: 12,
-    course_id: '2',
-    branch_id: 6,
-    sem: '5',
-    id: 501,
-    branch: 'Electronics',
-    course: 'B.E.',
-    name_as_sslc: 'RAVI KUMAR',
-    section_id: 3,
-    student_academic_details_id: 777,
-    token: 'eyJ.new-token',
-  },
-  father_mobile_number: '9876543210',
-};
 
 /** A secure store whose writes fail: the sign-in cannot be kept. */
 class RefusingSecureStore extends MemorySecureStore {
@@ -71,7 +53,7 @@ async function phone(app = inProcessApp(), preferences = new MemoryKeyValueStore
 /** A sign-in whose answer sets a session cookie, as a server may at its login. */
 async function signIn(): Promise<unknown> {
   server.reply({ body: JSON.stringify(answer), headers: { 'Set-Cookie': SESSION_COOKIE } });
-  return NetworkUtils.authenticateUser('9876543210', '{}');
+  return NetworkUtils.authenticateUser(SIGN_IN_MOBILE, '{}');
 }
 
 const kept = ({ app }: Phone) => app.storage.cookies.get('127.0.0.1')?.get('erp_session')?.value;

@@ -1,33 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestAborted } from '../platform/contracts';
 import { nativeHttpOver, type NativeRequest } from '../platform/native/http';
 import { TimeLimitExceeded } from '../lib/time_limit';
 import { inProcessApp } from '../testing/plugin_fakes/in_process';
-import { openFreshRecord, signInDirectly } from '../testing/test_fixtures';
-import { TestServer } from '../testing/test_server';
+import { openFreshRecord, signedInAgainstTestServer, signInDirectly } from '../testing/test_fixtures';
 import { NetworkUtils } from './network_utils';
 
 // A request whose screen has closed is given up, connection and all: a browser opens six
 // connections to one origin, and a server that never answers would otherwise keep each one that
 // a closed screen left behind, until no screen of the app can load.
 
-let server: TestServer;
+const server = signedInAgainstTestServer();
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  await openFreshRecord();
-  signInDirectly();
+beforeEach(() => {
   // Answers come after the test has ended; a request that is not given up holds its socket.
-  server.reply({ delayMs: 60_000 });
+  server().reply({ delayMs: 60_000 });
 });
 
 interface AbortCase {
@@ -60,21 +47,21 @@ describe('a request given up by its screen', () => {
       (result) => ({ result }),
       (failure: unknown) => ({ failure }),
     );
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.unanswered()).toBe(1);
+    await vi.waitFor(() => expect(server().requests).toHaveLength(1));
+    expect(server().unanswered()).toBe(1);
     controller.abort();
     const ended = await outcome;
     if (guarded) expect(ended).toEqual({ result: undefined });
     else expect(ended).toEqual({ failure: expect.any(RequestAborted) });
     // Not the connection failure that would turn on the "No connection" line.
-    await vi.waitFor(() => expect(server.unanswered()).toBe(0));
+    await vi.waitFor(() => expect(server().unanswered()).toBe(0));
   });
 
   it('an operation given a signal that has already aborted sends nothing', async () => {
     const controller = new AbortController();
     controller.abort();
     expect(await NetworkUtils.dashboardData(controller.signal)).toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -85,17 +72,17 @@ describe('the menu', () => {
     await NetworkUtils.init();
     signInDirectly();
     await expect(NetworkUtils.menuData()).rejects.toBeInstanceOf(TimeLimitExceeded);
-    await vi.waitFor(() => expect(server.unanswered()).toBe(0));
+    await vi.waitFor(() => expect(server().unanswered()).toBe(0));
   });
 });
 
 describe('the native client', () => {
   it('ends an aborted call at once and ignores its late answer (the plugin cannot cancel it)', async () => {
-    server.reply({ delayMs: 300, body: '{"late":true}' });
+    server().reply({ delayMs: 300, body: '{"late":true}' });
     const client = nativeHttpOver(inProcessApp().plugin<{ request: NativeRequest }>('CapacitorHttp').request);
     const controller = new AbortController();
-    const sent = client.send({ method: 'GET', url: `${server.root}api/student/menu-data`, headers: {}, signal: controller.signal });
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const sent = client.send({ method: 'GET', url: `${server().root}api/student/menu-data`, headers: {}, signal: controller.signal });
+    await vi.waitFor(() => expect(server().requests).toHaveLength(1));
     controller.abort();
     await expect(sent).rejects.toBeInstanceOf(RequestAborted);
   });

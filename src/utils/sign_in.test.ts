@@ -1,9 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult, Json, JsonObject } from '../lib/json';
+import type { ApiResult, Json } from '../lib/json';
 import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, type Stores } from '../testing/test_fixtures';
+import {
+  emptyRecord,
+  openFreshRecord,
+  recordSnapshot,
+  signInAnswer as answer,
+  signInData as data,
+  signInDirectly,
+  SIGN_IN_MOBILE as MOBILE,
+  type Stores,
+} from '../testing/test_fixtures';
 import { TestServer } from '../testing/test_server';
 
 let server: TestServer;
@@ -22,26 +31,6 @@ beforeEach(async () => {
   server.reset();
   stores = await openFreshRecord();
 });
-
-const MOBILE = '9876543210';
-
-const data = {
-  profile_photo: 'https://erp.test/photos/501.jpg',
-  username: '4CB21EC042',
-  academic_year_id: 12,
-  course_id: '2',
-  branch_id: 6,
-  sem: '5',
-  id: 501,
-  branch: 'Electronics',
-  course: 'B.E.',
-  name_as_sslc: 'RAVI KUMAR',
-  section_id: 3,
-  student_academic_details_id: 777,
-  token: 'eyJ.new-token',
-} satisfies JsonObject;
-
-const answer = { data, father_mobile_number: MOBILE };
 
 const signedInAs501 = {
   is_login: true,
