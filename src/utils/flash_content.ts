@@ -1,14 +1,17 @@
 import type { HttpClient, HttpResponse } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import { decodeAnswer } from './answer_decoding';
-import { guarded, send } from './request';
-import { serverRoot, urlsUnder } from './server_root';
+import { guarded, send } from './send';
+import { ENDPOINTS } from './endpoints';
+import { endpointUrl, serverRoot } from './server_root';
 
 /** The splash's content: public, so it needs neither the login record nor the token. */
 export function requestFlashContent(http: HttpClient, signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () =>
-    decodeAnswer(await send(http, { method: 'GET', url: urlsUnder(serverRoot()).flashScreenContent, ...(signal === undefined ? {} : { signal }) })),
-  );
+  const { method } = ENDPOINTS.flashScreenContent;
+  return guarded(async () => {
+    const url = endpointUrl(serverRoot(), 'flashScreenContent');
+    return decodeAnswer(await send(http, { method, url, ...(signal === undefined ? {} : { signal }) }));
+  });
 }
 
 let started: { result: Promise<ApiResult>; controller: AbortController } | undefined;

@@ -2,7 +2,6 @@ import type { CookieJar, KeyValueStore, SecureStore } from '../platform/contract
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import {
-  FLAG_ENTRIES,
   PROTECTED_KEYS,
   SIGNED_IN_KEY,
   storedText,
@@ -64,37 +63,23 @@ export function readText(key: TextKey): string | undefined {
   return record().getString(key);
 }
 
-function readFlag(key: FlagKey): boolean | undefined {
+export function readFlag(key: FlagKey): boolean | undefined {
   return record().getBool(key);
 }
 
 /** Writes a text entry, with the prefix its entry adds. */
-function writeText(key: TextKey, value: string): void {
+export function writeText(key: TextKey, value: string): void {
   record().set(key, storedText(textEntry(key), value));
 }
 
-function writeFlag(key: FlagKey, value: boolean): void {
+export function writeFlag(key: FlagKey, value: boolean): void {
   record().set(key, value);
 }
 
-/** Each entry's setter and getter, under the names the table gives them. */
+/** Each entry's setter and getter, under the names the table gives them: what `NetworkUtils` must have. */
 export type RecordAccessors = { [E in TextEntry as E['setter']]: (value: string) => void } & {
   [E in TextEntry as E['getter']]: () => string | undefined;
 } & { [E in FlagEntry as E['setter']]: (value: boolean) => void } & { [E in FlagEntry as E['getter']]: () => boolean | undefined };
-
-/** The accessors of every entry of the table, each reading or writing its own key. */
-export function recordAccessors(): RecordAccessors {
-  const accessors: Record<string, unknown> = {};
-  for (const { key, setter, getter } of TEXT_ENTRIES) {
-    accessors[setter] = (value: string) => writeText(key, value);
-    accessors[getter] = () => readText(key);
-  }
-  for (const { key, setter, getter } of FLAG_ENTRIES) {
-    accessors[setter] = (value: boolean) => writeFlag(key, value);
-    accessors[getter] = () => readFlag(key);
-  }
-  return accessors as RecordAccessors;
-}
 
 /** Runs the work under the stores' lock between instances, where there is one. */
 function exclusive<T>(preferences: KeyValueStore, work: () => Promise<T>): Promise<T> {

@@ -1,8 +1,20 @@
 import type { HttpClient } from '../platform/contracts';
-import type { ApiResult } from '../lib/json';
+import type { ApiResult, DecodedInteger, Json } from '../lib/json';
 import type { PrefsStore } from './prefs_store';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
-import { clearRecord, installRecordStores, onRecordChangedElsewhere, openedRecord, openRecord, recordAccessors, type RecordStores } from './login_record';
+import {
+  clearRecord,
+  installRecordStores,
+  onRecordChangedElsewhere,
+  openedRecord,
+  openRecord,
+  readFlag,
+  readText,
+  writeFlag,
+  writeText,
+  type RecordAccessors,
+  type RecordStores,
+} from './login_record';
 import { requestFlashContent } from './flash_content';
 import * as requests from './server_requests';
 
@@ -17,7 +29,13 @@ export interface NetworkServices extends RecordStores {
 
 const urls = requests.urls;
 
-class NetworkRequests {
+/**
+ * The one way to the school ERP server and to the login record: the set-up, the server's URLs,
+ * a setter and a getter for each entry of the record, and the requests.
+ */
+export class NetworkUtils {
+  // Set-up, and the store that holds the login record.
+
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
     requests.installHttp(services.http, services.timeLimits);
@@ -55,6 +73,8 @@ class NetworkRequests {
   static clearRecord(): void {
     clearRecord();
   }
+
+  // The server's URLs, fixed once the first is read.
 
   static get basicUrl() {
     return urls().basicUrl;
@@ -108,7 +128,49 @@ class NetworkRequests {
     return urls().noDataFoundIconUrl;
   }
 
-  static loginpageData = requests.requestLoginPage;
+  // The login record, an entry each, in the order the sign-in writes them. A setter writes in
+  // memory at once and reaches storage in the background (see `PrefsStore`).
+
+  static setProfile_Photo = (value: string): void => writeText('profile_photo', value);
+  static getProfile_Photo = (): string | undefined => readText('profile_photo');
+  static setAdmission_No = (value: string): void => writeText('admission_no', value);
+  static getAdmission_No = (): string | undefined => readText('admission_no');
+  static setAcademic_Year_Id = (value: string): void => writeText('academic_year_id', value);
+  static getAcademic_Year_Id = (): string | undefined => readText('academic_year_id');
+  static setCourse_Id = (value: string): void => writeText('course_id', value);
+  static getCourse_Id = (): string | undefined => readText('course_id');
+  static setBranch_Id = (value: string): void => writeText('branch_id', value);
+  static getBranch_Id = (): string | undefined => readText('branch_id');
+  static setSem = (value: string): void => writeText('sem', value);
+  static getSem = (): string | undefined => readText('sem');
+  // The student's id, kept under the key "email".
+  static setUserID = (value: string): void => writeText('email', value);
+  static getUserID = (): string | undefined => readText('email');
+  static setBranch = (value: string): void => writeText('branch', value);
+  static getBranch = (): string | undefined => readText('branch');
+  static setCourse = (value: string): void => writeText('course', value);
+  static getCourse = (): string | undefined => readText('course');
+  // The student's USN, kept under the key "username".
+  static setUsn = (value: string): void => writeText('username', value);
+  static getUsn = (): string | undefined => readText('username');
+  static setName_as_sslc = (value: string): void => writeText('name_as_sslc', value);
+  static getName_as_sslc = (): string | undefined => readText('name_as_sslc');
+  static setSection_Id = (value: string): void => writeText('section_id', value);
+  static getSection_Id = (): string | undefined => readText('section_id');
+  static setStudent_Academic_Details_Id = (value: string): void => writeText('student_academic_details_id', value);
+  static getStudent_Academic_Details_Id = (): string | undefined => readText('student_academic_details_id');
+  // Given the token alone; the getter gives the whole Authorization value, "Bearer " and the token.
+  static setToken = (value: string): void => writeText('token', value);
+  static getToken = (): string | undefined => readText('token');
+  static setIS_LOGIN = (value: boolean): void => writeFlag('is_login', value);
+  static getIS_LOGIN = (): boolean | undefined => readFlag('is_login');
+
+  // The public content and the sign-in: they never reject. A connection failure gives
+  // "NetworkError", any other failure nothing.
+
+  static loginpageData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestLoginPage(signal);
+  }
 
   static flashScreenDetailsData(signal?: AbortSignal): Promise<ApiResult> {
     return requestFlashContent(requests.currentHttp(), signal);
@@ -122,7 +184,7 @@ class NetworkRequests {
    * that does not answer within the requests' time limit counts as a connection failure.
    */
   static async authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
-    const result = await NetworkRequests.signIn(mobile, deviceInfo);
+    const result = await NetworkUtils.signIn(mobile, deviceInfo);
     return result === SIGN_IN_NOT_KEPT ? undefined : result;
   }
 
@@ -131,34 +193,64 @@ class NetworkRequests {
    * keep (a write of the record failed; the record is then cleared) apart from the server's
    * failures: `SIGN_IN_NOT_KEPT` instead of nothing.
    */
-  static signIn = requests.requestSignIn;
+  static signIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
+    return requests.requestSignIn(mobile, deviceInfo);
+  }
 
-  /**
-   * Not guarded: any failure, a connection failure included, rejects; an answer with status 401
-   * rejects with `SessionRefused`, a record without a token with `NotSignedIn` (nothing is
-   * sent), and a server that has not answered within thirty seconds with `TimeLimitExceeded`.
-   * Every operation takes, last, the signal that gives the request up when its screen closes;
-   * a student API request is never sent without a token (guarded ones give nothing).
-   */
-  static menuData = requests.requestMenu;
-  static dashboardData = requests.requestDashboard;
-  static profiledetailsData = requests.requestProfileDetails;
-  static getattendancelist = requests.requestAttendance;
-  static cieTypeIAMarks = requests.requestCieTypes;
-  static IAMarks = requests.requestIAMarks;
-  static myclassData = requests.requestMyClass;
-  static examData = requests.requestExams;
-  static examTypeData = requests.requestExamTypes;
+  // The student's data. Every operation takes, last, the signal that gives the request up when
+  // its screen closes, and none is sent without a token. These never reject: a connection
+  // failure gives "NetworkError", any other failure (no token included) nothing.
 
-  /** Not guarded: any failure, a connection failure included, rejects. */
-  static reportCardData = requests.requestReportCard;
-  static feeDetails = requests.requestFeeDetails;
-  static feeRecieptPrint = requests.requestFeeReceipt;
-  static activityData = requests.requestActivities;
+  static dashboardData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestDashboard(signal);
+  }
+  static profiledetailsData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestProfileDetails(signal);
+  }
+  static getattendancelist(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestAttendance(signal);
+  }
+  static cieTypeIAMarks(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestCieTypes(signal);
+  }
+  static IAMarks(cieType: string, signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestIAMarks(cieType, signal);
+  }
+  static myclassData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestMyClass(signal);
+  }
+  static examData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestExams(signal);
+  }
+  static examTypeData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestExamTypes(signal);
+  }
+  static feeDetails(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestFeeDetails(signal);
+  }
+  static feeRecieptPrint(id: string, signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestFeeReceipt(id, signal);
+  }
+  static activityData(signal?: AbortSignal): Promise<ApiResult> {
+    return requests.requestActivities(signal);
+  }
+
+  // These two reject on any failure, a connection failure included: `SessionRefused` for an
+  // answer of status 401 (the menu only), `NotSignedIn` for a record without a token (nothing is
+  // sent), `TimeLimitExceeded` for a menu that has not answered within thirty seconds.
+
+  static menuData(signal?: AbortSignal): Promise<Json> {
+    return requests.requestMenu(signal);
+  }
+  static reportCardData(sem: string, examTypeId: DecodedInteger, signal?: AbortSignal): Promise<Json> {
+    return requests.requestReportCard(sem, examTypeId, signal);
+  }
 }
 
-/**
- * The one way to the school ERP server and to the login record: the requests above, and a
- * setter and a getter for each entry of the record, made from its table.
- */
-export const NetworkUtils = Object.assign(NetworkRequests, recordAccessors());
+// The class has exactly the login record's accessors: a "set" or "get" followed by a capital
+// is an accessor, and each must be one of the table's, with its type.
+type AccessorOf<K> = K extends `${'set' | 'get'}${infer Rest}` ? (Rest extends Capitalize<Rest> ? K : never) : never;
+type WrittenAccessors = AccessorOf<keyof typeof NetworkUtils>;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const accessorsMatchTheTable: [Same<WrittenAccessors, keyof RecordAccessors>, typeof NetworkUtils extends RecordAccessors ? true : false] = [true, true];
+void accessorsMatchTheTable;

@@ -3,13 +3,14 @@ import { webHttp } from '../platform/web/http';
 import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { answerText, decodeAnswer } from './answer_decoding';
+import { ENDPOINTS, type EndpointName } from './endpoints';
 import type { Member } from './form_encoding';
-import type { TextKey } from './login_record_entries';
 import { parseKeepingDigits } from './integer_literals';
 import { clearRecord, readText, storeSignIn } from './login_record';
-import { guarded, REQUEST_TIME_LIMIT_MS, send } from './request';
-import { serverRoot, urlsUnder, type ServerUrls } from './server_root';
-import { decimalDigits, readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
+import { guarded, REQUEST_TIME_LIMIT_MS, send } from './send';
+import { endpointUrl, serverRoot, urlsUnder, type ServerUrls } from './server_root';
+import { readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
+import { studentApi, type StudentCall } from './student_api';
 
 // The requests behind `NetworkUtils`: each reads the login record's entries as they stand
 // when it starts, and sends through the client the platform installed.
@@ -36,6 +37,7 @@ export interface RequestTimeLimits {
 let http: HttpClient = webHttp;
 let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
 let menuTimeLimitMs = REQUEST_TIME_LIMIT_MS;
+let cachedRoot: string | undefined;
 let cachedUrls: ServerUrls | undefined;
 
 /** Sets the client every request goes through, and the limits of the sign-in and the menu. */
@@ -50,27 +52,34 @@ export function currentHttp(): HttpClient {
   return http;
 }
 
-/** Computed at first use and fixed from then on. */
+/** The server root: computed at first use and fixed from then on, with every URL under it. */
+function root(): string {
+  cachedRoot ??= serverRoot();
+  return cachedRoot;
+}
+
 export function urls(): ServerUrls {
-  cachedUrls ??= urlsUnder(serverRoot());
+  cachedUrls ??= urlsUnder(root());
   return cachedUrls;
 }
 
-interface StudentMembers {
-  form?: readonly Member[];
-  query?: readonly Member[];
-  signal?: AbortSignal | undefined;
+function urlOf(name: EndpointName): string {
+  return endpointUrl(root(), name);
 }
+
+/** The student API's calls, each reading the stored login record when it is made. */
+const api = studentApi(readText);
 
 /**
  * A student API request, carrying the stored token as read when it starts. Without a token it
  * is not sent: a request with "null" for a token would only earn a refusal that the caller
  * takes for the end of a session, which is then not this tab's to end.
  */
-async function student(method: 'GET' | 'POST', url: string, { signal, ...members }: StudentMembers = {}): Promise<HttpResponse> {
+async function student({ endpoint, ...members }: StudentCall, signal: AbortSignal | undefined): Promise<HttpResponse> {
   const authorization = readText('token');
   if (authorization === undefined) throw new NotSignedIn('The login record holds no token');
-  return send(http, { method, url, authorization, ...members, ...(signal === undefined ? {} : { signal }) });
+  const { method } = ENDPOINTS[endpoint];
+  return send(http, { method, url: urlOf(endpoint), authorization, ...members, ...(signal === undefined ? {} : { signal }) });
 }
 
 /**
@@ -92,14 +101,6 @@ async function sentWithin<T>(ms: number, what: string, outer: AbortSignal | unde
   }
 }
 
-/** A login record entry sent under its own key, or under another name: `[name, key]`. */
-type RecordField = TextKey | readonly [name: string, key: TextKey];
-
-/** Members read from the login record as it stands, in the order given. */
-function fromRecord(...fields: RecordField[]): Member[] {
-  return fields.map((field) => (typeof field === 'string' ? [field, readText(field)] : [field[0], readText(field[1])]));
-}
-
 function decodedIf200(response: HttpResponse): Json | undefined {
   return response.status === 200 ? decodeAnswer(response) : undefined;
 }
@@ -112,7 +113,8 @@ function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
 }
 
 export function requestLoginPage(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await send(http, { method: 'GET', url: urls().loginScreenContent, ...(signal === undefined ? {} : { signal }) })));
+  const { method } = ENDPOINTS.loginScreenContent;
+  return guarded(async () => decodeAnswer(await send(http, { method, url: urlOf('loginScreenContent'), ...(signal === undefined ? {} : { signal }) })));
 }
 
 /** The sign-in exchange; see `NetworkUtils.authenticateUser` and `NetworkUtils.signIn`. */
@@ -123,7 +125,8 @@ export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiRe
       ['array', deviceInfo],
       ['token', ''],
     ];
-    const sent = sentWithin(signInTimeLimitMs, 'the sign-in', undefined, (signal) => send(http, { method: 'POST', url: urls().loginUrl, form, signal }));
+    const { method } = ENDPOINTS.login;
+    const sent = sentWithin(signInTimeLimitMs, 'the sign-in', undefined, (signal) => send(http, { method, url: urlOf('login'), form, signal }));
     const response = await sent.catch((failure: unknown) => {
       throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
     });
@@ -150,101 +153,60 @@ export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiRe
  * answered within the limit with `TimeLimitExceeded` (the request is then given up).
  */
 export async function requestMenu(signal?: AbortSignal): Promise<Json> {
-  const response = await sentWithin(menuTimeLimitMs, 'the menu', signal, (limited) => student('GET', urls().menuUrl, { signal: limited }));
+  const response = await sentWithin(menuTimeLimitMs, 'the menu', signal, (limited) => student(api.menuData(), limited));
   // The server no longer takes the stored token: the caller must sign the parent out.
   if (response.status === 401) throw new SessionRefused('The server refused the stored token');
   return decodeAnswer(response);
 }
 
 export function requestDashboard(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () =>
-    decodedIf200(
-      await student('POST', urls().dashboardUrl, {
-        form: fromRecord('branch_id', 'sem'),
-        signal,
-      }),
-    ),
-  );
+  return guarded(async () => decodedIf200(await student(api.dashboardData(), signal)));
 }
 
 export function requestProfileDetails(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('POST', urls().profiledetailsUrl, { form: fromRecord(['stud_id', 'email']), signal })));
+  return guarded(async () => decodeAnswer(await student(api.profiledetailsData(), signal)));
 }
 
 export function requestAttendance(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => {
-    const form = fromRecord(['student_detail_id', 'email'], 'academic_year_id', 'course_id', 'branch_id', 'sem', 'section_id', [
-      'student_academic_id',
-      'student_academic_details_id',
-    ]);
-    return decodeAnswer(await student('POST', urls().attendanceDetailsUrl, { form, signal }));
-  });
+  return guarded(async () => decodeAnswer(await student(api.getattendancelist(), signal)));
 }
 
 export function requestCieTypes(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('GET', urls().cieTypeIAMarksUrl, { query: fromRecord(['studentId', 'email']), signal })));
+  return guarded(async () => decodeAnswer(await student(api.cieTypeIAMarks(), signal)));
 }
 
 export function requestIAMarks(cieType: string, signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () =>
-    decodeAnswer(
-      await student('POST', urls().IAMarksUrl, {
-        form: [...fromRecord(['studentId', 'email']), ['type', cieType]],
-        signal,
-      }),
-    ),
-  );
+  return guarded(async () => decodeAnswer(await student(api.IAMarks(cieType), signal)));
 }
 
 export function requestMyClass(signal?: AbortSignal): Promise<ApiResult> {
   return guarded(async () => {
-    const answer = decodeAnswer(await student('GET', urls().myclassUrl, { signal }));
+    const answer = decodeAnswer(await student(api.myclassData(), signal));
     return Array.isArray(answer) ? answer : undefined;
   });
 }
 
 export function requestExams(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => {
-    const form = fromRecord('academic_year_id', 'sem', 'course_id', 'branch_id');
-    return decodedIf200ElseSignOut(await student('POST', urls().examUrl, { form, signal }));
-  });
+  return guarded(async () => decodedIf200ElseSignOut(await student(api.examData(), signal)));
 }
 
 export function requestExamTypes(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => decodedIf200ElseSignOut(await student('POST', urls().examTypeUrl, { signal })));
+  return guarded(async () => decodedIf200ElseSignOut(await student(api.examTypeData(), signal)));
 }
 
 /** Not guarded: any failure, a connection failure included, rejects. */
 export async function requestReportCard(sem: string, examTypeId: DecodedInteger, signal?: AbortSignal): Promise<Json> {
-  const form: Member[] = [
-    ...fromRecord('academic_year_id', ['studentId', 'email'], 'branch_id', 'course_id'),
-    ['sem', sem],
-    ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
-  ];
-  return decodeAnswer(await student('POST', urls().reportCardUrl, { form, signal }));
+  return decodeAnswer(await student(api.reportCardData(sem, examTypeId), signal));
 }
 
 export function requestFeeDetails(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => {
-    const form = fromRecord(['student_detail_id', 'email'], 'academic_year_id', 'sem');
-    return decodeAnswer(await student('POST', urls().feeDetailsUrl, { form, signal }));
-  });
+  return guarded(async () => decodeAnswer(await student(api.feeDetails(), signal)));
 }
 
 export function requestFeeReceipt(id: string, signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () =>
-    decodeAnswer(
-      await student('GET', urls().feePrintUrl, {
-        query: [
-          ['id', id],
-          ['type', 'receipt'],
-        ],
-        signal,
-      }),
-    ),
-  );
+  return guarded(async () => decodeAnswer(await student(api.feeRecieptPrint(id), signal)));
 }
 
 export function requestActivities(signal?: AbortSignal): Promise<ApiResult> {
-  return guarded(async () => decodeAnswer(await student('POST', urls().activityUrl, { form: fromRecord('branch_id'), signal })));
+  return guarded(async () => decodeAnswer(await student(api.activityData(), signal)));
 }

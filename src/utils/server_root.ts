@@ -1,3 +1,5 @@
+import { ENDPOINTS, STUDENT_API, type EndpointName } from './endpoints';
+
 /**
  * The server root: the build's VITE_SERVER_ROOT when set, else the "/Pembrix/" path of the
  * origin that served the app (the demo server serves both).
@@ -12,27 +14,32 @@ export function serverRoot(): string {
   return `${origin}/Pembrix/`;
 }
 
+/** An endpoint's URL under the server root. */
+export function endpointUrl(root: string, name: EndpointName): string {
+  return `${root}${ENDPOINTS[name].path}`;
+}
+
 /** Every request URL and server image folder, under the server root. */
 export function urlsUnder(root: string) {
-  const basic = `${root}api/student/`;
+  const at = (name: EndpointName) => endpointUrl(root, name);
   return {
-    loginScreenContent: `${root}api/loginScreenContent`,
-    flashScreenContent: `${root}api/flashScreenContent`,
-    basicUrl: basic,
-    loginUrl: `${basic}login`,
-    menuUrl: `${basic}menu-data`,
-    dashboardUrl: `${basic}dashboard`,
-    profiledetailsUrl: `${basic}profile`,
-    attendanceDetailsUrl: `${basic}getAttendance`,
-    cieTypeIAMarksUrl: `${basic}iaMarks/index`,
-    IAMarksUrl: `${basic}iaMarks`,
-    myclassUrl: `${basic}my-class`,
-    examUrl: `${basic}examQuestionPaperDetails`,
-    examTypeUrl: `${basic}examTypeWithSem`,
-    reportCardUrl: `${basic}studentGradeReportNew`,
-    feeDetailsUrl: `${basic}fee-details`,
-    feePrintUrl: `${basic}print`,
-    activityUrl: `${basic}myActivity`,
+    loginScreenContent: at('loginScreenContent'),
+    flashScreenContent: at('flashScreenContent'),
+    basicUrl: `${root}${STUDENT_API}`,
+    loginUrl: at('login'),
+    menuUrl: at('menu'),
+    dashboardUrl: at('dashboard'),
+    profiledetailsUrl: at('profile'),
+    attendanceDetailsUrl: at('attendance'),
+    cieTypeIAMarksUrl: at('cieTypes'),
+    IAMarksUrl: at('iaMarks'),
+    myclassUrl: at('myClass'),
+    examUrl: at('exams'),
+    examTypeUrl: at('examTypes'),
+    reportCardUrl: at('report'),
+    feeDetailsUrl: at('fees'),
+    feePrintUrl: at('print'),
+    activityUrl: at('activities'),
     menuIconUrl: `${root}images/menu/`,
     noDataFoundIconUrl: `${root}images/`,
   };
