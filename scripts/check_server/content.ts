@@ -1,7 +1,8 @@
 // The two public content endpoints, which the splash and login screens show before any sign-in,
 // and the pictures they name.
 import { isJsonObject } from '../../src/lib/json';
-import { send } from '../../src/utils/request';
+import { ENDPOINTS } from '../../src/utils/endpoints';
+import { send } from '../../src/utils/send';
 import { urlsUnder, type ServerUrls } from '../../src/utils/server_root';
 import { answerTrouble, readAnswer } from './answer';
 import { NoAnswer, type ToolHttp } from './http';
@@ -11,8 +12,7 @@ import { fail, pass, type Check } from './report';
 
 interface ContentEndpoint {
   screen: string;
-  url: keyof ServerUrls;
-  endpoint: string;
+  endpoint: 'flashScreenContent' | 'loginScreenContent';
   /** The texts of "data" the screen shows, and the one among them that names its picture. */
   members: readonly string[];
   picture: string;
@@ -21,15 +21,13 @@ interface ContentEndpoint {
 export const CONTENT_ENDPOINTS: readonly ContentEndpoint[] = [
   {
     screen: 'Splash content',
-    url: 'flashScreenContent',
-    endpoint: 'api/flashScreenContent',
+    endpoint: 'flashScreenContent',
     members: ['school_icon', 'school_name', 'powered_by', 'company_name'],
     picture: 'school_icon',
   },
   {
     screen: 'Login content',
-    url: 'loginScreenContent',
-    endpoint: 'api/loginScreenContent',
+    endpoint: 'loginScreenContent',
     members: ['logo', 'login_screen_heading', 'login_screen_sub_heading'],
     picture: 'logo',
   },
@@ -39,17 +37,18 @@ export const CONTENT_ENDPOINTS: readonly ContentEndpoint[] = [
 const NO_DATA_IMAGE = 'no_data_found.png';
 
 async function checkOne(http: ToolHttp, urls: ServerUrls, spec: ContentEndpoint, observed: Observed): Promise<{ check: Check; picture?: string }> {
-  const url = urls[spec.url];
+  const url = urls[spec.endpoint];
+  const { path } = ENDPOINTS[spec.endpoint];
   let response;
   try {
-    response = await send(http, { method: 'GET', url });
+    response = await send(http, { method: ENDPOINTS[spec.endpoint].method, url });
   } catch (failure) {
     const why = failure instanceof NoAnswer ? failure.message : String(failure);
-    return { check: fail('content', spec.screen, `No answer: ${why}; the screen shows its progress indicator.`, `Make ${spec.endpoint} answer.`) };
+    return { check: fail('content', spec.screen, `No answer: ${why}; the screen shows its progress indicator.`, `Make ${path} answer.`) };
   }
-  observed.add({ what: spec.endpoint, url, response, personal: false });
+  observed.add({ what: path, url, response, personal: false });
   const reading = readAnswer(response);
-  const trouble = answerTrouble(reading, spec.endpoint);
+  const trouble = answerTrouble(reading, path);
   if (trouble?.outcome === 'fail' && reading.json === undefined) {
     return { check: fail('content', spec.screen, `${trouble.detail} The screen shows its progress indicator.`, trouble.fix) };
   }
@@ -60,7 +59,7 @@ async function checkOne(http: ToolHttp, urls: ServerUrls, spec: ContentEndpoint,
         'content',
         spec.screen,
         'The answer holds no "data" object: the screen shows its progress indicator.',
-        `Answer ${spec.endpoint} with {"data": {...}}.`,
+        `Answer ${path} with {"data": {...}}.`,
       ),
     };
   }

@@ -4,8 +4,9 @@ import { isJsonObject, type Json } from '../../src/lib/json';
 import { decideSignIn } from '../../src/pages/LoginPage_logic';
 import { parseKeepingDigits } from '../../src/utils/integer_literals';
 import { memberOf, readsAsText, TEXT_ENTRIES } from '../../src/utils/login_record_entries';
-import { send } from '../../src/utils/request';
-import { urlsUnder } from '../../src/utils/server_root';
+import { send } from '../../src/utils/send';
+import { ENDPOINTS } from '../../src/utils/endpoints';
+import { endpointUrl } from '../../src/utils/server_root';
 import { answerText } from '../../src/utils/answer_decoding';
 import { readSignInData } from '../../src/utils/sign_in_answer';
 import { answerTrouble, readAnswer } from './answer';
@@ -14,7 +15,7 @@ import type { Observed } from './observed';
 import { fail, maskNumber, pass, type Check } from './report';
 import { identityOf, type Identity } from './student_requests';
 
-const ENDPOINT = 'api/student/login';
+const ENDPOINT = ENDPOINTS.login.path;
 // The device record the app sends where the platform gives none (a web build, or before the
 // phone has answered): the server must take it.
 const NO_DEVICE_RECORD = '{}';
@@ -34,13 +35,13 @@ export interface SignInOutcome {
 }
 
 export async function checkSignIn(http: ToolHttp, root: string, number: string, observed: Observed): Promise<SignInOutcome> {
-  const url = urlsUnder(root).loginUrl;
+  const url = endpointUrl(root, 'login');
   const shown = maskNumber(number);
   const name = 'Sign-in';
   let response;
   try {
     response = await send(http, {
-      method: 'POST',
+      method: ENDPOINTS.login.method,
       url,
       form: [
         ['email', number],

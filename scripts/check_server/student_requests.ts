@@ -1,14 +1,13 @@
-// The student API's requests as the app sends them, built with the app's own request code
-// (`send`: headers, form and query encoding) and URLs (`urlsUnder`), from the identity of a
-// sign-in that lives only in this process. The members follow src/utils/server_requests.ts
-// (whose operations read a stored login record); check_server.test.ts compares both on the wire.
+// The student API's requests as the app sends them, built with the app's own calls
+// (`studentApi`: endpoints and members) and request code (`send`: headers, form and query
+// encoding), from the identity of a sign-in that lives only in this process; check_server.test.ts
+// compares them with the app's on the wire.
 import type { HttpClient, HttpResponse } from '../../src/platform/contracts';
-import type { DecodedInteger } from '../../src/lib/json';
-import type { Member } from '../../src/utils/form_encoding';
-import { storedText, textEntry, type SignInEntries, type TextKey } from '../../src/utils/login_record_entries';
-import { send, type ApiRequest } from '../../src/utils/request';
-import { urlsUnder, type ServerUrls } from '../../src/utils/server_root';
-import { decimalDigits } from '../../src/utils/sign_in_answer';
+import { ENDPOINTS } from '../../src/utils/endpoints';
+import { storedText, textEntry, type SignInEntries } from '../../src/utils/login_record_entries';
+import { send, type ApiRequest } from '../../src/utils/send';
+import { endpointUrl } from '../../src/utils/server_root';
+import { studentApi, type StudentCall, type StudentOperation } from '../../src/utils/student_api';
 
 /** The student's identity as the sign-in exchange would store it; kept in memory only. */
 export interface Identity {
@@ -21,13 +20,6 @@ export function identityOf(entries: SignInEntries): Identity {
   return { entries, authorization: storedText(textEntry('token'), entries.token) };
 }
 
-/** A login record entry sent under its own key, or under another name: `[name, key]`. */
-type RecordField = TextKey | readonly [name: string, key: TextKey];
-
-function fromRecord(identity: Identity, ...fields: RecordField[]): Member[] {
-  return fields.map((field) => (typeof field === 'string' ? [field, identity.entries[field]] : [field[0], identity.entries[field[1]]]));
-}
-
 /** What the app makes of an answer before its screen reads it. */
 export type ResultRule = 'decoded' | 'status 200' | 'status 200, else sign-out' | 'array';
 
@@ -38,89 +30,49 @@ export interface StudentRequest {
   rule: ResultRule;
 }
 
+/** What the app makes of each operation's answer (see src/utils/server_requests.ts). */
+const RULES: Record<StudentOperation, ResultRule> = {
+  menuData: 'decoded',
+  dashboardData: 'status 200',
+  profiledetailsData: 'decoded',
+  getattendancelist: 'decoded',
+  cieTypeIAMarks: 'decoded',
+  IAMarks: 'decoded',
+  myclassData: 'array',
+  examData: 'status 200, else sign-out',
+  examTypeData: 'status 200, else sign-out',
+  reportCardData: 'decoded',
+  feeDetails: 'decoded',
+  feeRecieptPrint: 'decoded',
+  activityData: 'decoded',
+};
+
 export type Operations = ReturnType<typeof studentRequests>;
 
-/** Every request of the student API, for one identity under one root. */
+/** Every request of the student API, for one identity under one root: the app's own calls. */
 export function studentRequests(root: string, identity: Identity) {
-  const urls: ServerUrls = urlsUnder(root);
-  const record = (...fields: RecordField[]) => fromRecord(identity, ...fields);
+  const calls = studentApi((key) => identity.entries[key]);
+  const made =
+    <A extends unknown[]>(operation: StudentOperation, call: (...args: A) => StudentCall) =>
+    (...args: A): StudentRequest => {
+      const { endpoint, ...members } = call(...args);
+      return { operation, request: { method: ENDPOINTS[endpoint].method, url: endpointUrl(root, endpoint), ...members }, rule: RULES[operation] };
+    };
   return {
-    menuData: (): StudentRequest => ({ operation: 'menuData', request: { method: 'GET', url: urls.menuUrl }, rule: 'decoded' }),
-    dashboardData: (): StudentRequest => ({
-      operation: 'dashboardData',
-      request: { method: 'POST', url: urls.dashboardUrl, form: record('branch_id', 'sem') },
-      rule: 'status 200',
-    }),
-    profiledetailsData: (): StudentRequest => ({
-      operation: 'profiledetailsData',
-      request: { method: 'POST', url: urls.profiledetailsUrl, form: record(['stud_id', 'email']) },
-      rule: 'decoded',
-    }),
-    getattendancelist: (): StudentRequest => ({
-      operation: 'getattendancelist',
-      request: {
-        method: 'POST',
-        url: urls.attendanceDetailsUrl,
-        form: record(['student_detail_id', 'email'], 'academic_year_id', 'course_id', 'branch_id', 'sem', 'section_id', [
-          'student_academic_id',
-          'student_academic_details_id',
-        ]),
-      },
-      rule: 'decoded',
-    }),
-    cieTypeIAMarks: (): StudentRequest => ({
-      operation: 'cieTypeIAMarks',
-      request: { method: 'GET', url: urls.cieTypeIAMarksUrl, query: record(['studentId', 'email']) },
-      rule: 'decoded',
-    }),
-    IAMarks: (cieType: string): StudentRequest => ({
-      operation: 'IAMarks',
-      request: { method: 'POST', url: urls.IAMarksUrl, form: [...record(['studentId', 'email']), ['type', cieType]] },
-      rule: 'decoded',
-    }),
-    myclassData: (): StudentRequest => ({ operation: 'myclassData', request: { method: 'GET', url: urls.myclassUrl }, rule: 'array' }),
-    examData: (): StudentRequest => ({
-      operation: 'examData',
-      request: { method: 'POST', url: urls.examUrl, form: record('academic_year_id', 'sem', 'course_id', 'branch_id') },
-      rule: 'status 200, else sign-out',
-    }),
-    examTypeData: (): StudentRequest => ({ operation: 'examTypeData', request: { method: 'POST', url: urls.examTypeUrl }, rule: 'status 200, else sign-out' }),
-    reportCardData: (sem: string, examTypeId: DecodedInteger): StudentRequest => ({
-      operation: 'reportCardData',
-      request: {
-        method: 'POST',
-        url: urls.reportCardUrl,
-        form: [
-          ...record('academic_year_id', ['studentId', 'email'], 'branch_id', 'course_id'),
-          ['sem', sem],
-          ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
-        ],
-      },
-      rule: 'decoded',
-    }),
-    feeDetails: (): StudentRequest => ({
-      operation: 'feeDetails',
-      request: { method: 'POST', url: urls.feeDetailsUrl, form: record(['student_detail_id', 'email'], 'academic_year_id', 'sem') },
-      rule: 'decoded',
-    }),
-    feeRecieptPrint: (id: string): StudentRequest => ({
-      operation: 'feeRecieptPrint',
-      request: {
-        method: 'GET',
-        url: urls.feePrintUrl,
-        query: [
-          ['id', id],
-          ['type', 'receipt'],
-        ],
-      },
-      rule: 'decoded',
-    }),
-    activityData: (): StudentRequest => ({
-      operation: 'activityData',
-      request: { method: 'POST', url: urls.activityUrl, form: record('branch_id') },
-      rule: 'decoded',
-    }),
-  };
+    menuData: made('menuData', calls.menuData),
+    dashboardData: made('dashboardData', calls.dashboardData),
+    profiledetailsData: made('profiledetailsData', calls.profiledetailsData),
+    getattendancelist: made('getattendancelist', calls.getattendancelist),
+    cieTypeIAMarks: made('cieTypeIAMarks', calls.cieTypeIAMarks),
+    IAMarks: made('IAMarks', calls.IAMarks),
+    myclassData: made('myclassData', calls.myclassData),
+    examData: made('examData', calls.examData),
+    examTypeData: made('examTypeData', calls.examTypeData),
+    reportCardData: made('reportCardData', calls.reportCardData),
+    feeDetails: made('feeDetails', calls.feeDetails),
+    feeRecieptPrint: made('feeRecieptPrint', calls.feeRecieptPrint),
+    activityData: made('activityData', calls.activityData),
+  } satisfies Record<StudentOperation, unknown>;
 }
 
 /** Sends a student request with the identity's Authorization value, as the app does. */

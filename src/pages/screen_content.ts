@@ -1,6 +1,6 @@
 import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
 import { textOrEmpty } from '../lib/json_readers';
-import { REQUEST_TIME_LIMIT_MS } from '../utils/request';
+import { REQUEST_TIME_LIMIT_MS } from '../utils/send';
 
 // The public content of the splash and login screens: the member "data" of an answer, taken
 // with a time limit.
