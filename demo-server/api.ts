@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Json } from '../src/lib/json';
+import { ENDPOINT_NAMES, ENDPOINTS, type Endpoint, type EndpointName } from '../src/utils/endpoints';
 import { flashScreenAnswer, loginScreenAnswer, menuAnswer, photoUrl, served, studentByMobile, type DemoStudent, type Identity } from './data';
 import type { Receipt } from './data_fees_activities';
 import { receiptPage } from './receipt_page';
@@ -122,13 +123,11 @@ function validate(pairs: Pairs, rules: Rules): Answer | undefined {
   return jsonAnswer(422, { message, errors });
 }
 
-interface Route {
-  method: 'GET' | 'POST';
-  handle(request: ApiRequest, sessions: Sessions): Answer;
-}
+/** What an endpoint answers; the endpoint's method, from the table, comes with the request. */
+type Handle = (request: ApiRequest, sessions: Sessions, method: Endpoint['method']) => Answer;
 
-function publicRoute(method: Route['method'], answer: (request: ApiRequest) => Json): Route {
-  return { method, handle: (request) => jsonAnswer(200, answer(request)) };
+function publicRoute(answer: (request: ApiRequest) => Json): Handle {
+  return (request) => jsonAnswer(200, answer(request));
 }
 
 /**
@@ -136,21 +135,17 @@ function publicRoute(method: Route['method'], answer: (request: ApiRequest) => J
  * GET) against the student's own values, then the answer for that student.
  */
 function studentRoute(
-  method: Route['method'],
   rules: (identity: Identity) => Rules,
   answer: (student: DemoStudent, request: ApiRequest, members: Pairs, sessions: Sessions) => Json | Answer,
-): Route {
-  return {
-    method,
-    handle(request, sessions) {
-      const student = sessions.studentOf(request.headers.authorization);
-      if (!student) return jsonAnswer(401, { message: 'Unauthenticated.' });
-      const members = method === 'GET' ? request.query : request.form;
-      const failure = validate(members, rules(student.identity));
-      if (failure) return failure;
-      const result = answer(student, request, members, sessions);
-      return isAnswer(result) ? result : jsonAnswer(200, result);
-    },
+): Handle {
+  return (request, sessions, method) => {
+    const student = sessions.studentOf(request.headers.authorization);
+    if (!student) return jsonAnswer(401, { message: 'Unauthenticated.' });
+    const members = method === 'GET' ? request.query : request.form;
+    const failure = validate(members, rules(student.identity));
+    if (failure) return failure;
+    const result = answer(student, request, members, sessions);
+    return isAnswer(result) ? result : jsonAnswer(200, result);
   };
 }
 
@@ -190,27 +185,24 @@ function signIn(request: ApiRequest, sessions: Sessions): Answer {
   });
 }
 
-const ROUTES: Record<string, Route> = {
-  'api/loginScreenContent': publicRoute('GET', (request) => loginScreenAnswer(request.origin)),
-  'api/flashScreenContent': publicRoute('GET', (request) => flashScreenAnswer(request.origin)),
-  'api/student/login': { method: 'POST', handle: signIn },
-  'api/student/menu-data': studentRoute(
-    'GET',
+/** Every endpoint's answer, by the endpoint's name. */
+const HANDLERS: Record<EndpointName, Handle> = {
+  loginScreenContent: publicRoute((request) => loginScreenAnswer(request.origin)),
+  flashScreenContent: publicRoute((request) => flashScreenAnswer(request.origin)),
+  login: signIn,
+  menu: studentRoute(
     () => ({}),
     () => menuAnswer(),
   ),
-  'api/student/dashboard': studentRoute(
-    'POST',
+  dashboard: studentRoute(
     (s) => ({ branch_id: s.branch_id, sem: s.sem }),
     (student, request) => student.content.dashboard(request.origin),
   ),
-  'api/student/profile': studentRoute(
-    'POST',
+  profile: studentRoute(
     (s) => ({ stud_id: s.id }),
     (student, request) => student.content.profile(request.origin),
   ),
-  'api/student/getAttendance': studentRoute(
-    'POST',
+  attendance: studentRoute(
     (s) => ({
       student_detail_id: s.id,
       academic_year_id: s.academic_year_id,
@@ -222,43 +214,35 @@ const ROUTES: Record<string, Route> = {
     }),
     (student) => student.content.attendance(),
   ),
-  'api/student/iaMarks/index': studentRoute(
-    'GET',
+  cieTypes: studentRoute(
     (s) => ({ studentId: s.id }),
     (student) => student.content.cieTypes(),
   ),
-  'api/student/iaMarks': studentRoute(
-    'POST',
+  iaMarks: studentRoute(
     (s) => ({ studentId: s.id, type: PRESENT }),
     (student, _request, members) => student.content.iaMarks(lastValue(members, 'type') ?? ''),
   ),
-  'api/student/my-class': studentRoute(
-    'GET',
+  myClass: studentRoute(
     () => ({}),
     (student) => student.content.myClass(),
   ),
-  'api/student/examQuestionPaperDetails': studentRoute(
-    'POST',
+  exams: studentRoute(
     (s) => ({ academic_year_id: s.academic_year_id, sem: s.sem, course_id: s.course_id, branch_id: s.branch_id }),
     (student) => student.content.exams(),
   ),
-  'api/student/examTypeWithSem': studentRoute(
-    'POST',
+  examTypes: studentRoute(
     () => ({}),
     (student) => student.content.examTypes(),
   ),
-  'api/student/studentGradeReportNew': studentRoute(
-    'POST',
+  report: studentRoute(
     (s) => ({ academic_year_id: s.academic_year_id, studentId: s.id, branch_id: s.branch_id, course_id: s.course_id, sem: FILLED, exam_type_id: FILLED }),
     (student, _request, members) => student.content.report(lastValue(members, 'sem') ?? '', lastValue(members, 'exam_type_id') ?? ''),
   ),
-  'api/student/fee-details': studentRoute(
-    'POST',
+  fees: studentRoute(
     (s) => ({ student_detail_id: s.id, academic_year_id: s.academic_year_id, sem: s.sem }),
     (student) => student.content.fees(),
   ),
-  'api/student/print': studentRoute(
-    'GET',
+  print: studentRoute(
     () => ({ id: FILLED, type: 'receipt' }),
     (student, request, members, sessions) => {
       const id = lastValue(members, 'id') ?? '';
@@ -267,22 +251,26 @@ const ROUTES: Record<string, Route> = {
       return { path: served(request.origin, `receipts/${sessions.issueReceipt(student, receipt)}.html`) };
     },
   ),
-  'api/student/myActivity': studentRoute(
-    'POST',
+  activities: studentRoute(
     (s) => ({ branch_id: s.branch_id }),
     (student, request) => student.content.activities(request.origin),
   ),
 };
 
+/** The routes by path, each with the method the table gives its endpoint. */
+const ROUTES = new Map<string, { method: Endpoint['method']; handle: Handle }>(
+  ENDPOINT_NAMES.map((name) => [ENDPOINTS[name].path, { method: ENDPOINTS[name].method, handle: HANDLERS[name] }]),
+);
+
 /** The normal answer for a request under /Pembrix/, before any scenario. */
 export async function pembrixAnswer(request: ApiRequest, sessions: Sessions): Promise<Answer> {
   const { endpoint, method } = request;
-  if (Object.hasOwn(ROUTES, endpoint)) {
-    const route = ROUTES[endpoint]!;
+  const route = ROUTES.get(endpoint);
+  if (route) {
     if (method !== route.method) {
       return jsonAnswer(405, { message: `The ${method} method is not supported for route ${endpoint}. Supported methods: ${route.method}.` });
     }
-    return route.handle(request, sessions);
+    return route.handle(request, sessions, route.method);
   }
   if (method !== 'GET' && method !== 'HEAD') return jsonAnswer(404, { message: `The route ${endpoint} could not be found.` });
   for (const [prefix, dir] of ASSET_DIRS) {

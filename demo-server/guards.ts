@@ -3,6 +3,7 @@
 // built from the server's own origin, and records handed out without tokens or numbers.
 import type { IncomingMessage } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import { ENDPOINTS } from '../src/utils/endpoints';
 
 /** The most an API request (a form of the app's) may carry. */
 export const API_BODY_LIMIT = 64 * 1024;
@@ -134,7 +135,7 @@ export const HEADERS_TIME_LIMIT_MS = 10_000;
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 const REDACTED = '[redacted]';
-const SIGN_IN = 'api/student/login';
+const SIGN_IN = ENDPOINTS.login.path;
 
 interface Recorded {
   endpoint: string;

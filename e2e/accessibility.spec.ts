@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, watchForDialog, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, watchForDialog, ENDPOINT_PATHS } from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -98,7 +98,7 @@ const cases: AxeCase[] = [
   {
     name: 'home page, loading its menu',
     open: async (page, demo) => {
-      demo.setScenario(ENDPOINTS.menu, hang);
+      demo.setScenario(ENDPOINT_PATHS.menu, hang);
       await signInWithoutMenu(page);
       await expect(page.locator('.home-page--loading')).toBeVisible();
     },
@@ -106,7 +106,7 @@ const cases: AxeCase[] = [
   {
     name: 'home page whose menu failed',
     open: async (page, demo) => {
-      demo.setScenario(ENDPOINTS.menu, { status: 500, json: { message: 'Server Error' } });
+      demo.setScenario(ENDPOINT_PATHS.menu, { status: 500, json: { message: 'Server Error' } });
       await signInWithoutMenu(page);
       await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
     },
@@ -114,7 +114,7 @@ const cases: AxeCase[] = [
   {
     name: 'home page whose menu failed, asking before logout',
     open: async (page, demo) => {
-      demo.setScenario(ENDPOINTS.menu, { status: 500, json: { message: 'Server Error' } });
+      demo.setScenario(ENDPOINT_PATHS.menu, { status: 500, json: { message: 'Server Error' } });
       await signInWithoutMenu(page);
       await page.getByRole('button', { name: 'LOGOUT' }).click();
       await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
@@ -154,24 +154,30 @@ const cases: AxeCase[] = [
       await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     },
   },
-  { name: 'dashboard, loading', open: async (page, demo) => (await entry('Home', ENDPOINTS.dashboard, hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  {
+    name: 'dashboard, loading',
+    open: async (page, demo) => (await entry('Home', ENDPOINT_PATHS.dashboard, hang)(page, demo), expect(loading(page)).toBeVisible()),
+  },
   {
     name: 'dashboard with activities and circulars',
     open: async (page, demo) => (await entry('Home')(page, demo), expect(page.getByRole('button', { name: 'View More' })).toBeVisible()),
   },
   {
     name: 'dashboard without activities',
-    open: async (page, demo) => (await entry('Home', ENDPOINTS.dashboard, { json: {} })(page, demo), expect(page.locator('.home-fragment')).toBeVisible()),
+    open: async (page, demo) => (await entry('Home', ENDPOINT_PATHS.dashboard, { json: {} })(page, demo), expect(page.locator('.home-fragment')).toBeVisible()),
   },
-  { name: 'profile, loading', open: async (page, demo) => (await entry('Profile', ENDPOINTS.profile, hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  {
+    name: 'profile, loading',
+    open: async (page, demo) => (await entry('Profile', ENDPOINT_PATHS.profile, hang)(page, demo), expect(loading(page)).toBeVisible()),
+  },
   { name: 'profile, every row', open: async (page, demo) => (await entry('Profile')(page, demo), expect(page.getByRole('tablist')).toBeVisible()) },
   {
     name: 'profile, no data',
-    open: async (page, demo) => (await entry('Profile', ENDPOINTS.profile, { json: { data: [] } })(page, demo), expect(noData(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('Profile', ENDPOINT_PATHS.profile, { json: { data: [] } })(page, demo), expect(noData(page)).toBeVisible()),
   },
   {
     name: 'attendance, loading',
-    open: async (page, demo) => (await entry('Attendance', ENDPOINTS.attendance, hang)(page, demo), expect(loading(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('Attendance', ENDPOINT_PATHS.attendance, hang)(page, demo), expect(loading(page)).toBeVisible()),
   },
   {
     name: 'attendance, every subject',
@@ -198,7 +204,7 @@ const cases: AxeCase[] = [
   },
   {
     name: 'attendance, no data',
-    open: async (page, demo) => (await entry('Attendance', ENDPOINTS.attendance, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('Attendance', ENDPOINT_PATHS.attendance, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
   },
   {
     name: 'the absent-details dialog',
@@ -213,22 +219,22 @@ const cases: AxeCase[] = [
   },
   {
     name: 'My Class, loading',
-    open: async (page, demo) => (await entry('My Class', ENDPOINTS.myClass, hang)(page, demo), expect(loading(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('My Class', ENDPOINT_PATHS.myClass, hang)(page, demo), expect(loading(page)).toBeVisible()),
   },
   { name: 'My Class, every subject', open: async (page, demo) => (await entry('My Class')(page, demo), expect(subjects(page)).toBeVisible()) },
   {
     name: 'My Class, no data',
-    open: async (page, demo) => (await entry('My Class', ENDPOINTS.myClass, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('My Class', ENDPOINT_PATHS.myClass, { json: [] })(page, demo), expect(noData(page)).toBeVisible()),
   },
   {
     name: 'IA marks, loading',
-    open: async (page, demo) => (await entry('IA Marks', ENDPOINTS.cieTypes, hang)(page, demo), expect(loading(page)).toBeVisible()),
+    open: async (page, demo) => (await entry('IA Marks', ENDPOINT_PATHS.cieTypes, hang)(page, demo), expect(loading(page)).toBeVisible()),
   },
   { name: 'IA marks, every assessment', open: listScreen('IA Marks', 'Assessments') },
-  { name: 'IA marks, no data', open: listScreen('IA Marks', 'Assessments', ENDPOINTS.cieTypes, { json: {} }) },
+  { name: 'IA marks, no data', open: listScreen('IA Marks', 'Assessments', ENDPOINT_PATHS.cieTypes, { json: {} }) },
   { name: 'IA marks details', open: detailPage('IA Marks', 'Assessments') },
   { name: 'exams, every exam', open: listScreen('Exam', 'Exams') },
-  { name: 'exams, no data', open: listScreen('Exam', 'Exams', ENDPOINTS.exams, { json: [] }) },
+  { name: 'exams, no data', open: listScreen('Exam', 'Exams', ENDPOINT_PATHS.exams, { json: [] }) },
   { name: 'exam details', open: detailPage('Exam', 'Exams') },
   {
     name: 'tests',
@@ -239,19 +245,19 @@ const cases: AxeCase[] = [
   {
     name: 'results, none conducted',
     open: async (page, demo) => (
-      await entry('Result', ENDPOINTS.examTypes, { json: [] })(page, demo),
+      await entry('Result', ENDPOINT_PATHS.examTypes, { json: [] })(page, demo),
       expect(page.getByText('Exam Not Conducted!!')).toBeVisible()
     ),
   },
   { name: 'report card', open: detailPage('Result', 'Results') },
-  { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', ENDPOINTS.fees, hang)(page, demo), expect(loading(page)).toBeVisible()) },
+  { name: 'fees, loading', open: async (page, demo) => (await entry('Fee', ENDPOINT_PATHS.fees, hang)(page, demo), expect(loading(page)).toBeVisible()) },
   { name: 'fees, every receipt', open: listScreen('Fee', 'Fee receipts') },
-  { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', ENDPOINTS.fees, { json: [[], {}] }) },
+  { name: 'fees, no data', open: listScreen('Fee', 'Fee receipts', ENDPOINT_PATHS.fees, { json: [[], {}] }) },
   {
     name: 'fees, a late receipt offered as a link',
     open: async (page, demo) => {
       await listScreen('Fee', 'Fee receipts')(page, demo);
-      demo.setScenario(ENDPOINTS.print, { delayMs: 6000 });
+      demo.setScenario(ENDPOINT_PATHS.print, { delayMs: 6000 });
       const dialogWatch = await watchForDialog(page, 'Your receipt is ready');
       await page
         .getByRole('button', { name: /^Download receipt/ })
@@ -262,7 +268,7 @@ const cases: AxeCase[] = [
     },
   },
   { name: 'activities, every activity', open: listScreen('Activities', 'Activities') },
-  { name: 'activities, no data', open: listScreen('Activities', 'Activities', ENDPOINTS.activities, { json: [] }) },
+  { name: 'activities, no data', open: listScreen('Activities', 'Activities', ENDPOINT_PATHS.activities, { json: [] }) },
   { name: 'activity details', open: detailPage('Activities', 'Activities') },
 ];
 

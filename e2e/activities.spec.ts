@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, noDataImage, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, shownImageBytes, seriousViolations, ENDPOINT_PATHS } from './fixtures';
 
-const ACTIVITIES = ENDPOINTS.activities;
-const DASHBOARD = ENDPOINTS.dashboard;
+const ACTIVITIES = ENDPOINT_PATHS.activities;
+const DASHBOARD = ENDPOINT_PATHS.dashboard;
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
 async function openActivities(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, expectNoDataInsteadOf, noDataImage, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, noDataImage, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINT_PATHS } from './fixtures';
 
-const ATTENDANCE = ENDPOINTS.attendance;
+const ATTENDANCE = ENDPOINT_PATHS.attendance;
 const SECTION_NOT_ALLOTTED = 'Section Not Allotted.......!';
 
 const openAttendance = (page: Page, mobile?: string) => openEntry(page, 'Attendance', mobile);

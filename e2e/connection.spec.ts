@@ -1,7 +1,7 @@
 // The app-wide "No connection" line: on from going offline or a request failing at the socket,
 // off once the device is online and a request has been answered; the screens keep their own states.
 import type { Page } from '@playwright/test';
-import { test, expect, noDataImage, signIn, chooseDrawerEntry, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, ENDPOINT_PATHS } from './fixtures';
 
 const line = (page: Page) => page.getByRole('status').filter({ hasText: 'No connection' });
 
@@ -31,12 +31,12 @@ test.describe('the "No connection" line', () => {
 
   test('on the home page: a request that fails at the socket turns it on while the device reports a network', async ({ page, demo }) => {
     await signIn(page);
-    demo.setScenario(ENDPOINTS.attendance, { fault: 'destroy-before' });
+    demo.setScenario(ENDPOINT_PATHS.attendance, { fault: 'destroy-before' });
     await chooseDrawerEntry(page, 'Attendance');
     await expect(noDataImage(page)).toBeVisible();
     await expect(line(page)).toBeVisible();
     // An error page is an answer, not a lost connection.
-    demo.setScenario(ENDPOINTS.myClass, { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
+    demo.setScenario(ENDPOINT_PATHS.myClass, { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
     await chooseDrawerEntry(page, 'My Class');
     await expect(noDataImage(page)).toBeVisible();
     await expect(line(page)).toHaveCount(0);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../demo-server/server';
-import { test, expect, shownImageBytes, signIn, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, shownImageBytes, signIn, seriousViolations, ENDPOINT_PATHS } from './fixtures';
 
-const DASHBOARD = ENDPOINTS.dashboard;
+const DASHBOARD = ENDPOINT_PATHS.dashboard;
 const PACKAGED_ACTIVITY = readFileSync(new URL('../src/assets/activity.png', import.meta.url));
 
 /** The bytes the page shows in an <img>, once it has loaded. */

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { LaunchOptions, Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 import { DEMO_MOBILE } from '../demo-server/server';
+import { ENDPOINT_PATHS } from '../src/utils/endpoints';
 import { findChromium } from '../scripts/lib.mjs';
 
 /** The phone every run of the app is shown on. */
@@ -20,36 +21,21 @@ export function chromiumLaunchOptions(): LaunchOptions {
   };
 }
 
-/** The endpoints of the student API, by what they answer. */
-export const ENDPOINTS = {
-  login: 'api/student/login',
-  menu: 'api/student/menu-data',
-  dashboard: 'api/student/dashboard',
-  profile: 'api/student/profile',
-  attendance: 'api/student/getAttendance',
-  cieTypes: 'api/student/iaMarks/index',
-  iaMarks: 'api/student/iaMarks',
-  myClass: 'api/student/my-class',
-  exams: 'api/student/examQuestionPaperDetails',
-  examTypes: 'api/student/examTypeWithSem',
-  report: 'api/student/studentGradeReportNew',
-  fees: 'api/student/fee-details',
-  print: 'api/student/print',
-  activities: 'api/student/myActivity',
-} as const;
+/** The endpoints' paths under the server root, by their names in the app's endpoint table. */
+export { ENDPOINT_PATHS };
 
 /** The one request each drawer entry's screen makes when it opens. */
 export const SCREEN_ENDPOINTS: [entry: string, endpoint: string][] = [
-  ['Home', ENDPOINTS.dashboard],
-  ['Profile', ENDPOINTS.profile],
-  ['Attendance', ENDPOINTS.attendance],
-  ['IA Marks', ENDPOINTS.cieTypes],
-  ['My Class', ENDPOINTS.myClass],
-  ['Exam', ENDPOINTS.exams],
-  ['Test', ENDPOINTS.exams],
-  ['Result', ENDPOINTS.examTypes],
-  ['Fee', ENDPOINTS.fees],
-  ['Activities', ENDPOINTS.activities],
+  ['Home', ENDPOINT_PATHS.dashboard],
+  ['Profile', ENDPOINT_PATHS.profile],
+  ['Attendance', ENDPOINT_PATHS.attendance],
+  ['IA Marks', ENDPOINT_PATHS.cieTypes],
+  ['My Class', ENDPOINT_PATHS.myClass],
+  ['Exam', ENDPOINT_PATHS.exams],
+  ['Test', ENDPOINT_PATHS.exams],
+  ['Result', ENDPOINT_PATHS.examTypes],
+  ['Fee', ENDPOINT_PATHS.fees],
+  ['Activities', ENDPOINT_PATHS.activities],
 ];
 
 /** The picture a screen shows when it has nothing to list. */

@@ -1,10 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, expectNoDataInsteadOf, noDataImage, signIn, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import {
+  test,
+  expect,
+  expectNoDataInsteadOf,
+  noDataImage,
+  signIn,
+  chooseDrawerEntry,
+  pressBack,
+  seriousViolations,
+  openEntry,
+  ENDPOINT_PATHS,
+} from './fixtures';
 import { showTestEntry } from './academics_helpers';
 
-const EXAMS = ENDPOINTS.exams;
-const IA_MARKS = ENDPOINTS.iaMarks;
+const EXAMS = ENDPOINT_PATHS.exams;
+const IA_MARKS = ENDPOINT_PATHS.iaMarks;
 
 const openExams = (page: Page, mobile?: string) => openEntry(page, 'Exam', mobile);
 

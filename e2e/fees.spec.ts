@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { FEE_PALETTE } from '../src/lib/palettes';
-import { test, expect, noDataImage, signIn, chooseDrawerEntry, seriousViolations, watchForDialog, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, seriousViolations, watchForDialog, ENDPOINT_PATHS } from './fixtures';
 
-const FEE_DETAILS = ENDPOINTS.fees;
-const PRINT = ENDPOINTS.print;
+const FEE_DETAILS = ENDPOINT_PATHS.fees;
+const PRINT = ENDPOINT_PATHS.print;
 
 async function openFees(page: Page, mobile?: string): Promise<void> {
   await signIn(page, mobile);

@@ -35,7 +35,7 @@ export {
   axeOf,
   chooseDrawerEntry,
   drawerOf,
-  ENDPOINTS,
+  ENDPOINT_PATHS,
   menuButton,
   noDataImage,
   openDrawer,

@@ -2,7 +2,7 @@
 // way the thing opened from it closed.
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, menuButton, drawerOf, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, menuButton, drawerOf, openEntry, ENDPOINT_PATHS } from './fixtures';
 
 const closings: { how: string; close: (page: Page) => Promise<void> }[] = [
   { how: 'Escape', close: (page) => page.keyboard.press('Escape') },
@@ -89,13 +89,13 @@ test.describe('the login screen', () => {
       await field.fill(mobile);
       await field.press('Enter');
       await expect(page.getByRole('alert')).toHaveText(message);
-      expect(demo.requests(ENDPOINTS.login)).toHaveLength(0);
+      expect(demo.requests(ENDPOINT_PATHS.login)).toHaveLength(0);
       await expect(field).toHaveAttribute('enterkeyhint', 'go');
     });
   }
 
   test('Enter in the field signs in with the one request LOGIN sends, however often it is pressed', async ({ page, demo }) => {
-    demo.setScenario(ENDPOINTS.login, { delayMs: 1500 });
+    demo.setScenario(ENDPOINT_PATHS.login, { delayMs: 1500 });
     await page.goto('/login');
     const field = page.getByLabel("Parent's Mobile number");
     await field.fill(DEMO_MOBILE);
@@ -103,6 +103,6 @@ test.describe('the login screen', () => {
     await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
     await field.press('Enter');
     await expect(menuButton(page)).toBeVisible();
-    expect(demo.requests(ENDPOINTS.login).map((r) => r.form.find(([key]) => key === 'email')?.[1])).toEqual([DEMO_MOBILE]);
+    expect(demo.requests(ENDPOINT_PATHS.login).map((r) => r.form.find(([key]) => key === 'email')?.[1])).toEqual([DEMO_MOBILE]);
   });
 });

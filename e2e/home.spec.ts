@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, openDrawer, menuButton, drawerOf, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, openDrawer, menuButton, drawerOf, ENDPOINT_PATHS } from './fixtures';
 import type { Scenario } from '../demo-server/server';
 
-const MENU = ENDPOINTS.menu;
+const MENU = ENDPOINT_PATHS.menu;
 const APP_VERSION = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 const PHOTO = 'images/students/1KV22CS045.png';
 
@@ -132,14 +132,14 @@ test.describe('home page body and title bar', () => {
     await signIn(page);
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
-    await expect.poll(() => demo.requests(ENDPOINTS.attendance).length).toBe(1);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.attendance).length).toBe(1);
 
     await chooseDrawerEntry(page, 'Attendance');
     await expect(titleOf(page)).toHaveText('Attendance');
     await chooseDrawerEntry(page, 'IA Marks');
     await expect(bodyOf(page).getByRole('list', { name: 'Assessments' })).toBeVisible();
     await chooseDrawerEntry(page, 'Attendance');
-    await expect.poll(() => demo.requests(ENDPOINTS.attendance).length).toBe(2);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.attendance).length).toBe(2);
 
     // One menu request for this home page, whatever was chosen; a new home page asks again.
     expect(demo.requests(MENU)).toHaveLength(1);

@@ -5,16 +5,15 @@ import type { Locator, Page } from '@playwright/test';
 import fc from 'fast-check';
 import { HOSTILE_SAMPLES } from '../src/testing/hostile_samples';
 import { hostileReplies, hostileRun } from '../src/testing/hostile_answers';
-import type { Json } from '../src/lib/json';
-import { test, expect, noDataImage, signIn, chooseDrawerEntry, pressBack, ENDPOINTS } from './fixtures';
+import { test, expect, noDataImage, signIn, chooseDrawerEntry, pressBack, ENDPOINT_PATHS } from './fixtures';
 
 const REPLIES_PER_SCREEN = 24;
 
 interface HostileEntry {
   /** The drawer entry that opens the screen. */
   entry: string;
-  endpoint: string;
-  sample: Json;
+  /** The endpoint it asks, whose sample answer is broken. */
+  endpoint: keyof typeof HOSTILE_SAMPLES;
   /** The screen's states once its answer is in, any one of which may show. */
   states: (body: Locator) => Locator[];
   /** The indicator may stay (the screen keeps it for some answers). */
@@ -29,53 +28,46 @@ const loading = (body: Locator) => body.getByRole('progressbar', { name: 'Loadin
 
 const SCREENS: HostileEntry[] = [
   // The student's card is always there, with or without activities.
-  { entry: 'Home', endpoint: ENDPOINTS.dashboard, sample: HOSTILE_SAMPLES.dashboard, states: (b) => [b.locator('.home-fragment')] },
+  { entry: 'Home', endpoint: 'dashboard', states: (b) => [b.locator('.home-fragment')] },
   {
     entry: 'Profile',
-    endpoint: ENDPOINTS.profile,
-    sample: HOSTILE_SAMPLES.profile,
+    endpoint: 'profile',
     states: (b) => [b.getByRole('tablist'), noData(b), loading(b)],
     mayKeepLoading: true,
   },
   {
     entry: 'Attendance',
-    endpoint: ENDPOINTS.attendance,
-    sample: HOSTILE_SAMPLES.attendance,
+    endpoint: 'attendance',
     states: (b) => [subjects(b), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
   },
-  { entry: 'My Class', endpoint: ENDPOINTS.myClass, sample: HOSTILE_SAMPLES.myClass, states: (b) => [subjects(b), noData(b)] },
+  { entry: 'My Class', endpoint: 'myClass', states: (b) => [subjects(b), noData(b)] },
   {
     entry: 'IA Marks',
-    endpoint: ENDPOINTS.cieTypes,
-    sample: HOSTILE_SAMPLES.marks,
+    endpoint: 'cieTypes',
     // "data": [] is an empty list.
     states: (b) => [b.getByRole('list', { name: 'Assessments' }), noData(b), b.getByText('Section Not Allotted.......!', { exact: true })],
   },
   {
     entry: 'Exam',
-    endpoint: ENDPOINTS.exams,
-    sample: HOSTILE_SAMPLES.exam,
+    endpoint: 'exams',
     states: (b) => [b.getByRole('list', { name: 'Exams' }), noData(b)],
     clearsRecord: true,
   },
   {
     entry: 'Result',
-    endpoint: ENDPOINTS.examTypes,
-    sample: HOSTILE_SAMPLES.result,
+    endpoint: 'examTypes',
     states: (b) => [b.getByRole('list', { name: 'Results' }), b.getByText('Exam Not Conducted!!', { exact: true })],
     clearsRecord: true,
   },
   {
     entry: 'Fee',
-    endpoint: ENDPOINTS.fees,
-    sample: HOSTILE_SAMPLES.fees,
+    endpoint: 'fees',
     states: (b) => [b.getByRole('list', { name: 'Fee receipts' }), noData(b), loading(b)],
     mayKeepLoading: true,
   },
   {
     entry: 'Activities',
-    endpoint: ENDPOINTS.activities,
-    sample: HOSTILE_SAMPLES.activities,
+    endpoint: 'activities',
     states: (b) => [b.getByRole('list', { name: 'Activities' }), noData(b)],
   },
 ];
@@ -92,9 +84,9 @@ for (const screen of SCREENS) {
     // The first entry is open after signing in: leave it, so that choosing it creates it anew.
     if (screen.entry === 'Home') await chooseDrawerEntry(page, 'My Class');
     await fc.assert(
-      fc.asyncProperty(hostileReplies(screen.sample), async (reply) => {
-        demo.setScenario(screen.endpoint, reply);
-        const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(screen.endpoint));
+      fc.asyncProperty(hostileReplies(HOSTILE_SAMPLES[screen.endpoint]), async (reply) => {
+        demo.setScenario(ENDPOINT_PATHS[screen.endpoint], reply);
+        const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(ENDPOINT_PATHS[screen.endpoint]));
         await chooseDrawerEntry(page, screen.entry);
         await answered;
         if (!screen.mayKeepLoading) await expect(loading(body(page))).toHaveCount(0);

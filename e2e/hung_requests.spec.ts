@@ -2,7 +2,7 @@
 // six connections to one origin (the push stream holds one), so every request a closed screen
 // left hanging would keep one of them, until no screen loads and LOGOUT waits for a free one.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, screenSettled, ENDPOINTS, submitLogin } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, screenSettled, ENDPOINT_PATHS, submitLogin } from './fixtures';
 import { SCREEN_ENDPOINTS } from './driver';
 
 const OPENINGS = 10;
@@ -53,10 +53,10 @@ test.describe('a detail page whose server never answers, opened ten times', () =
     {
       name: 'IA marks details',
       entry: 'IA Marks',
-      endpoint: ENDPOINTS.iaMarks,
+      endpoint: ENDPOINT_PATHS.iaMarks,
       open: (page: Page) => page.getByRole('button', { name: 'CIE 1', exact: true }),
     },
-    { name: 'the report card', entry: 'Result', endpoint: ENDPOINTS.report, open: (page: Page) => page.getByRole('main').getByRole('button').first() },
+    { name: 'the report card', entry: 'Result', endpoint: ENDPOINT_PATHS.report, open: (page: Page) => page.getByRole('main').getByRole('button').first() },
   ];
   for (const { name, entry, endpoint, open } of pages) {
     test(`${name}: every screen still loads`, async ({ page, demo }) => {

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pressBack, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, pressBack, seriousViolations, ENDPOINT_PATHS } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
 
-const LOGIN = ENDPOINTS.login;
+const LOGIN = ENDPOINT_PATHS.login;
 const CONTENT = 'api/loginScreenContent';
 const UNKNOWN_MOBILE = '9000000000';
 
@@ -139,7 +139,7 @@ test.describe('signing in', () => {
     const { data } = (await (await answer).json()) as { data: { token: string } };
 
     await expect(parts.welcome).toHaveCount(0);
-    await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${data.token}`]);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${data.token}`]);
     // The web build has no device record: "{}", and the form members in their order.
     const [sent] = demo.requests(LOGIN);
     expect(sent?.form).toEqual([
@@ -170,14 +170,14 @@ test.describe('signing in', () => {
     await expect(parts.welcome).toBeVisible();
     await expect(parts.dialog).toHaveCount(0);
     await expect(parts.messages).toHaveCount(0);
-    expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+    expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
 
     // The login record was written all the same: the next start lets the student in.
     await page.clock.install();
     await page.goto('/');
     await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
     await page.clock.fastForward(6000);
-    await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${answer.data.token}`]);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${answer.data.token}`]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, signIn, startAfresh, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, startAfresh, submitLogin, ENDPOINT_PATHS } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Every text the browser keeps for this origin: localStorage values and IndexedDB records. */
@@ -54,7 +54,7 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   await page.clock.fastForward(6000);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   // The stored token reads back after the reload and opens the student API.
-  await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+  await expect.poll(() => demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
 });
 
 /** Deletes the key that seals the token: the token can no longer be read. */
@@ -86,7 +86,7 @@ for (const { lost, lose } of losses) {
     await lose(page);
     demo.reset();
     await startAfresh(page, page.getByText('Welcome Back!'));
-    expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+    expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
     await expect.poll(() => storedTexts(page).then((texts) => texts.join('\n'))).not.toContain('1KV22CS045');
   });
 }
@@ -149,7 +149,7 @@ test('a record without "is_login" found at start (a sign-in cut short) is cleare
   await page.evaluate(() => localStorage.removeItem('school_erp.is_login'));
   demo.reset();
   await startAfresh(page, page.getByText('Welcome Back!'));
-  expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+  expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')))).toEqual([]);
   await expect.poll(() => databaseNames(page)).not.toContain('school_erp.secure');
 });

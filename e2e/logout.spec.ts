@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, ENDPOINT_PATHS } from './fixtures';
 
 // Logout leaves nothing of the student behind: not in the browser's HTTP cache, not in the
 // memory of another tab of the same browser.
@@ -42,7 +42,7 @@ test('after logout no student answer, receipt address or photo is found in the H
     .first()
     .click();
   await (await opened).close();
-  const print = demo.requests(ENDPOINTS.print)[0]!;
+  const print = demo.requests(ENDPOINT_PATHS.print)[0]!;
   await logout(page);
 
   const urls = [`${demo.root}api/student/my-class`, `${demo.root}api/student/menu-data`, `${demo.root}api/student/print?${print.rawQuery}`, photoUrl];
@@ -63,7 +63,7 @@ test('a logout in another tab takes this tab to the login screen, and it sends n
   await expect(page.getByText('KVIT/EXM/2024/00042')).toHaveCount(0);
   await pressBack(page);
   await expect(loginField(page)).toBeVisible();
-  expect(demo.requests(ENDPOINTS.menu)).toHaveLength(2);
+  expect(demo.requests(ENDPOINT_PATHS.menu)).toHaveLength(2);
 });
 
 test('a sign-in in another tab leaves a tab on the login screen as it is', async ({ page, context }) => {

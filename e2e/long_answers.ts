@@ -2,7 +2,7 @@
 // browser tests of scrolling and of card colours give each screen more rows than fit.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/server';
-import { chooseDrawerEntry, ENDPOINTS, signIn } from './driver';
+import { chooseDrawerEntry, ENDPOINT_PATHS, signIn } from './driver';
 
 const times = <T>(count: number, row: (i: number) => T): T[] => Array.from({ length: count }, (_, i) => row(i));
 
@@ -80,62 +80,62 @@ const detail = (name: string, list: string) => async (page: Page) => {
 export const LONG_LIST_SCREENS: LongListScreen[] = [
   {
     name: 'dashboard',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.dashboard, { json: { activities: times(count, activity) } }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.dashboard, { json: { activities: times(count, activity) } }),
     open: async () => {},
     list: 'Activities',
   },
   {
     name: 'activities',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.activities, { json: times(count, activity) }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.activities, { json: times(count, activity) }),
     open: entry('Activities'),
     list: 'Activities',
   },
-  { name: 'exams', answer: (demo, count) => demo.setScenario(ENDPOINTS.exams, { json: times(count, exam(1)) }), open: entry('Exam'), list: 'Exams' },
+  { name: 'exams', answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.exams, { json: times(count, exam(1)) }), open: entry('Exam'), list: 'Exams' },
   {
     name: 'exam details',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.exams, { json: times(1, exam(count)) }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.exams, { json: times(1, exam(count)) }),
     open: detail('Exam', 'Exams'),
     list: 'Question papers',
   },
   {
     name: 'attendance',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.attendance, { json: times(count, subject) }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.attendance, { json: times(count, subject) }),
     open: entry('Attendance'),
     list: 'Subjects',
   },
   {
     name: 'IA marks',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.cieTypes, { json: { data: times(count, (i) => ({ cie_type: `CIE ${i + 1}` })) } }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.cieTypes, { json: { data: times(count, (i) => ({ cie_type: `CIE ${i + 1}` })) } }),
     open: entry('IA Marks'),
     list: 'Assessments',
   },
   {
     name: 'IA marks details',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.iaMarks, { json: times(count, marks) }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.iaMarks, { json: times(count, marks) }),
     open: detail('IA Marks', 'Assessments'),
     list: 'Subject marks',
   },
   {
     name: 'My Class',
-    answer: (demo, count) => demo.setScenario(ENDPOINTS.myClass, { json: times(count, subject) }),
+    answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.myClass, { json: times(count, subject) }),
     open: entry('My Class'),
     list: 'Subjects',
   },
   {
     name: 'results',
     answer: (demo, count) =>
-      demo.setScenario(ENDPOINTS.examTypes, { json: times(count, (i) => ({ exam_sem: `Semester ${i + 1}`, sem: String(i + 1), exam_type_id: 1 })) }),
+      demo.setScenario(ENDPOINT_PATHS.examTypes, { json: times(count, (i) => ({ exam_sem: `Semester ${i + 1}`, sem: String(i + 1), exam_type_id: 1 })) }),
     open: entry('Result'),
     list: 'Results',
   },
   {
     name: 'report card',
     answer: (demo, count) =>
-      demo.setScenario(ENDPOINTS.report, { json: { student: { exam_type: 'Semester End', CGPA: '8.1', SGPA: '8.4' }, subjects: times(count, semester) } }),
+      demo.setScenario(ENDPOINT_PATHS.report, { json: { student: { exam_type: 'Semester End', CGPA: '8.1', SGPA: '8.4' }, subjects: times(count, semester) } }),
     open: detail('Result', 'Results'),
     list: 'Semesters',
   },
-  { name: 'fees', answer: (demo, count) => demo.setScenario(ENDPOINTS.fees, { json: [times(count, receipt)] }), open: entry('Fee'), list: 'Fee receipts' },
+  { name: 'fees', answer: (demo, count) => demo.setScenario(ENDPOINT_PATHS.fees, { json: [times(count, receipt)] }), open: entry('Fee'), list: 'Fee receipts' },
 ];
 
 /** Signs in with the screen's answer of `count` rows and opens it; its list is on screen. */

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, seriousViolations, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, seriousViolations, ENDPOINT_PATHS } from './fixtures';
 
 // Answers of ten thousand records: the screens draw the rows near the screen only, and still
 // tell the list's size, reach every row by scrolling and by keyboard, and keep their place.
 
 const COUNT = 10_000;
-const FEE_DETAILS = ENDPOINTS.fees;
-const ATTENDANCE = ENDPOINTS.attendance;
-const MENU = ENDPOINTS.menu;
+const FEE_DETAILS = ENDPOINT_PATHS.fees;
+const ATTENDANCE = ENDPOINT_PATHS.attendance;
+const MENU = ENDPOINT_PATHS.menu;
 
 const receiptNo = (i: number) => `R-${String(i + 1).padStart(5, '0')}`;
 
@@ -188,7 +188,7 @@ test.describe('a list of ten thousand rows', () => {
       start_time: '11:00 AM',
       end_time: '12:30 PM',
     }));
-    demo.setScenario(ENDPOINTS.activities, { json: activities });
+    demo.setScenario(ENDPOINT_PATHS.activities, { json: activities });
     await signIn(page);
     await chooseDrawerEntry(page, 'Activities');
     const list = page.getByRole('list', { name: 'Activities' });

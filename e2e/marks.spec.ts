@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, expectNoDataInsteadOf, noDataImage, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, noDataImage, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINT_PATHS } from './fixtures';
 import { showTestEntry } from './academics_helpers';
 
-const CIE_TYPES = ENDPOINTS.cieTypes;
-const IA_MARKS = ENDPOINTS.iaMarks;
+const CIE_TYPES = ENDPOINT_PATHS.cieTypes;
+const IA_MARKS = ENDPOINT_PATHS.iaMarks;
 const SECTION_NOT_ALLOTTED = 'Section Not Allotted.......!';
 const DETAILS_TITLE = ' IA Marks Details';
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
-import { test, expect, expectNoDataInsteadOf, chooseDrawerEntry, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, expectNoDataInsteadOf, chooseDrawerEntry, seriousViolations, openEntry, ENDPOINT_PATHS } from './fixtures';
 
-const MY_CLASS = ENDPOINTS.myClass;
+const MY_CLASS = ENDPOINT_PATHS.myClass;
 
 const openMyClass = (page: Page, mobile?: string) => openEntry(page, 'My Class', mobile);
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINTS, noDataImage, axeOf } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, shownImageBytes, ENDPOINT_PATHS, noDataImage, axeOf } from './fixtures';
 
-const ATTENDANCE = ENDPOINTS.attendance;
-const MENU = ENDPOINTS.menu;
+const ATTENDANCE = ENDPOINT_PATHS.attendance;
+const MENU = ENDPOINT_PATHS.menu;
 const PACKAGED_USER = readFileSync(new URL('../src/assets/defaultuser.jpg', import.meta.url));
 
 /** The bytes of the picture an <img> shows once it has loaded, whether the build inlined the file or not. */

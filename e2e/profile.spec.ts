@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, ENDPOINTS, noDataImage } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, seriousViolations, ENDPOINT_PATHS, noDataImage } from './fixtures';
 
-const PROFILE = ENDPOINTS.profile;
-const MENU = ENDPOINTS.menu;
+const PROFILE = ENDPOINT_PATHS.profile;
+const MENU = ENDPOINT_PATHS.menu;
 
 /** The rows of the shown tab as [label, value] pairs. */
 async function rowsShown(page: Page): Promise<[string, string][]> {

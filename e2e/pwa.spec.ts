@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from '../scripts/lib.mjs';
 import { DEMO_MOBILE, startDemoServer, type Scenario } from '../demo-server/server';
-import { test, expect, signIn, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, ENDPOINT_PATHS } from './fixtures';
 
 const DIST = process.env.E2E_DIST ?? join(root, 'dist');
-const MENU = ENDPOINTS.menu;
+const MENU = ENDPOINT_PATHS.menu;
 const ROUTE_NAMES = ['/', '/login', '/MyHomePage', '/home'];
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });

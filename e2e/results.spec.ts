@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE_NO_SECTION, type Scenario } from '../demo-server/server';
 import { CARD_PALETTE } from '../src/lib/palettes';
-import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, chooseDrawerEntry, pressBack, seriousViolations, openEntry, ENDPOINT_PATHS } from './fixtures';
 
-const EXAM_TYPES = ENDPOINTS.examTypes;
-const REPORT = ENDPOINTS.report;
+const EXAM_TYPES = ENDPOINT_PATHS.examTypes;
+const REPORT = ENDPOINT_PATHS.report;
 const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
 const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
 const SEM_4 = 'Semester 4 - Semester End Examination';

@@ -1,4 +1,4 @@
-import { test, expect, signIn, pressBack, advanceUntilShown, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, pressBack, advanceUntilShown, ENDPOINT_PATHS } from './fixtures';
 
 // Every start goes through the splash, whatever the address: the splash alone chooses between
 // the login screen and the home page. "/login" opens the login screen itself while no one is
@@ -44,7 +44,7 @@ test.describe('a start at an address of the home page', () => {
       await page.goto(path);
       await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
       await advanceUntilShown(page, page.getByText('Welcome Back!'));
-      expect(demo.requests(ENDPOINTS.menu)).toEqual([]);
+      expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
     });
 
     test(`${path}, signed in: the splash, then the home page`, async ({ page, demo }) => {
@@ -54,7 +54,7 @@ test.describe('a start at an address of the home page', () => {
       await page.goto(path);
       await advanceUntilShown(page, page.getByRole('button', { name: 'Open menu' }));
       expect(demo.requests('api/flashScreenContent')).toHaveLength(1);
-      expect(demo.requests(ENDPOINTS.menu)).toHaveLength(1);
+      expect(demo.requests(ENDPOINT_PATHS.menu)).toHaveLength(1);
     });
   }
 });

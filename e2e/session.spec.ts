@@ -1,12 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, pressBack, startAfresh, advanceUntilShown, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, pressBack, startAfresh, advanceUntilShown, ENDPOINT_PATHS } from './fixtures';
 import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
 
 // Start-up and session failures: the parent always ends on a screen with a way on.
 
-const MENU = ENDPOINTS.menu;
-const LOGIN = ENDPOINTS.login;
+const MENU = ENDPOINT_PATHS.menu;
+const LOGIN = ENDPOINT_PATHS.login;
 const FLASH = 'api/flashScreenContent';
 // The app's own chunk, also under the query a retry gives it.
 const APP_CHUNK = /\/assets\/app_start-[^/?]*\.js(\?.*)?$/;
@@ -339,6 +339,6 @@ test.describe('the home page body', () => {
     await chooseDrawerEntry(page, 'Attendance');
     await expect(body).not.toHaveText('Error');
     expect(await marked()).toBe('new');
-    expect(demo.requests(ENDPOINTS.attendance)).toHaveLength(1);
+    expect(demo.requests(ENDPOINT_PATHS.attendance)).toHaveLength(1);
   });
 });

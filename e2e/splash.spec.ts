@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pressBack, seriousViolations, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, pressBack, seriousViolations, submitLogin, ENDPOINT_PATHS } from './fixtures';
 import { COLLEGE } from '../demo-server/data';
 import type { DemoServer, Scenario } from '../demo-server/server';
 
@@ -89,7 +89,7 @@ test.describe('splash screen', () => {
     await expect(parts.company).toBeVisible();
     await page.clock.fastForward(2000);
 
-    await expect.poll(() => demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
     await expect(parts.login).toHaveCount(0);
     await expect(parts.company).toHaveCount(0);
     await pressBack(page);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
 import { barFaults, coverWithBars, PORTRAIT_BARS, scrollAllToEnd } from './system_bars';
-import { test, expect, signIn, openEntry, openDrawer, pressBack, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, openEntry, openDrawer, pressBack, submitLogin, ENDPOINT_PATHS } from './fixtures';
 
 interface BarsCase {
   name: string;
@@ -76,7 +76,7 @@ const cases: BarsCase[] = [
   {
     name: 'home page, loading its menu',
     open: async (page, demo) => {
-      demo.setScenario(ENDPOINTS.menu, { hang: true });
+      demo.setScenario(ENDPOINT_PATHS.menu, { hang: true });
       await page.goto('/login');
       await submitLogin(page);
       await expect(page.locator('.home-page--loading')).toBeVisible();
@@ -85,7 +85,7 @@ const cases: BarsCase[] = [
   {
     name: 'home page whose menu failed',
     open: async (page, demo) => {
-      demo.setScenario(ENDPOINTS.menu, failedMenu);
+      demo.setScenario(ENDPOINT_PATHS.menu, failedMenu);
       await page.goto('/login');
       await submitLogin(page);
       await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
@@ -129,7 +129,7 @@ const cases: BarsCase[] = [
   {
     name: 'the absent-details dialog, sixty dates',
     open: async (page, demo) => {
-      demo.setScenario(ENDPOINTS.attendance, manyAbsences);
+      demo.setScenario(ENDPOINT_PATHS.attendance, manyAbsences);
       await openEntry(page, 'Attendance');
       await page.getByRole('button', { name: /^Absent .*, show dates$/ }).click();
       await expect(dialog(page, 'Absent Details')).toBeVisible();

@@ -2,7 +2,7 @@
 // replaced follows what is stored (the login screen, or the new student through the splash) and
 // clears nothing itself; no request goes out without the token it needs.
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, signIn, submitLogin, ENDPOINTS } from './fixtures';
+import { test, expect, signIn, submitLogin, ENDPOINT_PATHS } from './fixtures';
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
 
 const FIRST_USN = '1KV22CS045';
@@ -48,7 +48,7 @@ test.describe('two tabs', () => {
     expect(await storedUsn(page)).toBe(JSON.stringify(SECOND_USN));
     expect(await storedSignedIn(page)).toBe('true');
     // No request went out without a token, so none was refused.
-    const menus = demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization);
+    const menus = demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization);
     expect(menus.filter((authorization) => !authorization?.startsWith('Bearer '))).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ test.describe('two tabs', () => {
     await onHomeAs(other, SECOND_USN);
     await onHomeAs(page, SECOND_USN);
     expect(await storedUsn(page)).toBe(JSON.stringify(SECOND_USN));
-    const menus = demo.requests(ENDPOINTS.menu).map((r) => r.headers.authorization);
+    const menus = demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization);
     expect(menus.filter((authorization) => !authorization?.startsWith('Bearer '))).toEqual([]);
   });
 

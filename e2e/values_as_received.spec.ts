@@ -2,7 +2,7 @@
 // papers' subjects and sessions in their text form, the empty text as an empty text and a value
 // that is null or missing as "null". "-" stays only where the screens say so (zero counts,
 // empty subject names, types and codes, dates that do not parse).
-import { test, expect, openEntry, ENDPOINTS } from './fixtures';
+import { test, expect, openEntry, ENDPOINT_PATHS } from './fixtures';
 
 const subject = (counts: Record<string, unknown>) => ({
   subject_name: 'Computer Networks',
@@ -24,7 +24,7 @@ const attendanceCases = [
 test.describe('attendance shows its counts as received', () => {
   for (const { name, counts, badges, bar } of attendanceCases) {
     test(name, async ({ page, demo }) => {
-      demo.setScenario(ENDPOINTS.attendance, { json: [subject(counts)] });
+      demo.setScenario(ENDPOINT_PATHS.attendance, { json: [subject(counts)] });
       await openEntry(page, 'Attendance');
       const card = page.getByRole('list', { name: 'Subjects' }).getByRole('listitem');
       await expect(card.locator('.attendance-fragment__badge')).toHaveText(badges.map((text) => exactly(text)));
@@ -45,7 +45,7 @@ const examCases = [
 test.describe('the exam screens show names, subjects and sessions as received', () => {
   for (const { name, value, shown } of examCases) {
     test(name, async ({ page, demo }) => {
-      demo.setScenario(ENDPOINTS.exams, {
+      demo.setScenario(ENDPOINT_PATHS.exams, {
         json: [
           {
             from_date: '2024-09-23',

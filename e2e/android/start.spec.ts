@@ -1,7 +1,7 @@
 // The Android build under Capacitor's own bridge: from the first start to logout, every plugin
 // answered by its fake.
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, type Scenario } from '../../demo-server/server';
-import { chooseDrawerEntry, ENDPOINTS, openDrawer } from '../fixtures';
+import { chooseDrawerEntry, ENDPOINT_PATHS, openDrawer } from '../fixtures';
 import { VERSION_NAME } from '../../src/testing/plugin_fakes/app';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
 import { homeTitle, launchAndSignIn, launchUntil, menuButton, relaunchUntil } from './steps';
@@ -147,7 +147,7 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
 
 test('a menu answer of 401 without a body signs the parent out, as in the web build', async ({ page, shell, demo }) => {
   await launchAndSignIn(page, shell);
-  demo.setScenario(ENDPOINTS.menu, { status: 401, contentType: 'text/plain', body: '' });
+  demo.setScenario(ENDPOINT_PATHS.menu, { status: 401, contentType: 'text/plain', body: '' });
   await relaunchUntil(page, shell, {}, page.getByRole('button', { name: 'LOGIN' }));
   await expect(page.getByText('The menu could not be loaded.', { exact: true })).toHaveCount(0);
   await expect.poll(() => [...(shell.app.storage.preferences.get('school_erp')?.keys() ?? [])]).toEqual([]);

@@ -1,5 +1,5 @@
 // Answers of any length for the screens whose lists can grow long.
-import { ENDPOINTS } from '../../e2e/driver';
+import { ENDPOINT_PATHS } from '../../e2e/driver';
 
 export function attendanceAnswer(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -55,7 +55,7 @@ export interface LongListScreen {
 }
 
 export const LONG_LIST_SCREENS: LongListScreen[] = [
-  { entry: 'Fee', endpoint: ENDPOINTS.fees, card: '.fees-fragment__card', answer: feeAnswer },
-  { entry: 'Attendance', endpoint: ENDPOINTS.attendance, card: ATTENDANCE_CARD, answer: attendanceAnswer },
-  { entry: 'Activities', endpoint: ENDPOINTS.activities, card: '.activity-card', answer: activitiesAnswer },
+  { entry: 'Fee', endpoint: ENDPOINT_PATHS.fees, card: '.fees-fragment__card', answer: feeAnswer },
+  { entry: 'Attendance', endpoint: ENDPOINT_PATHS.attendance, card: ATTENDANCE_CARD, answer: attendanceAnswer },
+  { entry: 'Activities', endpoint: ENDPOINT_PATHS.activities, card: '.activity-card', answer: activitiesAnswer },
 ];

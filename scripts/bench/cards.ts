@@ -1,7 +1,7 @@
 // (c) Drawer entry "Attendance" to its cards painted, in the app and in the bare page, interleaved.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { ENDPOINTS, openDrawer, signIn } from '../../e2e/driver';
+import { ENDPOINT_PATHS, openDrawer, signIn } from '../../e2e/driver';
 import { attendanceAnswer, ATTENDANCE_CARD } from './answers';
 import { perApp, type AppBuild } from './builds';
 import { choose, drawerEntry, throttledContext, timeToCards } from './page';
@@ -23,8 +23,8 @@ async function cards(browser: Browser, app: DemoServer, bare: DemoServer): Promi
   const results: CardTimes = new Map();
   for (const count of CARD_COUNTS) {
     const answer = attendanceAnswer(count);
-    app.setScenario(ENDPOINTS.attendance, { json: answer });
-    bare.setScenario(ENDPOINTS.attendance, { json: answer });
+    app.setScenario(ENDPOINT_PATHS.attendance, { json: answer });
+    bare.setScenario(ENDPOINT_PATHS.attendance, { json: answer });
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
     for (let i = 0; i < CARD_PAIRS; i++) {

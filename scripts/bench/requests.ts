@@ -1,7 +1,7 @@
 // (e) Requests of the student API (the menu aside) made by opening each drawer entry once.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { ENDPOINTS, SCREEN_ENDPOINTS, signIn } from '../../e2e/driver';
+import { ENDPOINT_PATHS, SCREEN_ENDPOINTS, signIn } from '../../e2e/driver';
 import { perApp, type AppBuild } from './builds';
 import { choose, drawerEntry, throttledContext } from './page';
 import type { Row } from './table';
@@ -24,7 +24,7 @@ async function requestsPerOpening(browser: Browser, app: DemoServer): Promise<Op
     const requests = app
       .requests()
       .map((r) => r.endpoint)
-      .filter((e) => e.startsWith('api/student/') && e !== ENDPOINTS.menu);
+      .filter((e) => e.startsWith('api/student/') && e !== ENDPOINT_PATHS.menu);
     rows.push({ entry, requests: requests.map((e) => (e === endpoint ? e : `${e} (unexpected)`)) });
   }
   await context.close();

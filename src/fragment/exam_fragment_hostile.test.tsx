@@ -7,7 +7,7 @@ import { HOSTILE_SAMPLES } from '../testing/hostile_samples';
 describeHostileScreen<ExamView>({
   name: 'exam',
   operation: 'examData',
-  sample: HOSTILE_SAMPLES.exam,
+  sample: HOSTILE_SAMPLES.exams,
   view: (result) => examView(result),
   kinds: ['no-data', 'list'],
   screen: () => <ExamFragment originTag=" " />,

@@ -7,7 +7,7 @@ import { marksView, type MarksView } from './marks_fragment_view';
 describeHostileScreen<MarksView>({
   name: 'IA marks',
   operation: 'cieTypeIAMarks',
-  sample: HOSTILE_SAMPLES.marks,
+  sample: HOSTILE_SAMPLES.cieTypes,
   view: (result) => marksView(false, result),
   kinds: ['message', 'no-data', 'list'],
   screen: () => <MarksFragment />,

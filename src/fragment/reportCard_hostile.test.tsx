@@ -7,7 +7,7 @@ import { reportView, type ReportView } from './reportCard_view';
 describeHostileScreen<ReportView>({
   name: 'report card',
   operation: 'reportCardData',
-  sample: HOSTILE_SAMPLES.reportCard,
+  sample: HOSTILE_SAMPLES.report,
   // The request is not guarded: a failed one leaves the indicator.
   view: (result, failed) => (failed ? { kind: 'loading' } : reportView(false, result)),
   kinds: ['loading', 'empty', 'report'],

@@ -9,7 +9,7 @@ const list = showsListScreen('Results');
 describeHostileScreen<ResultView>({
   name: 'result',
   operation: 'examTypeData',
-  sample: HOSTILE_SAMPLES.result,
+  sample: HOSTILE_SAMPLES.examTypes,
   view: (result) => resultView(false, examTypeList(result)),
   kinds: ['empty', 'list'],
   screen: () => <ResultFragment originTag=" " />,

@@ -7,7 +7,7 @@ import { examDetailsView, type ExamDetailsView } from './exam_fragment_details_v
 describeHostileScreen<ExamDetailsView>({
   name: 'exam details',
   operation: 'examData',
-  sample: HOSTILE_SAMPLES.exam,
+  sample: HOSTILE_SAMPLES.exams,
   view: (result) => examDetailsView(false, result, 0),
   kinds: ['no-data', 'exam'],
   screen: () => <ExamDetailsFragment position={0} />,

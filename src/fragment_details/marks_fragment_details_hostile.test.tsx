@@ -7,7 +7,7 @@ import { marksDetailsView, type MarksDetailsView } from './marks_fragment_detail
 describeHostileScreen<MarksDetailsView>({
   name: 'IA marks details',
   operation: 'IAMarks',
-  sample: HOSTILE_SAMPLES.marksDetails,
+  sample: HOSTILE_SAMPLES.iaMarks,
   view: (result) => marksDetailsView('CIE 1', false, result),
   kinds: ['message', 'no-data', 'list'],
   screen: () => <MarksDetailsFragment cieType="CIE 1" />,

@@ -1,6 +1,7 @@
-// A well-formed answer of each endpoint whose screen exists, as the server sends it: the shape
-// the hostile-answer tests break (in Vitest and in the browser).
+// A well-formed answer of each endpoint whose screen exists, by the endpoint's name, as the server
+// sends it: the shape the hostile-answer tests break (in Vitest and in the browser).
 import type { Json } from '../lib/json';
+import type { EndpointName } from '../utils/endpoints';
 
 const activity = {
   activity_type: 'Cultural',
@@ -51,12 +52,12 @@ export const HOSTILE_SAMPLES = {
     },
   ],
   myClass: [{ subject_name: 'Computer Networks', email: 'priya@example.edu', subject_type: 'Theory', subject_code: 'BCS502', call_name: 'MS. PRIYA NAIR' }],
-  marks: { data: [{ cie_type: 'CIE 1' }, { cie_type: 'CIE 2' }] },
-  marksDetails: [
+  cieTypes: { data: [{ cie_type: 'CIE 1' }, { cie_type: 'CIE 2' }] },
+  iaMarks: [
     { subject_name: 'Software Engineering & Project Management', maximum_marks: 50, subject_marks: '42', passing_marks: 20 },
     { subject_name: 'Computer Networks', maximum_marks: 50, subject_marks: '38.5', passing_marks: 20 },
   ],
-  exam: [
+  exams: [
     {
       id: 301,
       from_date: '2024-09-23',
@@ -94,7 +95,7 @@ export const HOSTILE_SAMPLES = {
       },
     },
   ],
-  result: [
+  examTypes: [
     { exam_sem: 'Semester 4 - Semester End Examination', sem: '4', exam_type_id: 3 },
     { exam_sem: 'Semester 3 - Semester End Examination', sem: '3', exam_type_id: 3 },
   ],
@@ -155,7 +156,7 @@ export const HOSTILE_SAMPLES = {
       end_time: '09:00 AM',
     },
   ],
-  reportCard: {
+  report: {
     student: { exam_type: 'Semester End Examination', CGPA: '8.12', SGPA: '8.45' },
     subjects: [
       {
@@ -175,4 +176,4 @@ export const HOSTILE_SAMPLES = {
       },
     ],
   },
-} satisfies Record<string, Json>;
+} satisfies Partial<Record<EndpointName, Json>>;

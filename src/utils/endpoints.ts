@@ -34,7 +34,10 @@ export type EndpointName = keyof typeof ENDPOINTS;
 /** The folder under the server root that every student endpoint's path starts with. */
 export const STUDENT_API = 'api/student/';
 
+/** Every endpoint's name, in the table's order. */
+export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as EndpointName[];
+
 /** Each endpoint's path, by name. */
-export const ENDPOINT_PATHS = Object.fromEntries(Object.entries(ENDPOINTS).map(([name, { path }]) => [name, path])) as {
+export const ENDPOINT_PATHS = Object.fromEntries(ENDPOINT_NAMES.map((name) => [name, ENDPOINTS[name].path])) as {
   readonly [N in EndpointName]: (typeof ENDPOINTS)[N]['path'];
 };
