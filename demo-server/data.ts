@@ -56,9 +56,6 @@ export function menuAnswer(): Json {
   return { data: MENU.map(([menu_name, menu_icon]) => ({ menu_name, menu_icon })) };
 }
 
-/** Every menu icon file, with the two the app asks for by name. */
-export const MENU_ICON_FILES = [...MENU.map(([, icon]) => icon), 'home.png', 'user.png'];
-
 export function flashScreenAnswer(origin: string): Json {
   return {
     data: {
@@ -172,7 +169,7 @@ const studentTwo: DemoStudent = {
   },
 };
 
-export const STUDENTS: readonly DemoStudent[] = [studentOne, studentTwo];
+const STUDENTS: readonly DemoStudent[] = [studentOne, studentTwo];
 
 export function studentByMobile(mobile: string): DemoStudent | undefined {
   return STUDENTS.find((student) => student.mobile === mobile);

@@ -2,7 +2,7 @@
 import type { JsonObject } from '../src/lib/json';
 import { served } from './college';
 
-export type FeeHead = { fee_head_name: string; fee_paying_amount: string };
+type FeeHead = { fee_head_name: string; fee_paying_amount: string };
 
 export type Receipt = {
   id: number | string;

@@ -40,7 +40,7 @@ export function textAnswer(status: number, text: string, contentType = 'text/pla
  * The file under `root` that an address path names, or undefined when the path is malformed or
  * would leave `root` once decoded and normalised (`..`, encoded `%2e%2e`, encoded slashes, NUL).
  */
-export function resolveInside(root: string, urlPath: string): string | undefined {
+function resolveInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -55,7 +55,7 @@ export function resolveInside(root: string, urlPath: string): string | undefined
 }
 
 /** Reads a regular file, or gives undefined when there is none at that place. */
-export async function readRegularFile(path: string): Promise<Uint8Array | undefined> {
+async function readRegularFile(path: string): Promise<Uint8Array | undefined> {
   try {
     if (!(await stat(path)).isFile()) return undefined;
     return await readFile(path);

@@ -49,8 +49,6 @@ export function isFlagEntry(entry: Entry): entry is FlagEntry {
 
 /** The text entries, in the order of writing. */
 export const TEXT_ENTRIES: readonly TextEntry[] = LOGIN_RECORD.filter((entry): entry is TextEntry => !isFlagEntry(entry));
-/** The flag entries: written after every text entry has landed. */
-export const FLAG_ENTRIES: readonly FlagEntry[] = LOGIN_RECORD.filter(isFlagEntry);
 /** The key whose true value says that the record is a signed-in student's. */
 export const SIGNED_IN_KEY: FlagKey = 'is_login';
 /** The keys that live in the protected store only. */

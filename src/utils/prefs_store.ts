@@ -1,7 +1,7 @@
 import type { KeyValueStore, SecureStore } from '../platform/contracts';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 
-export type PrefValue = string | boolean;
+type PrefValue = string | boolean;
 
 /**
  * How long a wait for the store to open, or for one write to land, may take. A browser store
@@ -25,7 +25,7 @@ function decode(text: string | undefined): PrefValue | undefined {
 }
 
 /** A write that did not reach storage. */
-export class StoreWriteFailure extends Error {
+class StoreWriteFailure extends Error {
   override name = 'StoreWriteFailure';
 }
 

@@ -18,7 +18,7 @@ export function decimalDigits(value: number): string {
  * the digits sent), a text unchanged, missing or null as the four letters null. Other values
  * (fractions, booleans, lists, objects) as their JSON text.
  */
-export function asText(value: Json | undefined): string {
+function asText(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return decimalDigits(value);

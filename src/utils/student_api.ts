@@ -16,7 +16,7 @@ export interface StudentCall {
 }
 
 /** A login record entry as it stands now; `undefined` when the record lacks it. */
-export type RecordReader = (key: TextKey) => string | undefined;
+type RecordReader = (key: TextKey) => string | undefined;
 
 /** A login record entry sent under its own key, or under another name: `[name, key]`. */
 type RecordField = TextKey | readonly [name: string, key: TextKey];
@@ -61,5 +61,4 @@ export function studentApi(read: RecordReader) {
   };
 }
 
-export type StudentApi = ReturnType<typeof studentApi>;
-export type StudentOperation = keyof StudentApi;
+export type StudentOperation = keyof ReturnType<typeof studentApi>;
