@@ -45,7 +45,9 @@ async function pagePort(): Promise<number> {
 }
 
 const port = await pagePort();
-const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+// A server on every interface is still opened from this machine by its loopback address.
+const openedAs = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+const origin = `http://${openedAs.includes(':') ? `[${openedAs}]` : openedAs}:${port}`;
 const demo = await startDemoServer({ host: '127.0.0.1', publicOrigin: origin });
 
 /** The page as the demo server serves it: with the offer of its push stream. */
