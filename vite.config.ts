@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { checkServerRoot, SERVER_ROOT_MARKER, serverRootMarker } from './scripts/server_root_check.mjs';
 import { ANDROID_MODE, SERVICE_WORKER_FILE, webApp } from './scripts/web_app.ts';
 
@@ -50,33 +52,81 @@ function componentStyles(code: string): string[] {
   return styles;
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The hashes of every style text of every Ionic component, bundled or not. */
+function allToolkitStyleHashes(): Set<string> {
+  const components = join(dirname(createRequire(import.meta.url).resolve('@ionic/core/package.json')), 'components');
+  const hashes = new Set<string>();
+  for (const file of readdirSync(components)) {
+    if (file.endsWith('.js')) for (const style of componentStyles(readFileSync(join(components, file), 'utf8'))) hashes.add(sha256(style));
+  }
+  return hashes;
+}
+
+const DEV_INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+const DEV_INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
+const CHARSET = /\s*<meta charset="[^"]*" \/>/;
+
+/**
+ * The development server's page keeps the build's policy, widened by what Vite's client needs
+ * and nothing else: the inline scripts of the page as served (React's fast-refresh preamble) by
+ * their hashes; the styles that the client writes for each imported CSS module, which change
+ * with every edit, by a nonce fresh on each load, which the client reads from the csp-nonce meta
+ * element (Vite's own convention); the websocket of hot reload, on the server's own address.
+ * The toolkit's styles are allowed by their hashes as in the build, for every component, since
+ * the page is served before any component is loaded.
+ */
+function devPolicy(html: string, origin: string, toolkitHashes: Set<string>, hmrSocket: string | undefined): string {
+  const nonce = randomBytes(18).toString('base64');
+  const scripts = [...html.matchAll(DEV_INLINE_SCRIPT)].map(([, text = '']) => sha256(text));
+  const styles = [...html.matchAll(DEV_INLINE_STYLE)].map(([, text = '']) => sha256(text));
+  const styleSources = [`'nonce-${nonce}'`, ...[...new Set([...toolkitHashes, ...styles])].sort()];
+  const filled = html
+    .replaceAll(` ${SERVER_ORIGIN}`, origin ? ` ${origin}` : '')
+    .replace(` ${TOOLKIT_STYLES}`, styleSources.map((s) => ` ${s}`).join(''))
+    .replace("script-src 'self'", ["script-src 'self'", ...new Set(scripts)].join(' '))
+    .replace("connect-src 'self'", hmrSocket ? `connect-src 'self' ${hmrSocket}` : "connect-src 'self'");
+  // A policy in a meta element governs only what follows it, and Vite puts its scripts first
+  // in the head: the policy moves ahead of them, behind the character set alone.
+  const [policy = ''] = filled.match(POLICY) ?? [];
+  const [charset = ''] = filled.match(CHARSET) ?? [];
+  const head = [charset, policy, `<meta property="csp-nonce" nonce="${nonce}" />`].map((tag) => `\n    ${tag.trim()}`).join('');
+  return filled.replace(POLICY, '').replace(CHARSET, '').replace('<head>', `<head>${head}`);
+}
+
 /**
  * The content security policy names the server root's origin (none beyond the app's own when
  * the app is served by the ERP server itself), and the build records the root it was made for,
  * which the copy into the Android project checks. Ionic writes the styles of its components
  * without shadow DOM into <style> elements; the policy allows exactly those texts, by hash,
- * for the components in the bundle. The development server, which injects inline styles and
- * scripts of its own, serves the page without the policy.
+ * for the components in the bundle. The development server fills the policy in on each load
+ * (see devPolicy).
  */
 function serverRootInBuild(root: string | undefined): Plugin {
   const origin = root ? new URL(root).origin : '';
   const styleHashes = new Set<string>();
+  let devToolkitHashes: Set<string> | undefined;
   return {
     name: 'server-root-in-build',
     transform(code, id) {
       if (!IONIC_COMPONENT.test(id)) return null;
-      for (const style of componentStyles(code)) styleHashes.add(`'sha256-${createHash('sha256').update(style).digest('base64')}'`);
+      for (const style of componentStyles(code)) styleHashes.add(sha256(style));
       return null;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (context.server) return html.replace(POLICY, '');
+        if (context.server) {
+          devToolkitHashes ??= allToolkitStyleHashes();
+          const address = context.server.resolvedUrls?.local[0];
+          return devPolicy(html, origin, devToolkitHashes, address === undefined ? undefined : new URL(address).origin.replace(/^http/, 'ws'));
+        }
         for (const placeholder of [SERVER_ORIGIN, TOOLKIT_STYLES]) {
           if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder} in its content security policy`);
         }
         // The page's own <style> (the message for an app that never starts) is allowed by its hash too.
-        const pageStyles = [...html.matchAll(PAGE_STYLE)].map(([, text = '']) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+        const pageStyles = [...html.matchAll(PAGE_STYLE)].map(([, text = '']) => sha256(text));
         const hashes = [...new Set([...styleHashes, ...pageStyles])].sort();
         return html.replaceAll(` ${SERVER_ORIGIN}`, origin ? ` ${origin}` : '').replace(` ${TOOLKIT_STYLES}`, hashes.map((h) => ` ${h}`).join(''));
       },

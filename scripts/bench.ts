@@ -16,7 +16,8 @@ import { handOverRows } from './bench/hand_over';
 import { longListRows } from './bench/long_lists';
 import { memoryRows } from './bench/memory';
 import { requestRows } from './bench/requests';
-import { BEFORE_ROOT, CPU_SLOWDOWN, ONLY, out, runs } from './bench/settings';
+import { chooseMeasures, type Measure } from './bench/measures';
+import { BEFORE_ROOT, CPU_SLOWDOWN, out, PAIRS } from './bench/settings';
 import { scriptRows } from './bench/shipped_scripts';
 import { startUp, startUpRows } from './bench/start_up';
 import { cellsOf, markdownTable, type Row } from './bench/table';
@@ -28,16 +29,32 @@ function report(rows: Row[], browserVersion: string): string {
   const before = BEFORE_ROOT ? `"Before" is ${beforeName}, built and measured in the same run.` : 'No earlier version was given (BENCH_BEFORE_ROOT).';
   return `# Benchmark results
 
-\`npm run bench\`, ${new Date().toISOString().slice(0, 10)}: Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}× (except (d), (e) and (g), which
+\`npm run bench\`, ${new Date().toISOString().slice(0, 10)}: Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}× (except memory, requests and long-lists, which
 run at 1×), phone viewport 390 × 844. Each bare React page is built in the same run and measured in turn with the
-app; only the ratios carry over from one machine to another. ${before} A ratio compares with the bare page, or, in (d)
-and (g), the large case with the small one.
+app; only the ratios carry over from one machine to another. ${before} A ratio compares with the bare page, or, in memory
+and long-lists, the large case with the small one.
 
 ${markdownTable(rows)}
 `;
 }
 
+/**
+ * The measures named on the command line (`npm run bench -- cards long-lists`), else in BENCH_ONLY
+ * (comma-separated), run alone while working on them, and RESULTS.md is then left alone.
+ */
+function chosenMeasures(): ReadonlySet<Measure> | undefined {
+  const args = process.argv.slice(2);
+  try {
+    return chooseMeasures(args.length > 0 ? args : (process.env.BENCH_ONLY?.split(',') ?? []));
+  } catch (failure) {
+    console.error(failure instanceof Error ? failure.message : String(failure));
+    process.exit(2);
+  }
+}
+
 async function main() {
+  const only = chosenMeasures();
+  const runs = (measure: Measure) => !only || only.has(measure);
   mkdirSync(out, { recursive: true });
   const bareDir = join(out, 'bare');
   const builds: { label: 'before' | 'after'; source: string; dir: string }[] = [
@@ -56,21 +73,21 @@ async function main() {
     for (const row of added) console.log(cellsOf(row).join(' | '));
   };
   try {
-    // The start-up runs also give (f) the scripts fetched before the first paint.
-    const started = runs('a') || runs('f') ? await startUp(browser, apps, bare) : undefined;
-    if (started && runs('a')) add(startUpRows(started));
-    if (runs('b')) add(await handOverRows(browser, apps, bare));
-    if (runs('c')) add(await cardRows(browser, apps, bare));
-    if (runs('g')) add(await longListRows(browser, apps));
-    if (runs('d')) add(await memoryRows(browser, apps));
-    if (runs('e')) add(await requestRows(browser, apps));
-    if (started && runs('f')) add(scriptRows(apps, bareDir, started));
+    // The start-up runs also give shipped-scripts the scripts fetched before the first paint.
+    const started = runs('start-up') || runs('shipped-scripts') ? await startUp(browser, apps, bare, runs('start-up') ? PAIRS : 1) : undefined;
+    if (started && runs('start-up')) add(startUpRows(started));
+    if (runs('hand-over')) add(await handOverRows(browser, apps, bare));
+    if (runs('cards')) add(await cardRows(browser, apps, bare));
+    if (runs('long-lists')) add(await longListRows(browser, apps));
+    if (runs('memory')) add(await memoryRows(browser, apps));
+    if (runs('requests')) add(await requestRows(browser, apps));
+    if (started && runs('shipped-scripts')) add(scriptRows(apps, bareDir, started));
   } finally {
     await browser.close();
     for (const app of apps) await app.server.close();
     await bare.close();
   }
-  if (!ONLY) writeFileSync(join(root, 'bench', 'RESULTS.md'), report(rows, browser.version()));
+  if (!only) writeFileSync(join(root, 'bench', 'RESULTS.md'), report(rows, browser.version()));
   writeFileSync(join(out, 'bench.json'), JSON.stringify(rows, null, 2) + '\n');
   console.log('\n' + markdownTable(rows));
 }

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Every test of the project: typecheck, lint, the format check (Prettier), the Android project check, unit tests, the web
-// and Android builds, browser tests (the Android build's among them, in e2e/android/).
+// Every test of the project: typecheck, lint, the format check (Prettier), the Android project check, unit tests, the
+// development server's check, the web and Android builds, browser tests (the Android build's among them, in e2e/android/).
 import { ANDROID_SHELL_DIST, ANDROID_SHELL_ROOT, ensureChromium, ensureDependencies, step } from './lib.mjs';
 
 ensureDependencies();
@@ -12,6 +12,8 @@ step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('Format check', 'npx', ['prettier', '--check', '.']);
 step('Android project check', 'npx', ['tsx', 'scripts/android_check.ts']);
 step('Unit tests', 'npx', ['vitest', 'run']);
+// `npm run dev` from the sources, before any build: sign-in, hot reload, Ctrl+C.
+step('Development server check', 'npx', ['tsx', 'scripts/dev_check.ts'], { env });
 // The browser tests serve the app from the demo server's origin, which is the default root.
 step('Web build', 'npx', ['vite', 'build'], { env: { ...env, VITE_SERVER_ROOT: '' } });
 // The Android shell's tests run the Android build, made for the shell's loopback server root.

@@ -1,4 +1,4 @@
-// (c) Drawer entry "Attendance" to its cards painted, in the app and in the bare page, interleaved.
+// (cards) Drawer entry "Attendance" to its cards painted, in the app and in the bare page, interleaved.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
 import { ENDPOINT_PATHS, openDrawer, signIn } from '../../e2e/driver';
@@ -50,7 +50,7 @@ export async function cardRows(browser: Browser, apps: AppBuild[], bare: DemoSer
     const before = results.before?.get(count);
     const after = results.after.get(count)!;
     return {
-      measure: `(c) drawer "Attendance" → first cards painted, ${count} records, medians of ${CARD_PAIRS} pairs`,
+      measure: `(cards) drawer "Attendance" → first cards painted, ${count} records, medians of ${CARD_PAIRS} pairs`,
       before: before && ms(before.app),
       after: ms(after.app),
       bare: ms(after.bare),

@@ -1,4 +1,4 @@
-// (b) From the moment the splash's long timer fires to the frame that shows the login screen's text field.
+// (hand-over) From the moment the splash's long timer fires to the frame that shows the login screen's text field.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
 import type { AppBuild, PerApp } from './builds';
@@ -28,7 +28,7 @@ export async function handOverRows(browser: Browser, apps: AppBuild[], bare: Dem
   const against = (times?: number[]) => (times ? ratio(median(times), median(bareHand)) : undefined);
   return [
     {
-      measure: `(b) splash time-out → login screen painted, median of ${HANDOVER_PAIRS}`,
+      measure: `(hand-over) splash time-out → login screen painted, median of ${HANDOVER_PAIRS}`,
       before: cell(appHand.before),
       after: cell(appHand.after)!,
       bare: cell(bareHand),

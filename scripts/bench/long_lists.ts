@@ -1,4 +1,4 @@
-// (g) Each long-list screen with 50 and with 10,000 records, medians of `LONG_RUNS`, at 1× CPU.
+// (long-lists) Each long-list screen with 50 and with 10,000 records, medians of `LONG_RUNS`, at 1× CPU.
 import type { Browser, Page } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
 import { drawerOf, openDrawer, signIn } from '../../e2e/driver';
@@ -78,14 +78,14 @@ export async function longListRows(browser: Browser, apps: AppBuild[]): Promise<
       target,
     });
     return [
-      pairRow(`(g) drawer "${entry}" → first cards painted, ${count} vs ${few} records, 1× CPU`, 'cards', '≤ 1.5×'),
+      pairRow(`(long-lists) drawer "${entry}" → first cards painted, ${count} vs ${few} records, 1× CPU`, 'cards', '≤ 1.5×'),
       {
-        measure: `(g) "${entry}": longest task from the tap to the cards, ${count} records, 1× CPU`,
+        measure: `(long-lists) "${entry}": longest task from the tap to the cards, ${count} records, 1× CPU`,
         before: of('before') && ms(of('before')![many].longestTask),
         after: ms(of('after')![many].longestTask),
         target: '≤ 200 ms',
       },
-      pairRow(`(g) "${entry}": the drawer opening once the cards show, ${count} vs ${few} records, 1× CPU`, 'drawerOpens', '≈ 1×'),
+      pairRow(`(long-lists) "${entry}": the drawer opening once the cards show, ${count} vs ${few} records, 1× CPU`, 'drawerOpens', '≈ 1×'),
     ];
   });
 }

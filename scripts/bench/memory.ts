@@ -1,4 +1,4 @@
-// (d) JS heap and DOM nodes after one drawer switch and after a hundred (not throttled: it only counts).
+// (memory) JS heap and DOM nodes after one drawer switch and after a hundred (not throttled: it only counts).
 import type { Browser, CDPSession } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
 import { signIn } from '../../e2e/driver';
@@ -49,7 +49,7 @@ export async function memoryRows(browser: Browser, apps: AppBuild[]): Promise<Ro
     };
   };
   return [
-    row(`(d) JS heap after ${SWITCHES} more drawer switches vs after 1`, (f) => f.heapBytes, kB),
-    row(`(d) DOM nodes after ${SWITCHES} more drawer switches vs after 1`, (f) => f.domNodes, String),
+    row(`(memory) JS heap after ${SWITCHES} more drawer switches vs after 1`, (f) => f.heapBytes, kB),
+    row(`(memory) DOM nodes after ${SWITCHES} more drawer switches vs after 1`, (f) => f.domNodes, String),
   ];
 }

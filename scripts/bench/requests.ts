@@ -1,4 +1,4 @@
-// (e) Requests of the student API (the menu aside) made by opening each drawer entry once.
+// (requests) Requests of the student API (the menu aside) made by opening each drawer entry once.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
 import { ENDPOINT_PATHS, SCREEN_ENDPOINTS, signIn } from '../../e2e/driver';
@@ -38,7 +38,7 @@ export async function requestRows(browser: Browser, apps: AppBuild[]): Promise<R
     return found && `${found.requests.length}: ${found.requests.join(', ')}`;
   };
   return results.after.map(({ entry }) => ({
-    measure: `(e) requests when "${entry}" opens`,
+    measure: `(requests) requests when "${entry}" opens`,
     before: said(results.before, entry),
     after: said(results.after, entry)!,
     target: 'exactly 1',

@@ -15,7 +15,4 @@ export type LongCount = (typeof LONG_COUNTS)[number];
 export const FIRST_SCREEN_CARDS = 3;
 export const CPU_SLOWDOWN = 6;
 export const BEFORE_ROOT = process.env.BENCH_BEFORE_ROOT;
-// BENCH_ONLY=c,d runs some measures only, while working on them; RESULTS.md is then left alone.
-export const ONLY = process.env.BENCH_ONLY?.split(',');
-export const runs = (measure: string) => !ONLY || ONLY.includes(measure);
 export const out = join(root, 'bench-results');

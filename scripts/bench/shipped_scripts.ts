@@ -1,4 +1,4 @@
-// (f) The JavaScript each build ships, gzipped: what runs before the first paint, what is fetched
+// (shipped-scripts) The JavaScript each build ships, gzipped: what runs before the first paint, what is fetched
 // by then, all of it, and the service worker's.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,7 +47,7 @@ export function scriptRows(apps: AppBuild[], bareDir: string, started: StartUpRu
   const fetched = (label: 'before' | 'after') => () => started.app[label]?.[0]?.scripts ?? [];
   return [
     {
-      measure: '(f) JS run before the first paint: the entry and its imports (gzip)',
+      measure: '(shipped-scripts) JS run before the first paint: the entry and its imports (gzip)',
       before: size('before', firstFrameScripts),
       after: size('after', firstFrameScripts)!,
       bare: kB(gzipBytes(bareDir, firstFrameScripts(bareDir))),
@@ -55,13 +55,18 @@ export function scriptRows(apps: AppBuild[], bareDir: string, started: StartUpRu
     },
     // The app's own chunk is fetched alongside the entry, to run once the first frame is painted.
     {
-      measure: '(f) JS fetched before the first paint, preloads included (gzip)',
+      measure: '(shipped-scripts) JS fetched before the first paint, preloads included (gzip)',
       before: size('before', fetched('before')),
       after: size('after', fetched('after'))!,
       bare: kB(gzipBytes(bareDir, started.bare[0]!.scripts)),
       target: '',
     },
-    { measure: '(f) JS in total (gzip)', before: size('before', allScripts), after: size('after', allScripts)!, target: '≤ 150 kB' },
-    { measure: "(f) the service worker's scripts (gzip)", before: size('before', workerScripts), after: size('after', workerScripts)!, target: '' },
+    { measure: '(shipped-scripts) JS in total (gzip)', before: size('before', allScripts), after: size('after', allScripts)!, target: '≤ 150 kB' },
+    {
+      measure: "(shipped-scripts) the service worker's scripts (gzip)",
+      before: size('before', workerScripts),
+      after: size('after', workerScripts)!,
+      target: '',
+    },
   ];
 }

@@ -1,10 +1,10 @@
-// (a) From navigation start to the frame that shows the splash (or the bare page's indicator), and
+// (start-up) From navigation start to the frame that shows the splash (or the bare page's indicator), and
 // to the splash's content request.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
 import type { AppBuild, PerApp } from './builds';
 import { paintProbe, readNumber, throttledContext } from './page';
-import { PAIRS, runs } from './settings';
+import { PAIRS } from './settings';
 import { median, ms, pairRatio, times, type Row } from './table';
 
 export interface Readiness {
@@ -33,14 +33,17 @@ async function readiness(browser: Browser, url: string): Promise<Readiness> {
   return { ms, scripts, contentRequested };
 }
 
-/** First paint and the splash's content request, each build and the bare page interleaved. */
-export async function startUp(browser: Browser, apps: AppBuild[], bare: DemoServer): Promise<StartUpRuns> {
+/**
+ * First paint and the splash's content request, each build and the bare page interleaved; a
+ * single pair when only the shipped scripts need a start-up.
+ */
+export async function startUp(browser: Browser, apps: AppBuild[], bare: DemoServer, pairs = PAIRS): Promise<StartUpRuns> {
   // Warms the server and the disk cache alike for every page.
   for (const app of apps) await readiness(browser, app.server.url + '/');
   await readiness(browser, bare.url + '/');
   const appRuns: Partial<PerApp<Readiness[]>> = {};
   const bareRuns: Readiness[] = [];
-  for (let i = 0; i < (runs('a') ? PAIRS : 1); i++) {
+  for (let i = 0; i < pairs; i++) {
     for (const app of apps) (appRuns[app.label] ??= []).push(await readiness(browser, app.server.url + '/'));
     bareRuns.push(await readiness(browser, bare.url + '/'));
   }
@@ -63,7 +66,7 @@ export function startUpRows(runsOf: StartUpRuns): Row[] {
     };
   };
   return [
-    row(`(a) splash first paint, medians of ${PAIRS} pairs`, (r) => r.ms, '≤ 1.05×'),
-    row(`(a) splash's content request sent vs the bare page's own, medians of ${PAIRS} pairs`, (r) => r.contentRequested, '≤ 1.0×'),
+    row(`(start-up) splash first paint, medians of ${PAIRS} pairs`, (r) => r.ms, '≤ 1.05×'),
+    row(`(start-up) splash's content request sent vs the bare page's own, medians of ${PAIRS} pairs`, (r) => r.contentRequested, '≤ 1.0×'),
   ];
 }
