@@ -2,9 +2,12 @@
 import './flash_start';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import './ui/ui.css';
+import './ui/tokens.css';
+import './ui/frame.css';
+import './ui/controls.css';
+import './ui/utilities.css';
+import './ui/lists.css';
 import './ui/dialog.css';
-import './ui/layout.css';
 import './ui/wide_screen.css';
 import { applySystemTextScale } from './platform/text_scale';
 import { codeLoader } from './shell_loader';

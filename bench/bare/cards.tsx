@@ -3,7 +3,8 @@
 // no drawer, no view function, no per-card components.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/ui/ui.css';
+import '../../src/ui/tokens.css';
+import '../../src/ui/frame.css';
 import '../../src/ui/linear_percent_indicator.css';
 import '../../src/fragment/attendance_subjectwise_fragment.css';
 

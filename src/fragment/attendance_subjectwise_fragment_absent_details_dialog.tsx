@@ -2,7 +2,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Icon } from '../ui/icon';
 import { ModalDialog } from '../ui/modal_dialog';
 import { WindowedList } from '../ui/windowed_list';
-import './attendance_subjectwise_fragment.css';
+import './attendance_subjectwise_fragment_absent_details_dialog.css';
 
 const RED_ACCENT = '#ff5252';
 const DATE_ROW_HEIGHT = 33;

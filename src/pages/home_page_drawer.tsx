@@ -7,7 +7,7 @@ import { NetworkImage } from '../ui/network_image';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { drawerRows, headerLines, type DrawerRow, type MenuEntry } from './home_page_drawer_view';
-import './home_page.css';
+import './home_page_drawer.css';
 
 const APP_VERSION_LABEL = 'App Version : ';
 const VERSION_TRAIL = '   ';
