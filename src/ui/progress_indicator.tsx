@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-// One turn of the spinner in ui.css. Every spinner keeps the page clock's phase, so one
+// One turn of the spinner in controls.css. Every spinner keeps the page clock's phase, so one
 // that replaces another (the first frame's by the splash's) does not jump.
 const TURN_MS = 900;
 
