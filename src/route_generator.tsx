@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SplashScreen } from './pages/splashscreen';
-import { HomePage, LoginPage } from './pages/lazy_pages';
+import { HomePage } from './pages/home_page_loader';
+import { LoginPage } from './pages/LoginPage_loader';
 import { ProgressIndicator } from './ui/progress_indicator';
 import { TitleBar } from './ui/title_bar';
 import { useNavigator, type Route } from './ui/navigator';
