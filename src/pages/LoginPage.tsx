@@ -15,7 +15,7 @@ import { encodeDeviceInfo, type DeviceInfoRecord } from './LoginPage_device_info
 import { HomePage } from './home_page_loader';
 import { initPlatformState } from './LoginPage_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './LoginPage_logic';
-import { contentText, fetchContent } from './screen_content';
+import { contentText, fetchContent } from './public_content';
 import { SignInNotKeptDialog } from './LoginPage_sign_in_not_kept_dialog';
 import { useFollowStoredRecord } from './follow_stored_record';
 import './LoginPage.css';

@@ -11,7 +11,7 @@ import { NetworkUtils } from '../utils/network_utils';
 import { afterFirstPaint } from '../ui/after_first_paint';
 import { HomePage, loadHomePage } from './home_page_loader';
 import { LoginPage, loadLoginPage } from './LoginPage_loader';
-import { contentText, fetchContent } from './screen_content';
+import { contentText, fetchContent } from './public_content';
 import './splashscreen.css';
 
 // This module is part of the first paint of every start: it stays free of Ionic and of any
