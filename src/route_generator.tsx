@@ -9,13 +9,13 @@ import { NetworkUtils } from './utils/network_utils';
 import { startRouteName } from './start_route';
 
 /** The route table: names matched exactly, case included. */
-export const routes: ReadonlyMap<string, () => ReactElement> = new Map([
+const routes: ReadonlyMap<string, () => ReactElement> = new Map([
   ['/', () => <SplashScreen />],
   ['/login', () => <LoginPage />],
   ['/MyHomePage', () => <HomePage />],
 ]);
 
-export interface RouteSettings {
+interface RouteSettings {
   name: string;
 }
 

@@ -29,7 +29,7 @@ const EXIT_MESSAGE = 'Do you want to exit the app?';
 const EXIT_NO = 'NO';
 
 /** What the page holds once its menu has been taken over. */
-export interface HomePageState {
+interface HomePageState {
   menuList: MenuEntry[];
   drawerItemList: DrawerItem[];
   appVersion: string;
