@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentTy
 import { createPortal } from 'react-dom';
 import { firstRoute, routeFor } from './route_generator';
 import { Navigator } from './ui/navigator';
-import { dispatchBackButton, subscribeStackBack } from './ui/back_button';
+import { dispatchBackButton, subscribeStackBack } from './ui/hardware_back_key';
 import { bridgeBrowserBack } from './platform/web/browser_back';
 import { connection, platform } from './platform';
 import { ConnectionLine } from './ui/connection_line';

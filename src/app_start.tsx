@@ -10,7 +10,7 @@ import { followBarGrounds } from './ui/system_bar_icons';
 import type { PushMessage } from './platform/contracts';
 
 /** Push messages that arrive in the background: the service is made ready and nothing else. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await platform.push.init();
 }
 

@@ -101,7 +101,7 @@ describe('the import graph', () => {
 
   it('reads static, type-only and dynamic imports', () => {
     expect(src.get('src/shell_loader.ts')).toContain('src/ionic_shell.tsx');
-    expect(src.get('src/pages/lazy_home.tsx')).toContain('src/pages/home_page.tsx');
+    expect(src.get('src/pages/home_page_loader.tsx')).toContain('src/pages/home_page.tsx');
     expect(src.get('src/ui/activity_card.tsx')).toContain('src/ui/activity_card_view.ts');
   });
 

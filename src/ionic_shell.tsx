@@ -5,7 +5,7 @@ import './ionic_shell.css';
 import { platform } from './platform';
 import { registerServiceWorker } from './platform/web/service_worker';
 import { themeCssVariables } from './theme';
-import { dispatchBackButton } from './ui/back_button';
+import { dispatchBackButton } from './ui/hardware_back_key';
 
 // Loaded while the splash waits: Ionic, its styles and the colour scheme are not needed for
 // the splash's first paint. The toolkit's own custom elements and set-up are used directly:

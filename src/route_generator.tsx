@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SplashScreen } from './pages/splashscreen';
-import { HomePage, LoginPage } from './pages/lazy_pages';
+import { HomePage } from './pages/home_page_loader';
+import { LoginPage } from './pages/LoginPage_loader';
 import { ProgressIndicator } from './ui/progress_indicator';
 import { TitleBar } from './ui/title_bar';
 import { useNavigator, type Route } from './ui/navigator';
@@ -8,13 +9,13 @@ import { NetworkUtils } from './utils/network_utils';
 import { startRouteName } from './start_route';
 
 /** The route table: names matched exactly, case included. */
-export const routes: ReadonlyMap<string, () => ReactElement> = new Map([
+const routes: ReadonlyMap<string, () => ReactElement> = new Map([
   ['/', () => <SplashScreen />],
   ['/login', () => <LoginPage />],
   ['/MyHomePage', () => <HomePage />],
 ]);
 
-export interface RouteSettings {
+interface RouteSettings {
   name: string;
 }
 

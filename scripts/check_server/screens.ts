@@ -3,7 +3,7 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type Json } from '../../src/lib/json';
 import { listOf, mapOf } from '../../src/lib/json_readers';
 import { externalUrl } from '../../src/lib/external_url';
-import type { ContentScreen } from '../../src/fragment/content_screen_name';
+import type { ContentScreen } from '../../src/fragment/drawer_entry_screen';
 import { dashboardView } from '../../src/fragment/home_fragment_view';
 import { PROFILE_ROWS, profileDataFrom, profileView } from '../../src/fragment/profile_fragment_view';
 import { attendanceView } from '../../src/fragment/attendance_subjectwise_fragment_view';

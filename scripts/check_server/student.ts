@@ -1,7 +1,7 @@
 // With a signed-in identity: the menu, then every screen its entries lead to and the detail
 // screens those open, all at once, each answer read by the screen's own view function.
 import type { ApiResult, Json } from '../../src/lib/json';
-import { contentScreenFor, type ContentScreen } from '../../src/fragment/content_screen_name';
+import { contentScreenFor, type ContentScreen } from '../../src/fragment/drawer_entry_screen';
 import { menuFromAnswer, menuIconAddress } from '../../src/pages/home_page_drawer_view';
 import { urlsUnder } from '../../src/utils/server_root';
 import { answerTrouble, readAnswer, type AnswerReading } from './answer';

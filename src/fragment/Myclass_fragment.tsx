@@ -8,7 +8,7 @@ import { myclassView, type MyclassCardView } from './Myclass_fragment_view';
 import './Myclass_fragment.css';
 
 /** The class answer as received. */
-export type _MyclassFragmentState = AnswerState;
+type _MyclassFragmentState = AnswerState;
 
 // The name is historical: it loads the class list.
 const _fetchCircularData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.myclassData(signal);

@@ -11,7 +11,7 @@ import { activitiesView, activityRecord } from './activities_fragment_view';
 import './activities_fragment.css';
 
 /** The activities answer as received; nothing after a failed request. */
-export type _ActivityFragmentState = AnswerState;
+type _ActivityFragmentState = AnswerState;
 
 const _fetchActivitiesData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.activityData(signal);
 

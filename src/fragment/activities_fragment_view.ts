@@ -17,8 +17,8 @@ function shortened(value: Json | undefined, max: number): string {
   return result === '' ? '-' : result;
 }
 
-export const shortTitle = (value: Json | undefined): string => shortened(value, TITLE_MAX);
-export const shortDescription = (value: Json | undefined): string => shortened(value, DESCRIPTION_MAX);
+const shortTitle = (value: Json | undefined): string => shortened(value, TITLE_MAX);
+const shortDescription = (value: Json | undefined): string => shortened(value, DESCRIPTION_MAX);
 
 /** A date at the card's foot, behind its calendar icon and two blanks. */
 const footDate = (value: Json | undefined): string => `  ${displayDate(value)}`;

@@ -14,7 +14,7 @@ import './activity_details_fragment.css';
 
 const GREY = '#757575';
 
-export interface _Activity_details_fragmentState {
+interface _Activity_details_fragmentState {
   dates: FormattedDates;
 }
 

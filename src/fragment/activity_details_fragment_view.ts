@@ -1,7 +1,7 @@
 import type { ActivityData } from '../data/activity_data';
 import { displayDate } from '../lib/display_date';
 
-export type BannerView = { kind: 'asset'; height: 200 } | { kind: 'network'; url: string; height: 230 };
+type BannerView = { kind: 'asset'; height: 200 } | { kind: 'network'; url: string; height: 230 };
 
 export interface ActivityDetailsView {
   banner: BannerView;
@@ -25,7 +25,7 @@ export function formatDates(record: ActivityData): FormattedDates {
   return { fromDate: displayDate(record.fromDate), toDate: displayDate(record.toDate) };
 }
 
-export function activityBanner(attachment: string): BannerView {
+function activityBanner(attachment: string): BannerView {
   if (attachment === '' || attachment.toLowerCase().endsWith('.pdf')) return { kind: 'asset', height: 200 };
   return { kind: 'network', url: attachment, height: 230 };
 }

@@ -22,7 +22,7 @@ const BAR_GROW_MS = 2500;
 const GROWING_BARS = 8;
 
 /** The attendance answer exactly as received. */
-export type _SubjectFragmentState = AnswerState;
+type _SubjectFragmentState = AnswerState;
 
 const _fetchAttendance = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.getattendancelist(signal);
 

@@ -30,7 +30,7 @@ export interface AttendanceCardView {
 }
 
 export type AttendanceView =
-  { kind: 'loading' } | { kind: 'message'; text: typeof SECTION_NOT_ALLOTTED } | { kind: 'no-data' } | { kind: 'list'; cards: AttendanceCardView[] };
+  { kind: 'loading' } | { kind: 'message'; text: typeof SECTION_NOT_ALLOTTED } | { kind: 'no-data' } | { kind: 'list'; cards: readonly AttendanceCardView[] };
 
 /**
  * A count badge: "-" for the number 0 (0.0 too) and for the text "0" where allowed; any other
@@ -45,7 +45,7 @@ function badge(value: unknown, zeroTextToo: boolean): string {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The number a percentage text holds, blanks around it allowed; undefined when it holds none. */
-export function parsePercentage(text: string): number | undefined {
+function parsePercentage(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }

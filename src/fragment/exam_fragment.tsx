@@ -12,7 +12,7 @@ import { examView } from './exam_fragment_view';
 /** The origin tag of the screen opened as a page of its own, with its own title bar. */
 const OWN_PAGE = 'exam';
 
-export interface _ExamFragmentState {
+interface _ExamFragmentState {
   originTag: string;
   /** The exam answer as received; the list is taken from it only when it is an array. */
   answer: ApiResult;

@@ -14,13 +14,13 @@ export interface ExamCardView {
 }
 
 /** The colours of one exam or test card, each its own draw from the six card colours. */
-export interface ExamCardColors {
+interface ExamCardColors {
   strip: string;
   fromIcon: string;
   toIcon: string;
 }
 
-export type ExamView = { kind: 'no-data' } | { kind: 'list'; cards: ExamCardView[] };
+export type ExamView = { kind: 'no-data' } | { kind: 'list'; cards: readonly ExamCardView[] };
 
 /** One card: the heading, and the first and last day. */
 export function examCard(heading: string, from: Json | undefined, to: Json | undefined): ExamCardView {

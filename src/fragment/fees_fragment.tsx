@@ -16,12 +16,12 @@ import { ReceiptLinkDialog } from './fees_fragment_receipt_link_dialog';
 import './fees_fragment.css';
 
 /** The receipts answer as received. */
-export type FeesFragmentState = AnswerState;
+type FeesFragmentState = AnswerState;
 
 const _fetchFeeDetails = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.feeDetails(signal);
 
 /** A header colour, drawn anew every time a card is drawn. */
-export function randomGenerator(random: () => number = Math.random): string {
+function randomGenerator(random: () => number = Math.random): string {
   return randomColor(FEE_PALETTE, random);
 }
 
@@ -32,7 +32,7 @@ export function randomGenerator(random: () => number = Math.random): string {
  * too late for the browser to open a window, the address is given back, for the parent to open
  * with a tap of their own.
  */
-export async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string | undefined> {
+async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string | undefined> {
   const answer = await NetworkUtils.feeRecieptPrint(id, closed);
   if (closed?.aborted) return undefined;
   const path = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer['path'] : undefined;

@@ -1,9 +1,9 @@
 import { ModalDialog } from '../ui/modal_dialog';
 import './fees_fragment_receipt_link_dialog.css';
 
-export const RECEIPT_READY_TITLE = 'Your receipt is ready';
-export const RECEIPT_OPEN = 'Open receipt';
-export const RECEIPT_CLOSE = 'Close';
+const RECEIPT_READY_TITLE = 'Your receipt is ready';
+const RECEIPT_OPEN = 'Open receipt';
+const RECEIPT_CLOSE = 'Close';
 
 /**
  * The printable receipt's address as a link, for when its answer came too late for the browser

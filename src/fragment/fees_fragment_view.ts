@@ -5,7 +5,7 @@ import { shorten } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
 import { lazyList } from '../lib/lazy_list';
 
-export interface FeeHeadRowView {
+interface FeeHeadRowView {
   name: string;
   amount: string;
 }
@@ -35,13 +35,13 @@ function amount(value: Json | undefined, read: (value: Json | undefined) => stri
   return RUPEE + read(value);
 }
 
-export function feeHeadName(value: Json | undefined): string {
+function feeHeadName(value: Json | undefined): string {
   const name = shorten(scalarOrEmpty(value), HEAD_NAME_MAX);
   return name === '' ? '-' : name;
 }
 
 /** "Payment done on " and two more blanks, so that three stand between "on" and the date. */
-export function paymentDateLine(value: Json | undefined): string {
+function paymentDateLine(value: Json | undefined): string {
   return `Payment done on   ${displayDate(value)}`;
 }
 

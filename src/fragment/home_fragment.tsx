@@ -15,7 +15,7 @@ import './home_fragment.css';
 const ACTIVITY_HEIGHT = 170;
 
 /** The dashboard answer as received; empty after a failure. */
-export type MyHomeState = AnswerState;
+type MyHomeState = AnswerState;
 
 /** The operation is guarded; a throw all the same is logged and leaves the answer empty. */
 function _fetchDashboardData(signal: AbortSignal): Promise<ApiResult> {

@@ -6,7 +6,7 @@ import { lazyList } from '../lib/lazy_list';
 
 export type { ActivityCardView, PictureView };
 
-export type DashboardView = { kind: 'loading' } | { kind: 'shown'; activities: ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
+export type DashboardView = { kind: 'loading' } | { kind: 'shown'; activities: readonly ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
 
 /** The dashboard shows an activity's texts whole and its dates without the list's indent. */
 const DASHBOARD_FORMS: ActivityCardForms = { title: textOrDash, description: textOrDash, date: displayDate };

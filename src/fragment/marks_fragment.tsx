@@ -14,7 +14,7 @@ import './marks_fragment.css';
 const ARROW_GREY = '#757575';
 
 /** The CIE types answer exactly as received. */
-export type _MarksFragmentState = AnswerState;
+type _MarksFragmentState = AnswerState;
 
 const _fetchCieTypes = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.cieTypeIAMarks(signal);
 

@@ -33,7 +33,7 @@ function tabAfterKey(key: string, tab: number, count: number): number | undefine
   }
 }
 
-export interface ProfilePageState extends ProfileState {
+interface ProfilePageState extends ProfileState {
   selectedTab: number;
 }
 

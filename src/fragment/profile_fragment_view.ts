@@ -5,7 +5,7 @@ import type { PictureView } from './home_fragment_view';
 
 export const PROFILE_TABS = ['PERSONAL INFO', 'EDUCATION', 'ADDRESS'] as const;
 
-export interface ProfileRowSpec {
+interface ProfileRowSpec {
   label: string;
   key: string;
   /** Shown as a display date rather than as received. */

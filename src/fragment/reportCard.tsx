@@ -17,7 +17,7 @@ const TRACK = '#B8C7CB';
 const FILL_MS = 500;
 const SEMESTER_HEIGHT = 600;
 
-export interface _ReportFragmentState {
+interface _ReportFragmentState {
   /** The report answer as received; undefined until it has come. */
   answer: Json | undefined;
   loading: boolean;

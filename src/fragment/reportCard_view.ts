@@ -1,11 +1,11 @@
 import { isJsonObject, type Json, type JsonObject } from '../lib/json';
 import { nonEmptyFormOrDash, presentFormOrDash, presentFormOrEmpty, textForm } from '../lib/json_readers';
 
-export const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
-export const REPORT_CARD_HEADING = 'Report Card ';
-export const SEM_HEADING = 'Sem - ';
-export const ARREARS_CGPA = 'Arrears CGPA: ';
-export const YEAR_OF_PASSING = 'Year of Passing : ';
+const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
+const REPORT_CARD_HEADING = 'Report Card ';
+const SEM_HEADING = 'Sem - ';
+const ARREARS_CGPA = 'Arrears CGPA: ';
+const YEAR_OF_PASSING = 'Year of Passing : ';
 
 export interface SubjectView {
   name: string;

@@ -15,7 +15,7 @@ import './result_fragment.css';
 /** Opened by a push message: the screen is a page of its own with a title bar. */
 const PAGE_OF_ITS_OWN = 'result';
 
-export interface _ResultFragmentState {
+interface _ResultFragmentState {
   /** The exam types, or an empty list when the answer was not a list. */
   examTypes: Json[];
   loading: boolean;

@@ -4,7 +4,7 @@ import { randomColor } from '../lib/random_color';
 import { listOf, presentFormOrEmpty } from '../lib/json_readers';
 import { lazyList } from '../lib/lazy_list';
 
-export const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
+const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
 
 /** What the report card screen is opened with. */
 export interface ReportCardKey {
@@ -19,7 +19,7 @@ export interface ResultCardView {
   opens: ReportCardKey | undefined;
 }
 
-export type ResultView = { kind: 'loading' } | { kind: 'empty'; text: typeof EXAM_NOT_CONDUCTED } | { kind: 'list'; cards: ResultCardView[] };
+export type ResultView = { kind: 'loading' } | { kind: 'empty'; text: typeof EXAM_NOT_CONDUCTED } | { kind: 'list'; cards: readonly ResultCardView[] };
 
 /** The exam-type answer as the screen keeps it: a list, or an empty one for anything else. */
 export function examTypeList(answer: ApiResult): Json[] {

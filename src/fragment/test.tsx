@@ -9,7 +9,7 @@ import { TEST_RECORDS, testCards } from './test_view';
 /** The class tests' marks are the IA marks asked for with an empty CIE type. */
 const TEST_CIE_TYPE = '';
 
-export interface _TestFragmentState {
+interface _TestFragmentState {
   testList: readonly JsonObject[];
 }
 

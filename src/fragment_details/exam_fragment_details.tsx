@@ -20,7 +20,7 @@ const TITLE_BLUE = '#0074E1';
 const PAPER_HEIGHT = 110;
 
 /** The answer is the screen's own: it does not reuse the exam screen's. */
-export interface _ExamDetailsFragmentState extends AnswerState {
+interface _ExamDetailsFragmentState extends AnswerState {
   position: number;
 }
 

@@ -15,7 +15,7 @@ export interface PaperCardView {
 }
 
 /** The colours of a paper card, each its own draw from the six card colours. */
-export interface PaperCardColors {
+interface PaperCardColors {
   strip: string;
   sessionIcon: string;
   dateIcon: string;
@@ -23,7 +23,7 @@ export interface PaperCardColors {
   date: string;
 }
 
-export type ExamDetailsView = { kind: 'loading' } | { kind: 'no-data' } | { kind: 'exam'; from: string; to: string; papers: PaperCardView[] };
+export type ExamDetailsView = { kind: 'loading' } | { kind: 'no-data' } | { kind: 'exam'; from: string; to: string; papers: readonly PaperCardView[] };
 
 function paper(element: Json): PaperCardView {
   const setting = mapOf(element);

@@ -14,7 +14,7 @@ const TITLE = ' IA Marks Details';
 const MARKS_OBTAINED = 'Marks Obtained';
 
 /** The marks answer exactly as received, for the CIE type the screen was opened with. */
-export interface _MarksDetailsFragmentState extends AnswerState {
+interface _MarksDetailsFragmentState extends AnswerState {
   cieType: string;
 }
 

@@ -6,7 +6,7 @@ import { textShade } from '../lib/readable_shade';
 import type { ListScreenView } from '../ui/list_screen';
 import { cardListView } from '../ui/list_screen_view';
 
-export interface LabelledValue {
+interface LabelledValue {
   label: string;
   value: string;
 }
@@ -22,7 +22,7 @@ export interface MarksCardView {
 }
 
 /** The colours of a marks card, each its own draw from the six card colours. */
-export interface MarksCardColors {
+interface MarksCardColors {
   strip: string;
   /** In its readable shade: the obtained value is text. */
   obtained: string;

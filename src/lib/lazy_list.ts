@@ -5,7 +5,7 @@ const INDEX = /^(?:0|[1-9]\d*)$/;
  * records makes only the cards it draws, so its cost does not grow with the answer. It reads as
  * an array (length, indexes, iteration, `map`, deep equality); it is not written to.
  */
-export function lazyList<T, U>(source: readonly T[], make: (element: T, index: number) => U): U[] {
+export function lazyList<T, U>(source: readonly T[], make: (element: T, index: number) => U): readonly U[] {
   const made: U[] = new Array<U>(source.length);
   const ready = new Uint8Array(source.length);
   const at = (index: number): U => {

@@ -3,10 +3,10 @@ import { menuSharp } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import powerOff from '../assets/power-off.png';
 import type { DrawerItem } from '../data/drawerItem_data';
-import { contentScreen } from '../fragment/content_screen';
-import { contentScreenFor } from '../fragment/content_screen_name';
+import { contentScreen } from '../fragment/content_screen_element';
+import { contentScreenFor } from '../fragment/drawer_entry_screen';
 import { platform } from '../platform';
-import { BACK_PRIORITY, useBackButton } from '../ui/back_button';
+import { BACK_PRIORITY, useBackButton } from '../ui/hardware_back_key';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { Icon } from '../ui/icon';
 import { useNavigator, usePageActive } from '../ui/navigator';
@@ -29,7 +29,7 @@ const EXIT_MESSAGE = 'Do you want to exit the app?';
 const EXIT_NO = 'NO';
 
 /** What the page holds once its menu has been taken over. */
-export interface HomePageState {
+interface HomePageState {
   menuList: MenuEntry[];
   drawerItemList: DrawerItem[];
   appVersion: string;

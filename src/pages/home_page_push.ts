@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { NOTIFICATION_ICON } from '../platform/notification_icon';
 import type { LocalNotificationService, NotificationChannel, PushMessage, PushService } from '../platform/contracts';
 
-export const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };
+const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };
 
 /**
  * The page that each "screen" value of a push message opens, with its own title bar. A value
@@ -19,7 +19,7 @@ const SCREENS: ReadonlyMap<string, () => ReactElement> = new Map([
 ]);
 
 /** Opens the page a push message names, above whatever is shown; anything else opens nothing. */
-export function _handleNotificationNavigation(screen: unknown, open: (page: ReactElement) => void): void {
+function _handleNotificationNavigation(screen: unknown, open: (page: ReactElement) => void): void {
   const page = typeof screen === 'string' ? SCREENS.get(screen) : undefined;
   if (page) open(page());
 }

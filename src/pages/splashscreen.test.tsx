@@ -8,10 +8,13 @@ import { TestServer } from '../testing/test_server';
 import { SplashScreen } from './splashscreen';
 
 // The screens behind the splash stand in as plain pages: only whether one opens matters here.
-vi.mock('./lazy_pages', () => ({
+vi.mock('./LoginPage_loader', () => ({
   LoginPage: () => <p>login page</p>,
+  loadLoginPage: () => Promise.resolve(),
+}));
+vi.mock('./home_page_loader', () => ({
   HomePage: () => <p>home page</p>,
-  preloadScreens: () => {},
+  loadHomePage: () => Promise.resolve(),
 }));
 
 let server: TestServer;

@@ -8,12 +8,21 @@ import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { takeStartedFlashContent } from '../utils/flash_content';
 import { NetworkUtils } from '../utils/network_utils';
-import { HomePage, LoginPage, preloadScreens } from './lazy_pages';
-import { contentText, fetchContent } from './screen_content';
+import { afterFirstPaint } from '../ui/after_first_paint';
+import { HomePage, loadHomePage } from './home_page_loader';
+import { LoginPage, loadLoginPage } from './LoginPage_loader';
+import { contentText, fetchContent } from './public_content';
 import './splashscreen.css';
 
 // This module is part of the first paint of every start: it stays free of Ionic and of any
-// screen behind it (those load through lazy_pages while the splash waits).
+// screen behind it (their loaders fetch them while the splash waits).
+
+/** Starts loading the code of the screens that follow the splash, once the splash is painted. */
+function preloadScreens(): void {
+  afterFirstPaint(() => {
+    for (const load of [loadLoginPage, loadHomePage]) void load().catch(() => undefined);
+  });
+}
 
 const SPLASH_WAIT_MS = 5_000;
 

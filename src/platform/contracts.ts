@@ -134,7 +134,7 @@ export interface SystemBarsService {
   setIcons(bar: SystemBar, icons: BarIcons): Promise<void>;
 }
 
-export interface PushNotificationPart {
+interface PushNotificationPart {
   title?: string;
   body?: string;
   /** Present when the message carries Android notification details. */

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './contracts';
 import { ConnectionMonitor } from './connection';
 import { platformHttp } from './http_client';
+import { nativeShell } from './shell';
 import { webCookies } from './web/cookies';
 import { webNetwork } from './web/network';
 import { webAppInfo, webDeviceInfo, webOrientation, webSystemBars } from './web/services';
@@ -28,11 +28,11 @@ function webPlatform(): Platform {
   };
 }
 
-const shell = Capacitor.getPlatform();
 // Only the Android build carries the native adapters and their plugins: the web build never
-// runs inside the native shell, so its files hold none of them.
-const native =
-  import.meta.env.VITE_NATIVE_BUILD && (shell === 'android' || shell === 'ios') ? (await import('./native/platform')).nativePlatform(shell) : undefined;
+// runs inside the native shell, so its files hold none of them. The build's flag is written
+// here too, where the bundler sees it: behind a value read from another module the adapters'
+// chunk would still be made, and cached by the web build's service worker.
+const native = import.meta.env.VITE_NATIVE_BUILD && nativeShell ? (await import('./native/platform')).nativePlatform(nativeShell) : undefined;
 
 /** The platform services, chosen once at start-up. */
 export const platform: Platform = native ?? webPlatform();

@@ -185,7 +185,7 @@ export function drawnRows(list: Element, count: number): number {
 
 /** The shared states of a list screen (`ListScreenBody`). */
 export function showsListScreen(label: string) {
-  return (view: { kind: 'loading' } | { kind: 'message'; text: string } | { kind: 'no-data' } | { kind: 'list'; cards: unknown[] }) => {
+  return (view: { kind: 'loading' } | { kind: 'message'; text: string } | { kind: 'no-data' } | { kind: 'list'; cards: readonly unknown[] }) => {
     switch (view.kind) {
       case 'loading':
         return showsLoading();

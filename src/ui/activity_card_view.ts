@@ -18,7 +18,7 @@ export interface ActivityCardView {
  * An activity's picture for its attachment address: the packaged default when there is none or
  * it is a PDF (in any letter case), else the address itself as received.
  */
-export function activityPicture(files: unknown): PictureView {
+function activityPicture(files: unknown): PictureView {
   if (typeof files !== 'string' || files === '' || files.toLowerCase().endsWith('.pdf')) return { kind: 'asset' };
   return { kind: 'network', url: files };
 }

@@ -22,7 +22,7 @@ describe('maskableIcon', () => {
 
 describe('the title bar’s own back arrow', () => {
   it('is the icon set’s glyph', async () => {
-    const [{ arrowBack: own }, { arrowBack: set }] = await Promise.all([import('./back_arrow'), import('ionicons/icons')]);
+    const [{ arrowBack: own }, { arrowBack: set }] = await Promise.all([import('./back_arrow_icon'), import('ionicons/icons')]);
     expect(own).toBe(set);
   });
 });

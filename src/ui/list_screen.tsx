@@ -4,7 +4,7 @@ import { ProgressIndicator } from './progress_indicator';
 import { WindowedList } from './windowed_list';
 
 /** The states of a screen that lists cards from one answer. */
-export type ListScreenView<Card> = { kind: 'loading' } | { kind: 'message'; text: string } | { kind: 'no-data' } | { kind: 'list'; cards: Card[] };
+export type ListScreenView<Card> = { kind: 'loading' } | { kind: 'message'; text: string } | { kind: 'no-data' } | { kind: 'list'; cards: readonly Card[] };
 
 interface ListScreenBodyProps<Card> {
   view: ListScreenView<Card>;

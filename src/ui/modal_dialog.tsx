@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
-import { BACK_PRIORITY, subscribeBackButton } from './back_button';
+import { BACK_PRIORITY, subscribeBackButton } from './hardware_back_key';
 import { usePageActive } from './navigator';
 
 interface ModalDialogProps {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BACK_PRIORITY, dispatchBackButton, subscribeStackBack, useBackButton } from './back_button';
+import { BACK_PRIORITY, dispatchBackButton, subscribeStackBack, useBackButton } from './hardware_back_key';
 import { Navigator, useNavigator, type NavigatorApi, type Route } from './navigator';
 
 let nav: NavigatorApi;

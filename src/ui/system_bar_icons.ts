@@ -13,7 +13,7 @@ function elementAt(root: Document | ShadowRoot, x: number, y: number): Element |
  * picture or at least half opaque (a light veil over a photo is passed through). Undefined over a
  * modal dialog's backdrop, which only dims what the bar already shows.
  */
-export function groundAt(doc: Document, x: number, y: number): BarGround | undefined {
+function groundAt(doc: Document, x: number, y: number): BarGround | undefined {
   const element = elementAt(doc, x, y);
   if (element === null) return undefined;
   if (element instanceof HTMLDialogElement) {

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { arrowBack } from './back_arrow';
+import { arrowBack } from './back_arrow_icon';
 import { Icon } from './icon';
 import { useScreenTitle } from './screen_title';
 

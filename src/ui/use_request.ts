@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '../lib/json';
 
-export type RequestState<T> = { status: 'loading' } | { status: 'done'; result: T } | { status: 'failed'; error: unknown };
+type RequestState<T> = { status: 'loading' } | { status: 'done'; result: T } | { status: 'failed'; error: unknown };
 
 /** Starts a request; the signal aborts once the screen that sent it has closed. */
-export type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
+type StartRequest<T> = (signal: AbortSignal) => Promise<T>;
 
 /**
  * Sends a screen's one request when it is created and keeps what comes back.

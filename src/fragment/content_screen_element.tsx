@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { contentScreenFor } from './content_screen_name';
+import { contentScreenFor } from './drawer_entry_screen';
 import { MyHome } from './home_fragment';
 import { ProfileFragment } from './profile_fragment';
 import { AttendanceSubjectWiseFragment } from './attendance_subjectwise_fragment';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentScreenFor, type ContentScreen } from './content_screen_name';
+import { contentScreenFor, type ContentScreen } from './drawer_entry_screen';
 
 describe('contentScreenFor', () => {
   it.each([

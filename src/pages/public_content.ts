@@ -14,7 +14,7 @@ const CONTENT_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 const TIMED_OUT = Symbol('timed out');
 
 /** The screen content of a public content answer, or why there is none (a message, never data). */
-export type ScreenContent = { content: JsonObject } | { failure: string };
+type ScreenContent = { content: JsonObject } | { failure: string };
 
 /** Takes the member "data" of a content answer, which must be an object. */
 function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
