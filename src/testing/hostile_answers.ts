@@ -6,10 +6,10 @@ import fc from 'fast-check';
 import type { Json, JsonObject } from '../lib/json';
 
 /** The seed of every hostile-answer run, so that a failure comes back on the next run. */
-export const HOSTILE_SEED = 20_261_220;
+const HOSTILE_SEED = 20_261_220;
 
 /** How long a "huge" list is. */
-export const HUGE_LIST = 400;
+const HUGE_LIST = 400;
 
 const LONG_TEXT = 'Lorem ipsum dolor sit amet, '.repeat(400);
 const LONG_WORD = 'W'.repeat(5_000);

@@ -42,7 +42,7 @@ export interface HostileScreen<View extends Viewed> {
 }
 
 /** No text of a view is a misprinted value, no number is NaN; a list is never an empty one unless allowed. */
-export function expectSensible(view: Viewed, kinds: readonly string[], allowsEmptyList = false): void {
+function expectSensible(view: Viewed, kinds: readonly string[], allowsEmptyList = false): void {
   expect(kinds).toContain(view.kind);
   const walk = (value: unknown, path: string): void => {
     if (typeof value === 'string') expect(value, path).not.toContain('[object Object]');
@@ -165,7 +165,7 @@ export function showsMessage(text: string): void {
  * A list named `label` with one item per card; a long one draws only some of them (jsdom lays
  * nothing out, so those near the top), each telling the list's full size.
  */
-export function showsList(label: string, cards: number): void {
+function showsList(label: string, cards: number): void {
   const lists = document.querySelectorAll(`ul[aria-label="${label}"]`);
   expect(lists).toHaveLength(1);
   drawnRows(lists[0]!, cards);

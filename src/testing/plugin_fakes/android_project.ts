@@ -22,7 +22,7 @@ export interface AndroidProjectSettings {
 const withoutComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
 
 /** The attributes of the manifest's activity that the launcher starts. */
-export function launcherActivity(manifest: string): Record<string, string> | undefined {
+function launcherActivity(manifest: string): Record<string, string> | undefined {
   for (const [, attrs = '', body = ''] of withoutComments(manifest).matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g)) {
     if (!/android\.intent\.category\.LAUNCHER/.test(body)) continue;
     return Object.fromEntries([...attrs.matchAll(/([\w.:-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1] ?? '', m[2] ?? '']));
@@ -31,7 +31,7 @@ export function launcherActivity(manifest: string): Record<string, string> | und
 }
 
 /** The body of MainActivity.onCreate, comments left out; undefined when there is none. */
-export function mainActivityOnCreate(projectDir: string): string | undefined {
+function mainActivityOnCreate(projectDir: string): string | undefined {
   const javaDir = join(projectDir, 'android/app/src/main/java');
   const find = (dir: string): string | undefined => {
     if (!existsSync(dir)) return undefined;

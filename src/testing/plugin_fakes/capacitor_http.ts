@@ -43,12 +43,12 @@ const INT_MIN = -2147483648;
 const INT_MAX = 2147483647;
 
 /** Integer.parseInt's overflow: a NumberFormatException, which no one catches inside the handler. */
-export class NumberFormatException extends Error {
+class NumberFormatException extends Error {
   override name = 'NumberFormatException';
 }
 
 /** HttpRequestHandler.parseJSON, branch by branch. */
-export function parseJSON(input: string): unknown {
+function parseJSON(input: string): unknown {
   const t = input.trim();
   if (t === 'null') return null;
   if (t === 'true') return true;
@@ -162,7 +162,7 @@ export function handlerResponse(answer: WireAnswer, responseType: string | undef
  * The Java exception a failed request surfaces as, by its simple class name, which
  * CapacitorHttp.http passes as the rejection's code, and its message.
  */
-export function javaException(failure: unknown, url: URL): { code: string; message: string } {
+function javaException(failure: unknown, url: URL): { code: string; message: string } {
   const error = failure as { code?: string; javaClass?: string; message?: string };
   if (error.javaClass) return { code: error.javaClass, message: error.message ?? '' };
   const port = url.port || (url.protocol === 'https:' ? '443' : '80');
