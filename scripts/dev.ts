@@ -6,18 +6,14 @@
 // choose where the page is served; a busy port gives way to the next free one.
 import { createServer as createNetServer } from 'node:net';
 import { createServer, type Plugin, type ProxyOptions } from 'vite';
-import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, startDemoServer } from '../demo-server/server';
+import { DEMO_STUDENT_LINES, openedAs, portFromEnv, stopOnSignals } from '../demo-server/command_line';
+import { startDemoServer } from '../demo-server/server';
 import { withPushOffer } from '../demo-server/push_stream';
 
-const wantedPort = Number(process.env.PORT ?? 5173);
+const wantedPort = portFromEnv(5173);
 const host = process.env.HOST ?? '127.0.0.1';
 // Vite's dependency cache; the check of this command points it at a folder of its own.
 const cacheDir = process.env.DEV_CACHE_DIR || undefined;
-
-if (!Number.isInteger(wantedPort) || wantedPort < 0 || wantedPort > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(2);
-}
 
 /** Whether the port is free on the host now; the port the system chose, for port 0. */
 function tryPort(port: number): Promise<number | undefined> {
@@ -45,9 +41,8 @@ async function pagePort(): Promise<number> {
 }
 
 const port = await pagePort();
-// A server on every interface is still opened from this machine by its loopback address.
-const openedAs = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-const origin = `http://${openedAs.includes(':') ? `[${openedAs}]` : openedAs}:${port}`;
+const pageHost = openedAs(host);
+const origin = `http://${pageHost.includes(':') ? `[${pageHost}]` : pageHost}:${port}`;
 const demo = await startDemoServer({ host: '127.0.0.1', publicOrigin: origin });
 
 /** The page as the demo server serves it: with the offer of its push stream. */
@@ -69,19 +64,7 @@ await vite.listen();
 
 console.log(`\nSchool ERP development server: open ${origin}/ in a browser (edits reload in place)`);
 console.log(`  Server root: ${origin}/Pembrix/, forwarded to the demo ERP server at ${demo.url}`);
-console.log(`  Sign in with ${DEMO_MOBILE}: Inês Maria Fernandes, 5th sem CSE, placed in a section, with every screen filled`);
-console.log(`  Sign in with ${DEMO_MOBILE_NO_SECTION}: Mohammed Irfan Shaikh, 3rd sem ECE, section not allotted, nothing on record yet`);
+for (const line of DEMO_STUDENT_LINES) console.log(line);
 console.log('  Press Ctrl+C to stop.');
 
-let stopping = false;
-function stop(signal: string): void {
-  if (stopping) return;
-  stopping = true;
-  console.log(`\n${signal}: stopping the development server and the demo server`);
-  void Promise.all([vite.close(), demo.close()]).then(() => {
-    console.log('Both servers stopped.');
-    process.exit(0);
-  });
-}
-process.on('SIGINT', () => stop('SIGINT'));
-process.on('SIGTERM', () => stop('SIGTERM'));
+stopOnSignals('the development server and the demo server', () => Promise.all([vite.close(), demo.close()]), 'Both servers stopped.');
