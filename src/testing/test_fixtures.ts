@@ -77,11 +77,11 @@ export function recordSnapshot(): RecordSnapshot {
 export const emptyRecord = Object.fromEntries(LOGIN_RECORD.map((entry) => [entry.key, undefined])) as RecordSnapshot;
 
 /**
- * For a test file whose screens talk to a local server as the signed-in student: starts the
- * server as the server root, and gives every test fresh stores, a signed-in record and a server
- * without recorded requests or replies. The returned function gives the running server.
+ * For a test file that talks to a local server as the server root: starts it before the first
+ * test, closes it after the last, and gives every test a server without recorded requests or
+ * replies. The returned function gives the running server.
  */
-export function signedInAgainstTestServer(): () => TestServer {
+export function testServerAsRoot(): () => TestServer {
   let server: TestServer | undefined;
   const running = (): TestServer => {
     if (!server) throw new Error('The test server starts before the first test');
@@ -94,8 +94,17 @@ export function signedInAgainstTestServer(): () => TestServer {
   afterAll(async () => {
     await server?.close();
   });
+  beforeEach(() => running().reset());
+  return running;
+}
+
+/**
+ * For a test file whose screens talk to a local server as the signed-in student: the server as
+ * the server root (`testServerAsRoot`), and every test with fresh stores and a signed-in record.
+ */
+export function signedInAgainstTestServer(): () => TestServer {
+  const running = testServerAsRoot();
   beforeEach(async () => {
-    running().reset();
     await openFreshRecord();
     signInDirectly();
   });

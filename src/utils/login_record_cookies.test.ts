@@ -1,27 +1,15 @@
 // The cookies that the Android build's native requests gather (CapacitorCookies keeps them in
 // the WebView's store, the persistent ones across restarts) go whenever the login record is
 // cleared, on every road that clears it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { capacitorCookieJar } from '../platform/native/cookies';
 import { nativeHttpOver, type NativeRequest } from '../platform/native/http';
 import { inProcessApp, type InProcessApp } from '../testing/plugin_fakes/in_process';
 import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
-import { emptyRecord, recordSnapshot, signInAnswer as answer, SIGN_IN_MOBILE } from '../testing/test_fixtures';
-import { TestServer } from '../testing/test_server';
+import { emptyRecord, recordSnapshot, signInAnswer as answer, SIGN_IN_MOBILE, testServerAsRoot } from '../testing/test_fixtures';
 import { NetworkUtils } from './network_utils';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.reset());
+const server = testServerAsRoot();
 
 const SESSION_COOKIE = 'erp_session=s1; Max-Age=86400; Path=/; HttpOnly';
 
@@ -52,7 +40,7 @@ async function phone(app = inProcessApp(), preferences = new MemoryKeyValueStore
 
 /** A sign-in whose answer sets a session cookie, as a server may at its login. */
 async function signIn(): Promise<unknown> {
-  server.reply({ body: JSON.stringify(answer), headers: { 'Set-Cookie': SESSION_COOKIE } });
+  server().reply({ body: JSON.stringify(answer), headers: { 'Set-Cookie': SESSION_COOKIE } });
   return NetworkUtils.authenticateUser(SIGN_IN_MOBILE, '{}');
 }
 
@@ -63,9 +51,9 @@ describe('the cookies of the native requests', () => {
     const signedIn = await phone();
     await signIn();
     expect(kept(signedIn)).toBe('s1');
-    server.reply({ body: '{"data":[]}' });
+    server().reply({ body: '{"data":[]}' });
     await NetworkUtils.dashboardData();
-    expect(server.requests.at(-1)?.headers['cookie']).toBe('erp_session=s1');
+    expect(server().requests.at(-1)?.headers['cookie']).toBe('erp_session=s1');
   });
 
   it.each([
@@ -73,14 +61,14 @@ describe('the cookies of the native requests', () => {
     {
       road: 'an exam answer whose status is not 200',
       clear: async () => {
-        server.reply({ status: 500, body: '{}' });
+        server().reply({ status: 500, body: '{}' });
         await NetworkUtils.examData();
       },
     },
     {
       road: 'an exam type answer whose status is not 200',
       clear: async () => {
-        server.reply({ status: 403, body: '{}' });
+        server().reply({ status: 403, body: '{}' });
         await NetworkUtils.examTypeData();
       },
     },

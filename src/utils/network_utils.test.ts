@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure } from '../platform/contracts';
 import type { ApiResult } from '../lib/json';
 import { NetworkUtils, NotSignedIn } from './network_utils';
-import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly } from '../testing/test_fixtures';
-import { TestServer, type Reply } from '../testing/test_server';
+import { emptyRecord, recordSnapshot, signedInAgainstTestServer } from '../testing/test_fixtures';
+import type { Reply } from '../testing/test_server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  await openFreshRecord();
-  signInDirectly();
-});
+const server = signedInAgainstTestServer();
 
 type UrlStatic = {
   [K in keyof typeof NetworkUtils]: (typeof NetworkUtils)[K] extends string ? K : never;
@@ -46,7 +31,7 @@ describe('URL statics', () => {
     { name: 'menuIconUrl', relative: 'images/menu/' },
     { name: 'noDataFoundIconUrl', relative: 'images/' },
   ] satisfies { name: UrlStatic; relative: string }[])('$name is the server root + $relative', ({ name, relative }) => {
-    expect(NetworkUtils[name]).toBe(server.root + relative);
+    expect(NetworkUtils[name]).toBe(server().root + relative);
   });
 
   it('are fixed once computed', () => {
@@ -55,7 +40,7 @@ describe('URL statics', () => {
     try {
       expect(NetworkUtils.menuUrl).toBe(before);
     } finally {
-      vi.stubEnv('VITE_SERVER_ROOT', server.root);
+      vi.stubEnv('VITE_SERVER_ROOT', server().root);
     }
   });
 });
@@ -155,8 +140,8 @@ describe('requests', () => {
     { op: 'activityData', call: () => NetworkUtils.activityData(), method: 'POST', path: 'api/student/myActivity', form: 'branch_id=5', authorization: TOKEN },
   ] satisfies RequestCase[])('$op sends $method $path', async ({ call, method, path, ...rest }) => {
     await call();
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(server().requests).toHaveLength(1);
+    const [request] = server().requests;
     expect(request).toMatchObject({ method, path: `/Pembrix/${path}`, query: rest.query ?? '' });
     expect(request?.body.toString('utf8')).toBe(rest.form ?? '');
     expect(request?.headers['content-type']).toBe(rest.form === undefined ? undefined : FORM);
@@ -200,7 +185,7 @@ describe('status and shape rules', () => {
     { op: 'activityData', call: () => NetworkUtils.activityData(), reply: failed500, result: { error: 'boom' } },
     { op: 'activityData', call: () => NetworkUtils.activityData(), reply: { contentType: 'text/html', body: '<h1>Error</h1>' }, result: undefined },
   ] satisfies AnswerCase[])('$op, status $reply.status, $reply.body → $result', async ({ call, reply, result, ...rest }) => {
-    server.reply(reply);
+    server().reply(reply);
     const before = recordSnapshot();
     expect(await call()).toEqual(result);
     expect(recordSnapshot()).toEqual(rest.clears ? emptyRecord : before);
@@ -233,7 +218,7 @@ describe('after the login record was cleared', () => {
     { op: 'feeRecieptPrint', call: () => NetworkUtils.feeRecieptPrint('42') },
   ] satisfies ClearedCase[])('$op sends nothing and gives nothing', async ({ call }) => {
     expect(await call()).toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it.each([
@@ -241,7 +226,7 @@ describe('after the login record was cleared', () => {
     { op: 'reportCardData', call: () => NetworkUtils.reportCardData('6', 2) },
   ] satisfies ClearedCase[])('$op sends nothing and fails as not signed in, not as refused', async ({ call }) => {
     await expect(call()).rejects.toBeInstanceOf(NotSignedIn);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -250,20 +235,20 @@ describe('failures on the way', () => {
     { cut: 'before-answer', result: 'NetworkError' },
     { cut: 'during-body', result: undefined },
   ] satisfies { cut: Reply['cut']; result: ApiResult }[])('a socket cut $cut gives $result', async ({ cut, result }) => {
-    server.reply({ body: '{"data":{"logo":"https://erp.test/logo.png"}}', cut });
+    server().reply({ body: '{"data":{"logo":"https://erp.test/logo.png"}}', cut });
     expect(await NetworkUtils.loginpageData()).toBe(result);
     expect(await NetworkUtils.profiledetailsData()).toBe(result);
   });
 
   it('menuData passes on a cut before the answer as a connection failure', async () => {
-    server.reply({ cut: 'before-answer' });
+    server().reply({ cut: 'before-answer' });
     await expect(NetworkUtils.menuData()).rejects.toBeInstanceOf(ConnectionFailure);
   });
 
   it('menuData and reportCardData reject an answer that broke off or is not JSON', async () => {
-    server.reply({ body: '[{"name":"Home"}]', cut: 'during-body' });
+    server().reply({ body: '[{"name":"Home"}]', cut: 'during-body' });
     await expect(NetworkUtils.menuData()).rejects.toThrow();
-    server.reply({ contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+    server().reply({ contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
     await expect(NetworkUtils.reportCardData('6', 2)).rejects.toBeInstanceOf(SyntaxError);
   });
 });
@@ -322,7 +307,7 @@ describe('reading the answer', () => {
     { how: 'bytes invalid in the declared charset fail', contentType: 'application/json; charset=utf-8', body: latin1('{"t":"é"}'), result: undefined },
     { how: 'an empty body fails', contentType: 'application/json', body: utf8(''), result: undefined },
   ] satisfies { how: string; contentType: string | null; body: Uint8Array; result: ApiResult }[])('$how', async ({ contentType, body, result }) => {
-    server.reply({ contentType, body });
+    server().reply({ contentType, body });
     expect(await NetworkUtils.flashScreenDetailsData()).toEqual(result);
   });
 });
@@ -331,16 +316,16 @@ describe('ids past 2^53', () => {
   const BIG = '9007199254740993';
 
   it('come back with their digits from every answer and go out unchanged', async () => {
-    server.reply({ body: `[[{"id":${BIG},"receipt_no":"7"}],{"total":2.5}]` });
+    server().reply({ body: `[[{"id":${BIG},"receipt_no":"7"}],{"total":2.5}]` });
     const fees = await NetworkUtils.feeDetails();
     expect(fees).toEqual([[{ id: BIG, receipt_no: '7' }], { total: 2.5 }]);
     const receipt = (fees as [[{ id: string }]])[0][0];
     await NetworkUtils.feeRecieptPrint(receipt.id);
-    expect(server.requests.at(-1)?.query).toBe(`id=${BIG}&type=receipt`);
+    expect(server().requests.at(-1)?.query).toBe(`id=${BIG}&type=receipt`);
 
-    server.reply({ body: `[{"exam_sem":"S4","sem":"4","exam_type_id":${BIG}}]` });
+    server().reply({ body: `[{"exam_sem":"S4","sem":"4","exam_type_id":${BIG}}]` });
     const examTypes = (await NetworkUtils.examTypeData()) as [{ exam_type_id: string }];
     await NetworkUtils.reportCardData('4', examTypes[0].exam_type_id);
-    expect(server.requests.at(-1)?.body.toString()).toContain(`exam_type_id=${BIG}`);
+    expect(server().requests.at(-1)?.body.toString()).toContain(`exam_type_id=${BIG}`);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
@@ -11,24 +11,14 @@ import {
   signInData as data,
   signInDirectly,
   SIGN_IN_MOBILE as MOBILE,
+  testServerAsRoot,
   type Stores,
 } from '../testing/test_fixtures';
-import { TestServer } from '../testing/test_server';
 
-let server: TestServer;
+const server = testServerAsRoot();
 let stores: Stores;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.reset();
   stores = await openFreshRecord();
 });
 
@@ -58,9 +48,9 @@ function answerWith(changes: Record<string, Json | undefined>): string {
 describe('authenticateUser', () => {
   it('posts the number, the device record and an empty token as a form, without Authorization', async () => {
     const deviceInfo = '{"model":"Pixel 7","note":"é₹&=+/?"}';
-    server.reply({ body: '{"data":"invalid"}' });
+    server().reply({ body: '{"data":"invalid"}' });
     await NetworkUtils.authenticateUser(MOBILE, deviceInfo);
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request).toMatchObject({ method: 'POST', path: '/Pembrix/api/student/login', query: '' });
     expect(request?.headers.authorization).toBeUndefined();
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -76,14 +66,14 @@ describe('authenticateUser', () => {
   ])('gives the number back for "invalid" and leaves $before as it was', async ({ status, prepare }) => {
     prepare();
     const before = recordSnapshot();
-    server.reply({ status, body: '{"data":"invalid"}' });
+    server().reply({ status, body: '{"data":"invalid"}' });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBe(MOBILE);
     expect(recordSnapshot()).toEqual(before);
   });
 
   it('fills all fifteen entries, ending with "is_login", and gives the whole answer', async () => {
     signInDirectly();
-    server.reply({ status: 500, body: JSON.stringify(answer) });
+    server().reply({ status: 500, body: JSON.stringify(answer) });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toEqual(answer);
     expect(recordSnapshot()).toEqual(signedInAs501);
 
@@ -109,7 +99,7 @@ describe('authenticateUser', () => {
     }
     NetworkUtils.installPlatform({ preferences: new Logged(), secureStore: new LoggedSecure() });
     await NetworkUtils.init();
-    server.reply({ body: JSON.stringify(answer) });
+    server().reply({ body: JSON.stringify(answer) });
     await NetworkUtils.authenticateUser(MOBILE, '{}');
     await NetworkUtils.prefs?.flushed();
     expect(written).toHaveLength(15);
@@ -125,7 +115,7 @@ describe('authenticateUser', () => {
     { member: 12345678901234567000, stored: '12345678901234567000' },
     { member: 1e21, stored: '1000000000000000000000' },
   ] satisfies { member: Json | undefined; stored: string }[])('stores the id member $member as the text $stored', async ({ member, stored }) => {
-    server.reply({ body: answerWith({ id: member, academic_year_id: member }) });
+    server().reply({ body: answerWith({ id: member, academic_year_id: member }) });
     await NetworkUtils.authenticateUser(MOBILE, '{}');
     expect(NetworkUtils.getUserID()).toBe(stored);
     expect(NetworkUtils.getAcademic_Year_Id()).toBe(stored);
@@ -146,13 +136,13 @@ describe('authenticateUser', () => {
   ] satisfies { fault: string; body: string }[])('gives nothing for $fault, and writes nothing', async ({ body }) => {
     signInDirectly();
     const before = recordSnapshot();
-    server.reply({ body });
+    server().reply({ body });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
     expect(recordSnapshot()).toEqual(before);
   });
 
   it('leaves an empty record empty when the answer is bad', async () => {
-    server.reply({ body: answerWith({ profile_photo: null }) });
+    server().reply({ body: answerWith({ profile_photo: null }) });
     const result: ApiResult = await NetworkUtils.authenticateUser(MOBILE, '{}');
     expect(result).toBeUndefined();
     expect(recordSnapshot()).toEqual(emptyRecord);
@@ -168,7 +158,7 @@ describe('authenticateUser', () => {
   ])('keeps the digits of the id $sent exactly as sent', async ({ sent, stored }) => {
     // Written by hand: JSON.stringify would round the number before it is sent.
     const body = answerWith({ id: 0, section_id: 0 }).replace('"id":0', `"id":${sent}`).replace('"section_id":0', `"section_id" : ${sent}`);
-    server.reply({ body });
+    server().reply({ body });
     await NetworkUtils.authenticateUser(MOBILE, '{}');
     expect(NetworkUtils.getUserID()).toBe(stored);
     expect(NetworkUtils.getSection_Id()).toBe(stored);
@@ -187,13 +177,13 @@ describe('authenticateUser when a write fails', () => {
     const preferences = new MemoryKeyValueStore();
     NetworkUtils.installPlatform({ preferences, secureStore: new RefusingSecureStore() });
     await NetworkUtils.init();
-    server.reply({ body: JSON.stringify(answer) });
+    server().reply({ body: JSON.stringify(answer) });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
     expect(recordSnapshot()).toEqual(emptyRecord);
     await NetworkUtils.prefs?.flushed().catch(() => undefined);
     expect(preferences.entries.has('is_login')).toBe(false);
     // The login screen is told that it is the phone that failed, not the number.
-    server.reply({ body: JSON.stringify(answer) });
+    server().reply({ body: JSON.stringify(answer) });
     expect(await NetworkUtils.signIn(MOBILE, '{}')).toBe(SIGN_IN_NOT_KEPT);
 
     NetworkUtils.installPlatform({ preferences, secureStore: new MemorySecureStore() });
@@ -212,7 +202,7 @@ describe('authenticateUser when a write fails', () => {
     secureStore.set = () => Promise.reject(new Error('keystore locked'));
     preferences.clear = () => Promise.reject(new Error('disk full'));
 
-    server.reply({ body: JSON.stringify(answer) });
+    server().reply({ body: JSON.stringify(answer) });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBeUndefined();
     await NetworkUtils.prefs?.flushed().catch(() => undefined);
     // Storage could not be cleared (the sign-in clears it first), yet what it holds cannot let
@@ -232,7 +222,7 @@ describe('authenticateUser when the server does not answer', () => {
   it('counts as a connection failure after the time limit, and a late answer stores nothing', async () => {
     NetworkUtils.installPlatform({ ...stores, timeLimits: { signInMs: 50 } });
     await NetworkUtils.init();
-    server.reply({ body: JSON.stringify(answer), delayMs: 300 });
+    server().reply({ body: JSON.stringify(answer), delayMs: 300 });
     expect(await NetworkUtils.authenticateUser(MOBILE, '{}')).toBe('NetworkError');
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(recordSnapshot()).toEqual(emptyRecord);
