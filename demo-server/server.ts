@@ -89,8 +89,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const method = req.method ?? 'GET';
     const rawEndpoint = rawPath.slice(PEMBRIX.length);
     const endpoint = safeDecode(rawEndpoint);
-    // A scenario may take CORS away from its endpoint, preflight included.
-    const cors = scenarios.get(endpoint)?.noCors ? {} : corsHeaders(req.headers.origin, mayRead);
+    // A scenario may take CORS away from its endpoint, preflight included, or change the headers it allows.
+    const scenario = scenarios.get(endpoint);
+    const cors = scenario?.noCors ? {} : corsHeaders(req.headers.origin, mayRead, scenario?.corsAllowHeaders);
     if (method === 'OPTIONS') {
       // A browser's preflight, not a request of the app: answered, not recorded.
       res.writeHead(204, { ...cors, 'Access-Control-Max-Age': '600' });
@@ -115,7 +116,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const form = isForm ? decodePairs(rawBody) : [];
     slot.request = { method, endpoint, rawQuery, query, headers, rawBody, form };
 
-    const scenario = scenarios.get(endpoint);
     if (scenario?.hang) {
       log(`${method} ${req.url} (hangs)`);
       return;
