@@ -7,6 +7,7 @@ import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
 import { distAnswer, textAnswer } from './static_files';
 import { checkDemoPush, PushStream, withPushOffer, type DemoPush } from './push_stream';
 import { API_BODY_LIMIT, BodyTooLarge, hasSeveralHosts, HEADERS_TIME_LIMIT_MS, ownOrigins, readBody, RECORDED_LIMIT, REQUEST_TIME_LIMIT_MS } from './guards';
+import type { OwnOrigins } from './guards';
 import { control, CONTROL } from './control';
 import { decodePairs, flatHeaders, safeDecode, type RecordedRequest } from './recording';
 import { corsHeaders, send, sendBrokenOff, sendTooLarge } from './sending';
@@ -62,8 +63,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // once there are more than the limit.
   let recorded: { request?: RecordedRequest }[] = [];
   // Known once the server listens, before any request arrives.
-  let origins: ReturnType<typeof ownOrigins> | undefined = undefined;
-  let port = 0;
+  let origins: OwnOrigins | undefined = undefined;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
@@ -157,7 +157,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rawPath = mark < 0 ? target : target.slice(0, mark);
     const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
     if (rawPath.startsWith(PEMBRIX)) return pembrix(req, res, rawPath, rawQuery);
-    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery, { demo, pushes, port, log });
+    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery, { demo, pushes, origins: origins!, log });
     req.resume();
     const method = req.method ?? 'GET';
     if (distDir === undefined || (method !== 'GET' && method !== 'HEAD')) {
@@ -195,8 +195,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resolve();
     });
   });
-  port = (server.address() as AddressInfo).port;
-  origins = ownOrigins(host, port);
+  origins = ownOrigins(host, server.address() as AddressInfo);
   url = origins.fallback;
 
   const demo: DemoServer = {
