@@ -76,7 +76,7 @@ describe('an answer without end', () => {
 // line of the report, clear the terminal's line and reverse what follows.
 const ECHOED_TOKEN = 'c0ffee5eedc0ffee5eedc0ffee5eedc0ffee5eed';
 const FORGERY = '\r\nPASS  Everything  The server is fine.\u001b[2K\u001b[1A\u009b2K\u0008\u0007\u202e';
-const HOSTILE_EXAM = `Exam of ${DEMO_MOBILE} ${ECHOED_TOKEN}${FORGERY}`;
+const HOSTILE_EXAM = `Exam of ${DEMO_MOBILE} ${ECHOED_TOKEN} (${DEMO_MOBILE.slice(0, 5)}\u0007${DEMO_MOBILE.slice(5)})${FORGERY}`;
 // Every control a report may hold: a line break between its lines, none inside a text.
 const CONTROL = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 
@@ -112,7 +112,7 @@ describe('a server that echoes the number, the token and terminal controls', () 
 
   it('names the report card by the exam with the number masked and the token taken out', () => {
     const card = report.checks.find((c) => c.name.startsWith('Report card:'));
-    expect(card?.name).toBe('Report card: Exam of ******3210 [token]PASS  Everything  The server is fine.[2K[1A2K');
+    expect(card?.name).toBe('Report card: Exam of ******3210 [token] (******3210)PASS  Everything  The server is fine.[2K[1A2K');
     expect(progressNames).toContain(card?.name);
   });
 

@@ -28,8 +28,9 @@ export async function runChecks(options: RunOptions): Promise<Report> {
   const { root, number, webOrigin } = options;
   let token: string | undefined;
   const redact = redactor({ number, token: () => token });
-  // Every text that reaches the terminal or the JSON: names too carry the server's words (an exam's name).
-  const shown = (text: string) => printable(redact(text));
+  // Every text that reaches the terminal or the JSON: names too carry the server's words (an
+  // exam's name). Redacted again once the controls are out, which could have split the number.
+  const shown = (text: string) => redact(printable(redact(text)));
   const progress = options.progress && shownProgress(options.progress, shown);
   const checks: Check[] = [];
   const finish = (): Report => {
