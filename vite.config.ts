@@ -30,7 +30,8 @@ function ionicSideEffectFree(): Plugin {
 
 const SERVER_ORIGIN = '%SERVER_ORIGIN%';
 const TOOLKIT_STYLES = '%TOOLKIT_STYLES%';
-const POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
+// The element as index.html writes it, over one line or several, its attributes in any order.
+const POLICY = /\s*<meta\s[^>]*\bhttp-equiv\s*=\s*["']?Content-Security-Policy["']?[^>]*>/i;
 const PAGE_STYLE = /<style>([\s\S]*?)<\/style>/g;
 const IONIC_COMPONENT = /\/@ionic\/core\/components\/[^/]+\.js$/;
 // `static get style(){return"…"}`, or `{return{ios:"…",md:"…"}}` with a text per mode.
@@ -66,7 +67,7 @@ function allToolkitStyleHashes(): Set<string> {
 
 const DEV_INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 const DEV_INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
-const CHARSET = /\s*<meta charset="[^"]*" \/>/;
+const CHARSET = /\s*<meta\s+charset\s*=\s*["']?[^"'\s>]*["']?\s*\/?>/i;
 
 /**
  * The development server's page keeps the build's policy, widened by what Vite's client needs
@@ -89,7 +90,8 @@ function devPolicy(html: string, origin: string, toolkitHashes: Set<string>, hmr
     .replace("connect-src 'self'", hmrSocket ? `connect-src 'self' ${hmrSocket}` : "connect-src 'self'");
   // A policy in a meta element governs only what follows it, and Vite puts its scripts first
   // in the head: the policy moves ahead of them, behind the character set alone.
-  const [policy = ''] = filled.match(POLICY) ?? [];
+  const [policy] = filled.match(POLICY) ?? [];
+  if (policy === undefined) throw new Error('index.html has no Content-Security-Policy meta element to move ahead of the scripts');
   const [charset = ''] = filled.match(CHARSET) ?? [];
   const head = [charset, policy, `<meta property="csp-nonce" nonce="${nonce}" />`].map((tag) => `\n    ${tag.trim()}`).join('');
   return filled.replace(POLICY, '').replace(CHARSET, '').replace('<head>', `<head>${head}`);
@@ -218,6 +220,9 @@ export default defineConfig(({ command, mode }) => {
       'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),
       'import.meta.env.VITE_NATIVE_BUILD': JSON.stringify(mode === ANDROID_MODE),
     },
+    // The development server's page, API and push stream share one origin: no page of another
+    // origin (Vite's default allows every localhost one) may read what it serves.
+    server: { cors: false },
     build: {
       target: 'es2022',
       // Pictures stay files: inlined into the scripts as base64 they are parsed as code on

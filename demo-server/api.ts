@@ -42,17 +42,30 @@ const RECEIPT_NAMES_KEPT = 256;
  */
 export const RECEIPT_LIFE_MS = 5 * 60_000;
 
+/** How long a token of the sign-in opens the student API: a day of trying the app. */
+export const TOKEN_LIFE_MS = 24 * 60 * 60_000;
+/** How many tokens are kept at most; the oldest are forgotten first, so that sign-ins without end take no more memory. */
+export const TOKENS_KEPT = 10_000;
+
 /**
  * Tokens issued by sign-in, and the names under which printable receipts are served; both
- * outlive scenario resets, as a real server's would.
+ * outlive scenario resets, as a real server's would, and both expire.
  */
 export class Sessions {
-  private readonly students = new Map<string, DemoStudent>();
+  // In the order of issue, so that the expired and the oldest are at the front.
+  private readonly students = new Map<string, { student: DemoStudent; issuedAt: number }>();
   private readonly receipts = new Map<string, { student: DemoStudent; receipt: Receipt; issuedAt: number }>();
 
+  constructor(private readonly tokensKept = TOKENS_KEPT) {}
+
   issue(student: DemoStudent): string {
+    const now = Date.now();
+    for (const [token, { issuedAt }] of this.students) {
+      if (now - issuedAt <= TOKEN_LIFE_MS && this.students.size < this.tokensKept) break;
+      this.students.delete(token);
+    }
     const token = randomBytes(20).toString('hex');
-    this.students.set(token, student);
+    this.students.set(token, { student, issuedAt: now });
     return token;
   }
 
@@ -81,7 +94,14 @@ export class Sessions {
   /** The student whose token the Authorization header carries, as "Bearer <token>". */
   studentOf(authorization: string | undefined): DemoStudent | undefined {
     if (authorization === undefined || !authorization.startsWith('Bearer ')) return undefined;
-    return this.students.get(authorization.slice('Bearer '.length));
+    const token = authorization.slice('Bearer '.length);
+    const found = this.students.get(token);
+    if (found === undefined) return undefined;
+    if (Date.now() - found.issuedAt > TOKEN_LIFE_MS) {
+      this.students.delete(token);
+      return undefined;
+    }
+    return found.student;
   }
 }
 

@@ -2,7 +2,7 @@
 // messages, for this machine alone.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jsonAnswer } from './api';
-import { BodyTooLarge, CONTROL_BODY_LIMIT, controlRefusal, readBody, redacted } from './guards';
+import { BodyTooLarge, CONTROL_BODY_LIMIT, controlRefusal, readBody, redacted, type OwnOrigins } from './guards';
 import { checkDemoPush, PUSH_EVENTS_PATH, type DemoPush, type PushStream } from './push_stream';
 import type { RecordedRequest } from './recording';
 import { checkScenario, type Scenario } from './scenario';
@@ -20,15 +20,15 @@ export interface ControlTarget {
 export interface ControlContext {
   demo: ControlTarget;
   pushes: PushStream;
-  /** The port the server listens on. */
-  port: number;
+  /** The server's own origins, among them the loopback names that may use these endpoints. */
+  origins: OwnOrigins;
   log(line: string): void;
 }
 
 export async function control(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string, context: ControlContext): Promise<void> {
-  const { demo, pushes, port, log } = context;
+  const { demo, pushes, origins, log } = context;
   const action = `${req.method} ${rawPath.slice(CONTROL.length)}`;
-  const refusal = controlRefusal(req, port);
+  const refusal = controlRefusal(req, origins);
   if (refusal) {
     req.resume();
     log(`${req.method} ${req.url} ${refusal.status} (refused)`);

@@ -2,6 +2,7 @@
 // against them: bounded bodies, control endpoints for this machine alone, addresses in answers
 // built from the server's own origin, and records handed out without tokens or numbers.
 import type { IncomingMessage } from 'node:http';
+import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { ENDPOINTS } from '../src/utils/endpoints';
 
@@ -41,8 +42,6 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
-const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 function isLoopbackAddress(address: string | undefined): boolean {
   if (address === undefined) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
@@ -55,21 +54,19 @@ function hostAndPort(authority: string): { name: string; port: number } | undefi
   return match ? { name: match[1]!.toLowerCase(), port: Number(match[2]) } : undefined;
 }
 
-function isLoopbackAuthority(authority: string | undefined, port: number): boolean {
-  const parsed = authority === undefined ? undefined : hostAndPort(authority);
-  return parsed !== undefined && parsed.port === port && LOOPBACK_NAMES.has(parsed.name);
-}
+const isLoopbackName = (name: string) => name === 'localhost' || isLoopbackAddress(name.replace(/^\[(.*)\]$/, '$1'));
 
 /**
  * Why a control request is refused, or undefined when it may go on. Only this machine may use
  * them (the peer and the Host header are loopback, the latter against DNS rebinding), only from
  * the demo's own pages or outside a browser (no foreign Origin, no cross-site Sec-Fetch-Site),
  * and a POST must name a type that a page of another site cannot send without asking first.
+ * `origins` says which loopback names are this server's own.
  */
-export function controlRefusal(req: IncomingMessage, port: number): { status: number; message: string } | undefined {
+export function controlRefusal(req: IncomingMessage, origins: OwnOrigins): { status: number; message: string } | undefined {
   const forbidden = (message: string) => ({ status: 403, message });
   if (!isLoopbackAddress(req.socket.remoteAddress)) return forbidden('The control endpoints answer this machine only.');
-  if (!isLoopbackAuthority(req.headers.host, port)) return forbidden('The control endpoints answer their own loopback address only.');
+  if (!origins.isOwnLoopback(req.headers.host)) return forbidden('The control endpoints answer their own loopback address only.');
   const origin = req.headers.origin;
   if (origin !== undefined) {
     let authority: string | undefined;
@@ -79,7 +76,7 @@ export function controlRefusal(req: IncomingMessage, port: number): { status: nu
     } catch {
       authority = undefined;
     }
-    if (!isLoopbackAuthority(authority, port)) return forbidden('Cross-origin requests to the control endpoints are refused.');
+    if (!origins.isOwnLoopback(authority)) return forbidden('Cross-origin requests to the control endpoints are refused.');
   }
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return forbidden('Cross-site requests to the control endpoints are refused.');
@@ -89,32 +86,63 @@ export function controlRefusal(req: IncomingMessage, port: number): { status: nu
   return undefined;
 }
 
+export interface OwnOrigins {
+  /** The origin to name when a request's Host is not one of the server's own. */
+  fallback: string;
+  forHost(hostHeader: string | undefined): string;
+  isOwn(origin: string): boolean;
+  /** Whether an authority ("name:port") is one of the server's own and a loopback one. */
+  isOwnLoopback(authority: string | undefined): boolean;
+}
+
+/** Where the server listens, as `server.address()` gives it. */
+export interface Listening {
+  address: string;
+  family: string;
+  port: number;
+}
+
 /**
- * The origins this server may put into the addresses of its answers: its own address, and where
- * it listens on loopback or on every interface, the other names of those addresses. A Host
- * header that names anything else is not copied into an answer.
+ * The origins this server may put into the addresses of its answers and whose pages are its
+ * own: the addresses it listens on, by the family it listens in, and "localhost" where that
+ * includes loopback. A loopback address of the other family is not its own: another program may
+ * listen there on the same port (a server on 127.0.0.1 is not reached at [::1]). A Host header
+ * that names anything else is not copied into an answer.
  */
-export function ownOrigins(host: string, port: number): { fallback: string; forHost(hostHeader: string | undefined): string; isOwn(origin: string): boolean } {
-  const bracket = (address: string) => (address.includes(':') ? `[${address}]` : address);
-  const fallback = `http://${bracket(host)}:${port}`;
-  const names = new Set([bracket(host).toLowerCase()]);
-  const everyInterface = host === '0.0.0.0' || host === '::';
-  if (everyInterface || isLoopbackAddress(host) || host === 'localhost') for (const name of LOOPBACK_NAMES) names.add(name);
+export function ownOrigins(
+  host: string,
+  listening: Listening,
+  interfaces: Record<string, readonly { address: string; family: string }[] | undefined> = networkInterfaces(),
+): OwnOrigins {
+  const { address, port } = listening;
+  const bracket = (ip: string) => (ip.includes(':') ? `[${ip}]` : ip);
+  const ipv6 = listening.family === 'IPv6' || listening.family === '6';
+  const names = new Set([bracket(address).toLowerCase()]);
+  // A name the server was started with (not an address) stays one of its names.
+  if (isIP(host) === 0) names.add(host.toLowerCase());
+  const everyInterface = address === '0.0.0.0' || address === '::';
   if (everyInterface) {
-    for (const addresses of Object.values(networkInterfaces())) {
-      for (const { address } of addresses ?? []) names.add(bracket(address).toLowerCase());
+    // "::" takes IPv4 as well, as Node listens by default.
+    for (const found of Object.values(interfaces)) {
+      for (const one of found ?? []) if (one.family === 'IPv4' || (ipv6 && one.family === 'IPv6')) names.add(bracket(one.address).toLowerCase());
     }
   }
-  const own = everyInterface ? `http://127.0.0.1:${port}` : fallback;
+  if (everyInterface || isLoopbackAddress(address)) names.add('localhost');
+  const own = everyInterface ? `http://127.0.0.1:${port}` : `http://${isIP(host) === 0 ? host : bracket(address)}:${port}`;
+  const isOwnAuthority = (authority: string | undefined) => {
+    const parsed = authority === undefined ? undefined : hostAndPort(authority);
+    return parsed !== undefined && parsed.port === port && names.has(parsed.name) ? parsed.name : undefined;
+  };
   return {
     fallback: own,
     forHost(hostHeader) {
-      const parsed = hostHeader === undefined ? undefined : hostAndPort(hostHeader);
-      return parsed !== undefined && parsed.port === port && names.has(parsed.name) ? `http://${parsed.name}:${port}` : own;
+      const name = isOwnAuthority(hostHeader);
+      return name === undefined ? own : `http://${name}:${port}`;
     },
-    isOwn(origin) {
-      const parsed = origin.startsWith('http://') ? hostAndPort(origin.slice('http://'.length)) : undefined;
-      return parsed !== undefined && parsed.port === port && names.has(parsed.name);
+    isOwn: (origin) => origin.startsWith('http://') && isOwnAuthority(origin.slice('http://'.length)) !== undefined,
+    isOwnLoopback(authority) {
+      const name = isOwnAuthority(authority);
+      return name !== undefined && isLoopbackName(name);
     },
   };
 }

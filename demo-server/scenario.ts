@@ -20,15 +20,17 @@ export interface Scenario {
   cacheControl?: string;
   /** Send no CORS header, neither on the answer nor on its preflight. */
   noCors?: boolean;
+  /** Access-Control-Allow-Headers to send instead of the normal one, to an origin that may read the answer. */
+  corsAllowHeaders?: string;
 }
 
 /** Checks a scenario field by field, so that a typo fails loudly instead of doing nothing. */
 export function checkScenario(value: unknown): Scenario {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('A scenario is an object');
   const s = value as Record<string, unknown>;
-  const known = new Set(['status', 'contentType', 'body', 'json', 'delayMs', 'fault', 'hang', 'cacheControl', 'noCors']);
+  const known = new Set(['status', 'contentType', 'body', 'json', 'delayMs', 'fault', 'hang', 'cacheControl', 'noCors', 'corsAllowHeaders']);
   for (const key of Object.keys(s)) if (!known.has(key)) throw new TypeError(`Unknown scenario field "${key}"`);
-  const { status, contentType, body, delayMs, fault, hang, cacheControl, noCors } = s;
+  const { status, contentType, body, delayMs, fault, hang, cacheControl, noCors, corsAllowHeaders } = s;
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 999)) {
     throw new TypeError('status must be an integer from 100 to 999');
   }
@@ -42,6 +44,7 @@ export function checkScenario(value: unknown): Scenario {
   if (hang !== undefined && typeof hang !== 'boolean') throw new TypeError('hang must be a boolean');
   if (cacheControl !== undefined && typeof cacheControl !== 'string') throw new TypeError('cacheControl must be a string');
   if (noCors !== undefined && typeof noCors !== 'boolean') throw new TypeError('noCors must be a boolean');
+  if (corsAllowHeaders !== undefined && typeof corsAllowHeaders !== 'string') throw new TypeError('corsAllowHeaders must be a string');
   return { ...s } as Scenario;
 }
 

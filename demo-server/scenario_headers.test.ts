@@ -1,5 +1,5 @@
-// The demo server's CORS for named origins, and the scenarios that take away its CORS or its
-// no-store: what check-server's tests rely on.
+// The demo server's CORS for named origins, and the scenarios that take away or narrow its CORS
+// or its no-store: what check-server's tests rely on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { checkScenario, startDemoServer, type DemoServer } from './server';
 
@@ -46,6 +46,12 @@ describe('CORS', () => {
     expect((await preflight(named, ALLOWED)).headers.get('access-control-allow-origin')).toBeNull();
     expect((await content(named, ALLOWED)).headers.get('access-control-allow-origin')).toBe(ALLOWED);
   });
+
+  it('a corsAllowHeaders scenario changes the headers allowed to that endpoint, and to allowed origins only', async () => {
+    named.setScenario('api/student/menu-data', { corsAllowHeaders: 'Content-Type' });
+    expect((await preflight(named, ALLOWED)).headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect((await preflight(named, OTHER)).headers.get('access-control-allow-headers')).toBeNull();
+  });
 });
 
 it('a cacheControl scenario replaces no-store on that endpoint', async () => {
@@ -54,6 +60,6 @@ it('a cacheControl scenario replaces no-store on that endpoint', async () => {
   expect((await fetch(`${open.root}api/flashScreenContent`)).headers.get('cache-control')).toBe('no-store');
 });
 
-it.each([{ cacheControl: 600 }, { noCors: 'yes' }])('refuses the scenario %j', (scenario) => {
+it.each([{ cacheControl: 600 }, { noCors: 'yes' }, { corsAllowHeaders: ['Authorization'] }])('refuses the scenario %j', (scenario) => {
   expect(() => checkScenario(scenario)).toThrow(TypeError);
 });

@@ -11,14 +11,18 @@ const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Fra
  * (a development server that serves the app, named by `allowedOrigins`), never for any page of
  * the machine, which could otherwise sign in with a demo number and read a student's data.
  */
-export function corsHeaders(origin: string | undefined, allowed: (origin: string) => boolean): Record<string, string> {
+export function corsHeaders(
+  origin: string | undefined,
+  allowed: (origin: string) => boolean,
+  allowHeaders = 'Authorization, Content-Type',
+): Record<string, string> {
   const vary = { Vary: 'Origin' };
   if (origin === undefined || !allowed(origin)) return vary;
   return {
     ...vary,
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Headers': allowHeaders,
   };
 }
 

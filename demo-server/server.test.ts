@@ -6,7 +6,9 @@ import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECTION_NOT_ALLOTTED } from '../src/lib/json';
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION, startDemoServer, type DemoServer } from './server';
-import { RECEIPT_LIFE_MS } from './api';
+import { RECEIPT_LIFE_MS, Sessions, TOKEN_LIFE_MS } from './api';
+import { studentByMobile } from './data';
+import { ownOrigins } from './guards';
 
 // A web build of two files, with a file beside it that must never be served.
 const sandbox = mkdtempSync(join(tmpdir(), 'demo-server-'));
@@ -301,8 +303,11 @@ describe('the control endpoints', () => {
   const own = () => new URL(demo.url).host;
   const scenario = JSON.stringify({ endpoint: 'api/student/my-class', json: 'rewritten' });
 
-  it.each<{ name: string; headers: Record<string, string>; status: number }>([
+  const port = () => new URL(demo.url).port;
+  it.each<{ name: string; headers: Record<string, string> | (() => Record<string, string>); status: number }>([
     { name: 'a page of another site', headers: { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }, status: 403 },
+    // The server listens on 127.0.0.1 alone: a page at [::1] on its port is another program's.
+    { name: 'a page of the IPv6 loopback, where it does not listen', headers: () => ({ Origin: `http://[::1]:${port()}` }), status: 403 },
     { name: 'another origin on this machine', headers: { Origin: 'http://127.0.0.1:1' }, status: 403 },
     { name: 'a foreign Origin alone', headers: { Origin: 'https://evil.example' }, status: 403 },
     { name: 'a cross-site fetch without Origin', headers: { 'Sec-Fetch-Site': 'same-site' }, status: 403 },
@@ -310,7 +315,8 @@ describe('the control endpoints', () => {
     { name: 'a simple text/plain body', headers: { 'Content-Type': 'text/plain' }, status: 415 },
     { name: 'a form', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, status: 415 },
   ])('refuse $name, and change nothing', async ({ headers, status }) => {
-    const answer = await rawRequest('/__demo/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: scenario });
+    const sent = typeof headers === 'function' ? headers() : headers;
+    const answer = await rawRequest('/__demo/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json', ...sent }, body: scenario });
     expect(answer.status).toBe(status);
     expect(await (await call('api/student/my-class', { method: 'GET' })).status).toBe(401);
   });
@@ -381,6 +387,32 @@ describe('limits and the addresses in answers', () => {
     expect((JSON.parse(answer.body) as { data: { school_icon: string } }).data.school_icon).toBe(`${origin()}/Pembrix/images/college_logo.png`);
   });
 
+  const INTERFACES = {
+    lo: [
+      { address: '127.0.0.1', family: 'IPv4' },
+      { address: '::1', family: 'IPv6' },
+    ],
+    eth0: [
+      { address: '192.168.1.5', family: 'IPv4' },
+      { address: 'fe80::5', family: 'IPv6' },
+    ],
+  };
+  it.each([
+    { host: '127.0.0.1', family: 'IPv4', own: ['http://127.0.0.1:8100', 'http://localhost:8100'], other: ['http://[::1]:8100', 'http://127.0.0.1:8101'] },
+    { host: '::1', family: 'IPv6', own: ['http://[::1]:8100', 'http://localhost:8100'], other: ['http://127.0.0.1:8100'] },
+    {
+      host: '0.0.0.0',
+      family: 'IPv4',
+      own: ['http://192.168.1.5:8100', 'http://127.0.0.1:8100', 'http://localhost:8100'],
+      other: ['http://[::1]:8100', 'http://[fe80::5]:8100'],
+    },
+    { host: '::', family: 'IPv6', own: ['http://[::1]:8100', 'http://[fe80::5]:8100', 'http://192.168.1.5:8100'], other: ['http://evil.example:8100'] },
+    { host: '192.168.1.5', family: 'IPv4', own: ['http://192.168.1.5:8100'], other: ['http://127.0.0.1:8100', 'http://localhost:8100'] },
+  ])('listening on $host, counts as its own the addresses it listens on, in their family only', ({ host, family, own, other }) => {
+    const origins = ownOrigins(host, { address: host, family, port: 8100 }, INTERFACES);
+    expect([...own, ...other].filter((origin) => origins.isOwn(origin))).toEqual(own);
+  });
+
   it('names the origin it stands behind, when given one, whatever the Host', async () => {
     const behind = await startDemoServer({ quiet: true, publicOrigin: 'http://127.0.0.1:8100' });
     try {
@@ -447,12 +479,14 @@ describe('what keeps the demo server from being used against its machine', () =>
   it.each([
     { from: 'a page of another site', origin: 'https://evil.example', readable: false },
     { from: 'another port of this machine', origin: 'http://127.0.0.1:1', readable: false },
-    { from: 'the server itself', origin: () => demo.url, readable: true },
+    { from: 'the IPv6 loopback on its port, where it does not listen', origin: (url: string) => `http://[::1]:${new URL(url).port}`, readable: false },
+    { from: 'localhost on its port', origin: (url: string) => `http://localhost:${new URL(url).port}`, readable: true },
+    { from: 'the server itself', origin: (url: string) => url, readable: true },
     { from: 'the development origin it was given', origin: 'http://localhost:5173', readable: true },
   ])('lets $from read its answers: $readable', async ({ origin, readable }) => {
     const allowing = await startDemoServer({ quiet: true, allowedOrigins: ['http://localhost:5173'] });
     try {
-      const from = typeof origin === 'string' ? origin : allowing.url;
+      const from = typeof origin === 'string' ? origin : origin(allowing.url);
       const answer = await fetch(`${allowing.root}api/flashScreenContent`, { headers: { Origin: from } });
       expect(answer.headers.get('access-control-allow-origin')).toBe(readable ? from : null);
       const preflight = await fetch(`${allowing.root}api/student/profile`, {
@@ -466,6 +500,22 @@ describe('what keeps the demo server from being used against its machine', () =>
     }
   });
 
+  it('opens the student API with a token for a day only', async () => {
+    const token = String((await signIn(DEMO_MOBILE)).token);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + TOKEN_LIFE_MS - 1_000);
+    expect((await call('api/student/menu-data', { method: 'GET', token })).status).toBe(200);
+    vi.setSystemTime(Date.now() + 2_000);
+    expect((await call('api/student/menu-data', { method: 'GET', token })).status).toBe(401);
+  });
+
+  it('keeps the latest tokens only, however many sign-ins come', () => {
+    const student = studentByMobile(DEMO_MOBILE)!;
+    const sessions = new Sessions(3);
+    const tokens = Array.from({ length: 5 }, () => sessions.issue(student));
+    expect(tokens.map((token) => sessions.studentOf(`Bearer ${token}`) !== undefined)).toEqual([false, false, true, true, true]);
+  });
+
   it('answers 400 to a request with two Host headers, and goes on answering', async () => {
     const host = new URL(demo.url).host;
     const { text } = await rawExchange(demo, `GET /Pembrix/api/flashScreenContent HTTP/1.1\r\nHost: ${host}\r\nHost: evil.example\r\n\r\n`);
@@ -475,6 +525,8 @@ describe('what keeps the demo server from being used against its machine', () =>
   });
 
   it.each([
+    // Node's limit on the headers holds from the connection on: a client that never sends a byte is closed too.
+    { what: 'first byte', bytes: () => '' },
     { what: 'headers', bytes: (host: string) => `GET /Pembrix/api/flashScreenContent HTTP/1.1\r\nHost: ${host}\r\nX-Slow: ` },
     {
       what: 'body',

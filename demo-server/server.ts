@@ -7,6 +7,7 @@ import { checkScenario, scenarioAnswer, type Scenario } from './scenario';
 import { distAnswer, textAnswer } from './static_files';
 import { checkDemoPush, PushStream, withPushOffer, type DemoPush } from './push_stream';
 import { API_BODY_LIMIT, BodyTooLarge, hasSeveralHosts, HEADERS_TIME_LIMIT_MS, ownOrigins, readBody, RECORDED_LIMIT, REQUEST_TIME_LIMIT_MS } from './guards';
+import type { OwnOrigins } from './guards';
 import { control, CONTROL } from './control';
 import { decodePairs, flatHeaders, safeDecode, type RecordedRequest } from './recording';
 import { corsHeaders, send, sendBrokenOff, sendTooLarge } from './sending';
@@ -62,8 +63,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // once there are more than the limit.
   let recorded: { request?: RecordedRequest }[] = [];
   // Known once the server listens, before any request arrives.
-  let origins: ReturnType<typeof ownOrigins> | undefined = undefined;
-  let port = 0;
+  let origins: OwnOrigins | undefined = undefined;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
@@ -89,8 +89,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const method = req.method ?? 'GET';
     const rawEndpoint = rawPath.slice(PEMBRIX.length);
     const endpoint = safeDecode(rawEndpoint);
-    // A scenario may take CORS away from its endpoint, preflight included.
-    const cors = scenarios.get(endpoint)?.noCors ? {} : corsHeaders(req.headers.origin, mayRead);
+    // A scenario may take CORS away from its endpoint, preflight included, or change the headers it allows.
+    const scenario = scenarios.get(endpoint);
+    const cors = scenario?.noCors ? {} : corsHeaders(req.headers.origin, mayRead, scenario?.corsAllowHeaders);
     if (method === 'OPTIONS') {
       // A browser's preflight, not a request of the app: answered, not recorded.
       res.writeHead(204, { ...cors, 'Access-Control-Max-Age': '600' });
@@ -115,7 +116,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const form = isForm ? decodePairs(rawBody) : [];
     slot.request = { method, endpoint, rawQuery, query, headers, rawBody, form };
 
-    const scenario = scenarios.get(endpoint);
     if (scenario?.hang) {
       log(`${method} ${req.url} (hangs)`);
       return;
@@ -157,7 +157,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rawPath = mark < 0 ? target : target.slice(0, mark);
     const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
     if (rawPath.startsWith(PEMBRIX)) return pembrix(req, res, rawPath, rawQuery);
-    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery, { demo, pushes, port, log });
+    if (rawPath.startsWith(CONTROL)) return control(req, res, rawPath, rawQuery, { demo, pushes, origins: origins!, log });
     req.resume();
     const method = req.method ?? 'GET';
     if (distDir === undefined || (method !== 'GET' && method !== 'HEAD')) {
@@ -195,8 +195,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resolve();
     });
   });
-  port = (server.address() as AddressInfo).port;
-  origins = ownOrigins(host, port);
+  origins = ownOrigins(host, server.address() as AddressInfo);
   url = origins.fallback;
 
   const demo: DemoServer = {

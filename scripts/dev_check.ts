@@ -1,7 +1,7 @@
 // The check of `npm run dev`: the command, started on free ports as a developer starts it, serves
-// the app from its sources under a filled-in policy, with the demo API and push stream on the same
-// origin and no service worker; a parent signs in; a touched module reloads in place; Ctrl+C stops
-// both servers. It needs no web build: the demo server behind the page serves no build at all.
+// the app from its sources under a filled-in policy that comes before every script, with the demo
+// API and push stream on the same origin, readable by no other, and no service worker; a parent
+// signs in; a touched module reloads in place; Ctrl+C stops both servers. It needs no web build: the demo server behind the page serves no build at all.
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
@@ -69,6 +69,33 @@ try {
   const origin = await until('the address of the app', () => /open (http:\/\/\S+?)\/ in a browser/.exec(output)?.[1], READY_MS);
   const demoUrl = await until('the demo server address', () => /demo ERP server at (http:\/\/\S+)/.exec(output)?.[1]);
   if (!output.includes('Sign in with 9876543210')) fail('The demo mobile number is not printed');
+
+  // The page as the browser parses it: a policy in a meta element governs only what follows it.
+  const html = await (await fetch(`${origin}/`)).text();
+  const policyAt = html.search(/<meta\s[^>]*\bhttp-equiv\s*=\s*["']?Content-Security-Policy/i);
+  const firstLoad = html.search(/<(script|style|link)\b/i);
+  if (policyAt < 0) fail(`The page has no policy:\n${html}`);
+  if (firstLoad >= 0 && firstLoad < policyAt) fail(`The page loads ${html.slice(firstLoad, firstLoad + 60)}… before its policy`);
+
+  // The page, the API and the push stream share one origin: a page of any other may read none of them.
+  const foreign = 'http://evil.localhost:8080';
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const preflight = { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' };
+  const readable: string[] = [];
+  for (const [what, path, init] of [
+    ['the page', '/', {}],
+    ['a module of the app', '/src/main.tsx', {}],
+    ['the public content', '/Pembrix/api/flashScreenContent', {}],
+    ['the sign-in', '/Pembrix/api/student/login', { method: 'POST', headers: form, body: 'email=0000000000&array=%7B%7D&token=' }],
+    ["the Authorization header's preflight", '/Pembrix/api/student/dashboard', { method: 'OPTIONS', headers: preflight }],
+    ['the push stream', '/__demo/push/events', { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } }],
+  ] as const) {
+    const answer = await fetch(`${origin}${path}`, { ...init, headers: { ...('headers' in init ? init.headers : {}), Origin: foreign } });
+    await answer.body?.cancel();
+    const allowed = answer.headers.get('access-control-allow-origin');
+    if (allowed !== null) readable.push(`${what} (${path}): Access-Control-Allow-Origin ${allowed}`);
+  }
+  if (readable.length > 0) fail(`A page of ${foreign} may read:\n${readable.join('\n')}`);
 
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {

@@ -165,6 +165,16 @@ const SCENARIOS: ScenarioCase[] = [
     detail: /1 of 13 refuse the preflight .*api\/student\/dashboard \(no Access-Control-Allow-Origin/,
   },
   {
+    why: 'a preflight that leaves Authorization out of the headers it allows',
+    endpoint: 'api/student/profile',
+    scenario: { corsAllowHeaders: 'Content-Type' },
+    webOrigin: WEB_ORIGIN,
+    name: 'CORS preflight',
+    outcome: 'fail',
+    detail: /1 of 13 refuse the preflight .*api\/student\/profile \(Authorization not in Access-Control-Allow-Headers\)/,
+    stillPassing: ['CORS answers', 'Profile'],
+  },
+  {
     why: 'no CORS on an answer',
     endpoint: 'api/student/dashboard',
     scenario: { noCors: true },

@@ -40,3 +40,13 @@ export function progressOn(stream: NodeJS.WriteStream): Progress {
     },
   };
 }
+
+/** The progress with every name passed through `shown` first: the names of checks carry the server's texts. */
+export function shownProgress(progress: Progress, shown: (text: string) => string): Progress {
+  return {
+    phase: (text) => progress.phase(shown(text)),
+    start: (what) => progress.start(shown(what)),
+    end: (what) => progress.end(shown(what)),
+    done: () => progress.done(),
+  };
+}

@@ -70,6 +70,16 @@ export function redactor(secrets: { number?: string; token?: () => string | unde
   };
 }
 
+// The C0 and C1 controls and DEL (escape sequences, CR, LF, backspace), the line and paragraph
+// separators and the bidirectional overrides: a server's text holding them could move the
+// cursor, recolour the terminal or start a line of its own ("PASS  …") in the report.
+const CONTROLS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+
+/** A text as the report may print it: every control character taken out. */
+export function printable(text: string): string {
+  return text.replace(CONTROLS, '');
+}
+
 const NAME_WIDTH_CAP = 24;
 
 const LABEL: Record<Outcome, string> = { pass: 'PASS', warning: 'WARN', fail: 'FAIL' };

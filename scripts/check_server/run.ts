@@ -5,8 +5,8 @@ import { checkContent } from './content';
 import { checkCors } from './cors';
 import { toolHttp } from './http';
 import { cachingCheck, Observed, tokenCheck } from './observed';
-import type { Progress } from './progress';
-import { fail, maskNumber, redactor, type Check, type Report } from './report';
+import { shownProgress, type Progress } from './progress';
+import { fail, maskNumber, printable, redactor, type Check, type Report } from './report';
 import { checkSignIn } from './sign_in';
 import { checkStudent } from './student';
 import { checkRootForm, checkTransport } from './transport';
@@ -25,14 +25,28 @@ export interface RunOptions {
 }
 
 export async function runChecks(options: RunOptions): Promise<Report> {
-  const { root, number, webOrigin, progress } = options;
+  const { root, number, webOrigin } = options;
   let token: string | undefined;
   const redact = redactor({ number, token: () => token });
+  // Every text that reaches the terminal or the JSON: names too carry the server's words (an
+  // exam's name). Redacted again once the controls are out, which could have split the number.
+  const shown = (text: string) => redact(printable(redact(text)));
+  const progress = options.progress && shownProgress(options.progress, shown);
   const checks: Check[] = [];
   const finish = (): Report => {
     progress?.done();
-    const clean = checks.map((check) => ({ ...check, detail: redact(check.detail), ...(check.fix === undefined ? {} : { fix: redact(check.fix) }) }));
-    return { root, ...(number === undefined ? {} : { number: maskNumber(number) }), ...(webOrigin === undefined ? {} : { webOrigin }), checks: clean };
+    const clean = checks.map((check) => ({
+      ...check,
+      name: shown(check.name),
+      detail: shown(check.detail),
+      ...(check.fix === undefined ? {} : { fix: shown(check.fix) }),
+    }));
+    return {
+      root: printable(root),
+      ...(number === undefined ? {} : { number: maskNumber(number) }),
+      ...(webOrigin === undefined ? {} : { webOrigin: printable(webOrigin) }),
+      checks: clean,
+    };
   };
 
   const form = checkRootForm(root);
