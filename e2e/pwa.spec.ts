@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from '../scripts/lib.mjs';
+import capacitorConfig from '../capacitor.config';
 import { DEMO_MOBILE, startDemoServer, type Scenario } from '../demo-server/server';
 import { test, expect, signIn, ENDPOINT_PATHS } from './fixtures';
 
@@ -44,8 +45,8 @@ test.describe('installable web app', () => {
     expect(answer.headers()['content-type']).toBe('application/manifest+json');
     const manifest = (await answer.json()) as Record<string, unknown>;
     expect(manifest).toMatchObject({
-      name: 'School ERP',
-      short_name: 'School ERP',
+      name: capacitorConfig.appName,
+      short_name: capacitorConfig.appName,
       display: 'standalone',
       orientation: 'portrait',
       theme_color: '#1c3d73',

@@ -220,10 +220,23 @@ describe('the Android check', () => {
       configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, LocalNotifications: { smallIcon: 'ic_launcher' } } }),
       problem: /local notifications the icon/,
     },
-    { flaw: 'another name', configure: (c: CapacitorConfig) => ({ ...c, appName: 'Pembrix' }), problem: /not named "School ERP"/ },
+    { flaw: 'another name', configure: (c: CapacitorConfig) => ({ ...c, appName: 'Pembrix' }), problem: /app_name .* is not .*appName "Pembrix"/ },
   ])('fails on $flaw in the Capacitor configuration', ({ configure, problem }) => {
     const problems = check(() => {}, configure);
     expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it('fails on an id that the Java package and Gradle do not carry (a rename left half done)', () => {
+    expect(
+      check(
+        () => {},
+        (c) => ({ ...c, appId: 'edu.example.erp' }),
+      ),
+    ).toEqual([
+      expect.stringMatching(/MainActivity is not in the Java package of the app's id \(java\/edu\/example\/erp\//),
+      expect.stringMatching(/namespace .* is not the app's id edu\.example\.erp/),
+      expect.stringMatching(/applicationId .* is not the app's id edu\.example\.erp/),
+    ]);
   });
 
   describe('what a college publishes', () => {

@@ -10,9 +10,9 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
 import { deviceProblems } from './android_check_device';
+import { androidString } from './android_rename';
 import { releaseProblems } from './android_release_check';
 
-const APP_NAME = 'School ERP';
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
 const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
@@ -138,7 +138,16 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
 
   // The app's name, and a web view that shows the app's own files only.
   const strings = read(join(main, 'res/values/strings.xml')) ?? '';
-  if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`) || config.appName !== APP_NAME) problems.push(`the app is not named "${APP_NAME}"`);
+  // The name and the id are the Capacitor configuration's, which npm run android:rename writes with the rest.
+  if (!strings.includes(`<string name="app_name">${androidString(config.appName ?? '')}</string>`))
+    problems.push(`the app_name of res/values/strings.xml is not the Capacitor configuration's appName "${config.appName}"`);
+  const appId = config.appId ?? '';
+  const activity = read(join(main, 'java', ...appId.split('.'), 'MainActivity.java')) ?? '';
+  if (!activity.includes(`package ${appId};`))
+    problems.push(`MainActivity is not in the Java package of the app's id (java/${appId.replace(/\./g, '/')}/, package ${appId})`);
+  for (const setting of ['namespace', 'applicationId'])
+    if (!new RegExp(`${setting}\\s*=?\\s*"${appId.replace(/\./g, '\\.')}"`).test(gradle))
+      problems.push(`the ${setting} of android/app/build.gradle is not the app's id ${appId}`);
   if (config.server?.url !== undefined) problems.push('the Capacitor configuration loads the app from a server (server.url)');
   if ((config.server?.allowNavigation?.length ?? 0) > 0) problems.push('the Capacitor configuration lets the web view navigate away (server.allowNavigation)');
   if (config.server?.cleartext === true) problems.push('the Capacitor configuration allows cleartext (server.cleartext)');

@@ -1,6 +1,7 @@
 // The installable web app: its manifest and its service worker, for the web build only.
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
+import capacitorConfig from '../capacitor.config';
 
 /** The build mode of the Android app's web files: no worker and no manifest (the native shell starts from local files). */
 export const ANDROID_MODE = 'android';
@@ -27,8 +28,9 @@ function escapeRegExp(text: string): string {
 
 const webAppManifest = {
   id: '/',
-  name: 'School ERP',
-  short_name: 'School ERP',
+  // The name under the icon, on a phone's home screen as in the Android app (npm run android:rename writes it).
+  name: capacitorConfig.appName,
+  short_name: capacitorConfig.appName,
   description: "The parents' client of the college's school ERP",
   lang: 'en-US',
   dir: 'ltr',
