@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from '../scripts/lib.mjs';
 import capacitorConfig from '../capacitor.config';
+import appColours from '../resources/app_colours.json';
 import { DEMO_MOBILE, startDemoServer, type Scenario } from '../demo-server/server';
 import { test, expect, signIn, ENDPOINT_PATHS } from './fixtures';
 
@@ -49,8 +50,8 @@ test.describe('installable web app', () => {
       short_name: capacitorConfig.appName,
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#1c3d73',
-      background_color: '#f9f9ff',
+      theme_color: appColours.ground,
+      background_color: appColours.ground,
       start_url: '/',
     });
     const scope = new URL(String(manifest.scope), manifestUrl).href;

@@ -2,6 +2,7 @@
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
 import capacitorConfig from '../capacitor.config';
+import appColours from '../resources/app_colours.json';
 
 /** The build mode of the Android app's web files: no worker and no manifest (the native shell starts from local files). */
 export const ANDROID_MODE = 'android';
@@ -9,10 +10,10 @@ export const ANDROID_MODE = 'android';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-// The theme's primary colour and its scheme's background (kept equal to src/theme.ts by a test:
-// the colour library cannot load in the build's own Node).
-export const THEME_COLOR = '#1c3d73';
-export const BACKGROUND_COLOR = '#f9f9ff';
+// The start of the installed web app in the launch screen's colour, the icon's ground (npm run
+// icons draws it from resources/app_icon.svg), as on Android: no other colour before the app's splash.
+export const THEME_COLOR = appColours.ground;
+export const BACKGROUND_COLOR = appColours.ground;
 
 /**
  * The path of the server root: the configured root's, else "/Pembrix/" (the default root is the
