@@ -19,6 +19,7 @@ const COPIED = [
   'android/app/src/main/res/values',
   'android/app/src/main/res/raw',
   'android/variables.gradle',
+  'android/gradle/wrapper/gradle-wrapper.properties',
   'android/app/src/main/java',
   'android/app/src/debug',
   'android/app/src/main/res/mipmap-anydpi-v26',
@@ -180,6 +181,11 @@ describe('the Android check', () => {
       problem: /keeps android\.permission\.RECEIVE_BOOT_COMPLETED/,
     },
     { flaw: 'no JDK named', edit: ['README.md', /JDK 21/g, 'a JDK'], problem: /builds with JDK 21, which the README does not name/ },
+    {
+      flaw: 'Gradle over http',
+      edit: ['android/gradle/wrapper/gradle-wrapper.properties', 'https\\://', 'http\\://'],
+      problem: /names no Gradle release of https/,
+    },
   ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
     const problems = check((file) => file(path, (text) => text.replace(from, to)));
     expect(problems).toHaveLength(1);

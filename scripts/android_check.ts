@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
 import { deviceProblems } from './android_check_device';
+import { projectWrapperFindings } from './android_check_wrapper';
 import { androidString } from './android_rename';
 import { releaseProblems } from './android_release_check';
 
@@ -213,6 +214,8 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   if (tracked.status === 0 && tracked.stdout.trim() !== '') problems.push('android/app/google-services.json is committed');
 
   problems.push(...deviceProblems(projectDir, config));
+  // The Gradle that the wrapper downloads is Gradle's own release; its pin, where this machine cannot settle it, is reported below.
+  problems.push(...projectWrapperFindings(projectDir).problems);
   // What a college publishes: its own icon, a signed release, one version, no key committed.
   problems.push(...releaseProblems(projectDir));
 
@@ -223,6 +226,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { default: config } = await import('../capacitor.config');
   const problems = androidProblems(fileURLToPath(new URL('..', import.meta.url)), config);
   for (const problem of problems) console.error(`✖ Android: ${problem}`);
+  // Only a machine that reaches Gradle's server can settle these; npm run android:verify on a CI fails on them.
+  for (const line of projectWrapperFindings(fileURLToPath(new URL('..', import.meta.url))).pending) console.warn(`⚠ Android: ${line}`);
   if (problems.length > 0) process.exit(1);
   console.log('✔ Android project: no cleartext, no backup of the login record, no debuggable release, portrait only, its own notification icon');
 }

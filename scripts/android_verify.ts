@@ -11,6 +11,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { androidFacts, attachedDevices, JDK, NO_JDK, NO_SDK, runSteps, type AndroidFacts, type Step } from './android_tools';
+import { projectWrapperFindings } from './android_check_wrapper';
 import { BUNDLE } from './android_release';
 
 // The web part is built for a placeholder college: these builds are checked, never published.
@@ -94,11 +95,15 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const adb = facts.sdk ? join(facts.sdk, 'platform-tools', 'adb') : 'adb';
   const listed = facts.sdk && existsSync(adb) ? spawnSync(adb, ['devices'], { encoding: 'utf8' }).stdout : '';
   const plan = verifyPlan(facts, attachedDevices(listed ?? ''), process.env['VITE_SERVER_ROOT'] || undefined);
-  if (plan.missing.length > 0 && requiresSdk(process.argv.slice(2), process.env)) {
+  // A strict run trusts no download it cannot check: the Gradle distribution's checksum must be pinned.
+  const unpinned = projectWrapperFindings(projectDir).pending;
+  if ((plan.missing.length > 0 || unpinned.length > 0) && requiresSdk(process.argv.slice(2), process.env)) {
     for (const line of plan.missing) console.error(`✖ missing ${line}`);
-    console.error('✖ The Android checks cannot run without these (--require-sdk, or CI is set; --no-require-sdk lets the run pass)');
+    for (const line of unpinned) console.error(`✖ ${line}`);
+    console.error('✖ The Android checks cannot be trusted without these (--require-sdk, or CI is set; --no-require-sdk lets the run pass)');
     process.exit(1);
   }
+  for (const line of unpinned) console.log(`- not pinned: ${line}`);
   if (!runSteps(projectDir, plan.steps)) process.exit(1);
   if (plan.checkBundle) {
     const libraries = nativeLibraries(zipEntryNames(readFileSync(join(projectDir, BUNDLE))));
