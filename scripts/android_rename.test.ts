@@ -22,6 +22,7 @@ const files = new Map([
     'package com.orvenlade.schoolerp;\n        assertEquals("com.orvenlade.schoolerp", context.getPackageName());\n        assertEquals("School ERP", context.getString(R.string.app_name));\n',
   ],
   ['scripts/android_check.test.ts', "const BUILD_INFO = 'android/app/src/main/java/com/orvenlade/schoolerp/BuildInfoPlugin.java';\n"],
+  ['scripts/web_app.ts', "export const APP_NAME = 'School ERP';\n"],
   ['src/ui/screen_title.ts', "export const APP_TITLE = 'School ERP';\n"],
   ['src/other.ts', "const similar = 'com.orvenlade.schoolerpx'; const deeper = 'com.orvenlade.schoolerp.extra';\n"],
 ]);
@@ -60,6 +61,7 @@ describe('renaming the app', () => {
       `<string name="app_name">${xml}</string>\n<string name="title_activity_main">${xml}</string>\n<string name="package_name">edu.example.college.erp</string>\n`,
     );
     expect(writes.get(IDENTITY_TEST)).toContain(`assertEquals(${java}, context.getString(R.string.app_name))`);
+    expect(writes.get('scripts/web_app.ts')).toBe(`export const APP_NAME = ${ts};\n`);
     expect(writes.has('src/ui/screen_title.ts')).toBe(false);
   });
 

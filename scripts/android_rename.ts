@@ -1,6 +1,6 @@
 // Gives the Android app a college's own id and, if asked, the name under its icon, in every place
-// they live at once: the Capacitor configuration (which the web app's manifest and the Android
-// check read the name from), Gradle's namespace and applicationId, the string resources, the Java
+// they live at once: the Capacitor configuration (which the Android check reads them from), the
+// web app's manifest, Gradle's namespace and applicationId, the string resources, the Java
 // package (its folders moved and every `package` line) and the tests that name either.
 //   npm run android:rename -- edu.example.college.erp ["Example College ERP"]
 // It reads the files as they are on disk, committed or not, so a second run before a commit
@@ -80,6 +80,7 @@ function literal(text: string, quote: "'" | '"'): string {
 /** Where the name under the icon is written: the file (its Java package folder as ID), the whole value's pattern, and its new form. */
 const NAME_PLACES: [path: string, pattern: RegExp, replacement: (name: string) => string][] = [
   ['capacitor.config.ts', /appName: '(?:[^'\\\n]|\\.)*'/, (n) => `appName: ${literal(n, "'")}`],
+  ['scripts/web_app.ts', /export const APP_NAME = '(?:[^'\\\n]|\\.)*';/, (n) => `export const APP_NAME = ${literal(n, "'")};`],
   ['android/app/src/main/res/values/strings.xml', /<string name="app_name">[^<]*<\/string>/, (n) => `<string name="app_name">${androidString(n)}</string>`],
   [
     'android/app/src/main/res/values/strings.xml',

@@ -1,8 +1,7 @@
 // The installable web app: its manifest and its service worker, for the web build only.
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
-import capacitorConfig from '../capacitor.config';
-import appColours from '../resources/app_colours.json';
+import { readFileSync } from 'node:fs';
 
 /** The build mode of the Android app's web files: no worker and no manifest (the native shell starts from local files). */
 export const ANDROID_MODE = 'android';
@@ -10,8 +9,13 @@ export const ANDROID_MODE = 'android';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
+// The name under the icon, on a phone's home screen as in the Android app (npm run android:rename writes both).
+export const APP_NAME = 'School ERP';
+
 // The start of the installed web app in the launch screen's colour, the icon's ground (npm run
 // icons draws it from resources/app_icon.svg), as on Android: no other colour before the app's splash.
+// Read, not imported: the build's configuration loads this file and keeps to plain modules.
+const appColours = JSON.parse(readFileSync(new URL('../resources/app_colours.json', import.meta.url), 'utf8')) as { ground: string };
 export const THEME_COLOR = appColours.ground;
 export const BACKGROUND_COLOR = appColours.ground;
 
@@ -29,9 +33,8 @@ function escapeRegExp(text: string): string {
 
 const webAppManifest = {
   id: '/',
-  // The name under the icon, on a phone's home screen as in the Android app (npm run android:rename writes it).
-  name: capacitorConfig.appName,
-  short_name: capacitorConfig.appName,
+  name: APP_NAME,
+  short_name: APP_NAME,
   description: "The parents' client of the college's school ERP",
   lang: 'en-US',
   dir: 'ltr',
