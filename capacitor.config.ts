@@ -16,7 +16,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // Foreground messages are shown by the app as local notifications, not by the push plugin.
     PushNotifications: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: NOTIFICATION_ICON },
+    // The accent of the app's own notifications, as Firebase's (the manifest's default_notification_color).
+    LocalNotifications: { smallIcon: NOTIFICATION_ICON, iconColor: appColours.ground },
     // Edge to edge: the page gets the bars' sizes (env(safe-area-inset-*), --safe-area-inset-*)
     // and keeps its controls out of them; on a WebView before 140 Capacitor pads the web view.
     // Icons that read on the launch screen's colour at the start; then the page keeps them readable

@@ -66,6 +66,7 @@ describe('the icons drawn from resources/app_icon.svg', () => {
     const colours = groundColours(drawing.ground);
     expect(config.backgroundColor).toBe(drawing.ground);
     expect((config.plugins?.['SystemBars'] as { style?: string }).style).toBe(colours.barStyle);
+    expect((config.plugins?.['LocalNotifications'] as { iconColor?: string }).iconColor).toBe(drawing.ground);
     const manifest = webAppOptions('').manifest;
     expect(manifest && [manifest.theme_color, manifest.background_color]).toEqual([drawing.ground, drawing.ground]);
     const styles = read('values/styles.xml');
