@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { NOTIFICATION_ICON } from './src/platform/notification_icon';
 // Drawn by npm run icons from the icon's ground (resources/app_icon.svg).
-import appColours from './resources/app_colours.json';
+import appColours from './resources/app_colours.json' with { type: 'json' };
 
 // No `server` section: the app is served from its own files only (no remote `url`, no
 // `allowNavigation`). WebView debugging follows the build: on in debug builds, off in release.

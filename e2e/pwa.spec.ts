@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from '../scripts/lib.mjs';
 import capacitorConfig from '../capacitor.config';
-import appColours from '../resources/app_colours.json';
+import appColours from '../resources/app_colours.json' with { type: 'json' };
 import { DEMO_MOBILE, startDemoServer, type Scenario } from '../demo-server/server';
 import { test, expect, signIn, ENDPOINT_PATHS } from './fixtures';
 
