@@ -104,6 +104,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1);
   }
   for (const line of unpinned) console.log(`- not pinned: ${line}`);
+  if (facts.javaMajor !== undefined) console.log(`- found: JDK ${facts.javaMajor} (${process.env['JAVA_HOME'] ? 'JAVA_HOME' : 'java on PATH'})`);
   if (!runSteps(projectDir, plan.steps)) process.exit(1);
   if (plan.checkBundle) {
     const libraries = nativeLibraries(zipEntryNames(readFileSync(join(projectDir, BUNDLE))));
