@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from '../scripts/lib.mjs';
+import capacitorConfig from '../capacitor.config';
+import appColours from '../resources/app_colours.json' with { type: 'json' };
 import { DEMO_MOBILE, startDemoServer, type Scenario } from '../demo-server/server';
 import { test, expect, signIn, ENDPOINT_PATHS } from './fixtures';
 
@@ -44,12 +46,12 @@ test.describe('installable web app', () => {
     expect(answer.headers()['content-type']).toBe('application/manifest+json');
     const manifest = (await answer.json()) as Record<string, unknown>;
     expect(manifest).toMatchObject({
-      name: 'School ERP',
-      short_name: 'School ERP',
+      name: capacitorConfig.appName,
+      short_name: capacitorConfig.appName,
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#1c3d73',
-      background_color: '#f9f9ff',
+      theme_color: appColours.ground,
+      background_color: appColours.ground,
       start_url: '/',
     });
     const scope = new URL(String(manifest.scope), manifestUrl).href;

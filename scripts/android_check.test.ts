@@ -19,6 +19,7 @@ const COPIED = [
   'android/app/src/main/res/values',
   'android/app/src/main/res/raw',
   'android/variables.gradle',
+  'android/gradle/wrapper/gradle-wrapper.properties',
   'android/app/src/main/java',
   'android/app/src/debug',
   'android/app/src/main/res/mipmap-anydpi-v26',
@@ -180,6 +181,11 @@ describe('the Android check', () => {
       problem: /keeps android\.permission\.RECEIVE_BOOT_COMPLETED/,
     },
     { flaw: 'no JDK named', edit: ['README.md', /JDK 21/g, 'a JDK'], problem: /builds with JDK 21, which the README does not name/ },
+    {
+      flaw: 'Gradle over http',
+      edit: ['android/gradle/wrapper/gradle-wrapper.properties', 'https\\://', 'http\\://'],
+      problem: /names no Gradle release of https/,
+    },
   ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
     const problems = check((file) => file(path, (text) => text.replace(from, to)));
     expect(problems).toHaveLength(1);
@@ -220,10 +226,23 @@ describe('the Android check', () => {
       configure: (c: CapacitorConfig) => ({ ...c, plugins: { ...c.plugins, LocalNotifications: { smallIcon: 'ic_launcher' } } }),
       problem: /local notifications the icon/,
     },
-    { flaw: 'another name', configure: (c: CapacitorConfig) => ({ ...c, appName: 'Pembrix' }), problem: /not named "School ERP"/ },
+    { flaw: 'another name', configure: (c: CapacitorConfig) => ({ ...c, appName: 'Pembrix' }), problem: /app_name .* is not .*appName "Pembrix"/ },
   ])('fails on $flaw in the Capacitor configuration', ({ configure, problem }) => {
     const problems = check(() => {}, configure);
     expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it('fails on an id that the Java package and Gradle do not carry (a rename left half done)', () => {
+    expect(
+      check(
+        () => {},
+        (c) => ({ ...c, appId: 'edu.example.erp' }),
+      ),
+    ).toEqual([
+      expect.stringMatching(/MainActivity is not in the Java package of the app's id \(java\/edu\/example\/erp\//),
+      expect.stringMatching(/namespace .* is not the app's id edu\.example\.erp/),
+      expect.stringMatching(/applicationId .* is not the app's id edu\.example\.erp/),
+    ]);
   });
 
   describe('what a college publishes', () => {

@@ -10,9 +10,10 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
 import { deviceProblems } from './android_check_device';
+import { projectWrapperFindings } from './android_check_wrapper';
+import { androidString } from './android_rename';
 import { releaseProblems } from './android_release_check';
 
-const APP_NAME = 'School ERP';
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
 const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
@@ -138,7 +139,16 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
 
   // The app's name, and a web view that shows the app's own files only.
   const strings = read(join(main, 'res/values/strings.xml')) ?? '';
-  if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`) || config.appName !== APP_NAME) problems.push(`the app is not named "${APP_NAME}"`);
+  // The name and the id are the Capacitor configuration's, which npm run android:rename writes with the rest.
+  if (!strings.includes(`<string name="app_name">${androidString(config.appName ?? '')}</string>`))
+    problems.push(`the app_name of res/values/strings.xml is not the Capacitor configuration's appName "${config.appName}"`);
+  const appId = config.appId ?? '';
+  const activity = read(join(main, 'java', ...appId.split('.'), 'MainActivity.java')) ?? '';
+  if (!activity.includes(`package ${appId};`))
+    problems.push(`MainActivity is not in the Java package of the app's id (java/${appId.replace(/\./g, '/')}/, package ${appId})`);
+  for (const setting of ['namespace', 'applicationId'])
+    if (!new RegExp(`${setting}\\s*=?\\s*"${appId.replace(/\./g, '\\.')}"`).test(gradle))
+      problems.push(`the ${setting} of android/app/build.gradle is not the app's id ${appId}`);
   if (config.server?.url !== undefined) problems.push('the Capacitor configuration loads the app from a server (server.url)');
   if ((config.server?.allowNavigation?.length ?? 0) > 0) problems.push('the Capacitor configuration lets the web view navigate away (server.allowNavigation)');
   if (config.server?.cleartext === true) problems.push('the Capacitor configuration allows cleartext (server.cleartext)');
@@ -204,6 +214,8 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   if (tracked.status === 0 && tracked.stdout.trim() !== '') problems.push('android/app/google-services.json is committed');
 
   problems.push(...deviceProblems(projectDir, config));
+  // The Gradle that the wrapper downloads is Gradle's own release; its pin, where this machine cannot settle it, is reported below.
+  problems.push(...projectWrapperFindings(projectDir).problems);
   // What a college publishes: its own icon, a signed release, one version, no key committed.
   problems.push(...releaseProblems(projectDir));
 
@@ -214,6 +226,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { default: config } = await import('../capacitor.config');
   const problems = androidProblems(fileURLToPath(new URL('..', import.meta.url)), config);
   for (const problem of problems) console.error(`✖ Android: ${problem}`);
+  // Only a machine that reaches Gradle's server can settle these; npm run android:verify on a CI fails on them.
+  for (const line of projectWrapperFindings(fileURLToPath(new URL('..', import.meta.url))).pending) console.warn(`⚠ Android: ${line}`);
   if (problems.length > 0) process.exit(1);
   console.log('✔ Android project: no cleartext, no backup of the login record, no debuggable release, portrait only, its own notification icon');
 }

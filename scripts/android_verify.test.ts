@@ -1,7 +1,7 @@
 // The Android checks' plan, and what they read: the JDK's version, adb's list, the bundle's entries.
 import { describe, expect, it } from 'vitest';
 import { attachedDevices, javaMajorOf, parseProperties } from './android_tools';
-import { nativeLibraries, verifyPlan, zipEntryNames } from './android_verify';
+import { nativeLibraries, requiresSdk, verifyPlan, zipEntryNames } from './android_verify';
 
 const TOOLS = { sdk: '/opt/android-sdk', javaMajor: 21 };
 
@@ -44,7 +44,7 @@ describe('the Android checks', () => {
     ]);
     expect(plan.steps[0]?.env).toEqual({ VITE_SERVER_ROOT: 'https://erp.example.edu/Pembrix/' });
     expect(plan.steps.slice(2).every((s) => s.cwd === 'android')).toBe(true);
-    expect(plan).toMatchObject({ checkBundle: true, skipped: [] });
+    expect(plan).toMatchObject({ checkBundle: true, skipped: [], missing: [] });
   });
 
   it('without a phone attached leave out the instrumented tests and say so', () => {
@@ -55,11 +55,12 @@ describe('the Android checks', () => {
 
   it.each([
     { lack: 'no SDK', facts: { javaMajor: 21 }, why: /missing an Android SDK/ },
-    { lack: 'JDK 17', facts: { sdk: '/opt/android-sdk', javaMajor: 17 }, why: /missing JDK 21/ },
+    { lack: 'JDK 17', facts: { sdk: '/opt/android-sdk', javaMajor: 17 }, why: /missing JDK 21: .*\(found JDK 17\)/ },
     { lack: 'neither', facts: {}, why: /missing an Android SDK .*; JDK 21/ },
-  ])('with $lack run nothing, name every check skipped and why, and pass', ({ facts, why }) => {
+  ])('with $lack run nothing, name every check skipped and why, and what is missing', ({ facts, why }) => {
     const plan = verifyPlan(facts, ['emulator-5554']);
     expect(plan.steps).toEqual([]);
+    expect(`missing ${plan.missing.join('; ')}`).toMatch(why);
     expect(plan.checkBundle).toBe(false);
     expect(plan.skipped).toEqual([
       expect.stringMatching(/^\.\/gradlew lint testDebugUnitTest assembleDebug bundleRelease/),
@@ -67,6 +68,18 @@ describe('the Android checks', () => {
       expect.stringMatching(/^\.\/gradlew connectedAndroidTest/),
     ]);
     for (const line of plan.skipped) expect(line).toMatch(why);
+  });
+
+  it.each([
+    { args: [], env: {}, strict: false },
+    { args: [], env: { CI: 'true' }, strict: true },
+    { args: [], env: { CI: '1' }, strict: true },
+    { args: [], env: { CI: 'false' }, strict: false },
+    { args: [], env: { CI: '' }, strict: false },
+    { args: ['--require-sdk'], env: {}, strict: true },
+    { args: ['--no-require-sdk'], env: { CI: 'true' }, strict: false },
+  ])('with $args and $env a missing SDK or JDK fails the run: $strict', ({ args, env, strict }) => {
+    expect(requiresSdk(args, env)).toBe(strict);
   });
 
   it("finds a bundle's native libraries, and none in one of code and resources alone", () => {

@@ -2,13 +2,16 @@
 //   npm run android:verify
 // Gradle's lint, unit tests, a debug APK and the release bundle; the bundle must hold no native
 // library (the app has none, so Android 15's 16 KB memory pages need nothing of it); and, when a
-// phone or emulator is attached, the instrumented tests. Without an SDK it says what it skipped
-// and passes, so that it can run on any machine.
+// phone or emulator is attached, the instrumented tests. Without an SDK or JDK 21 it says what it
+// skipped and passes, so that it can run on any machine; a CI must not pass on nothing checked, so
+// with --require-sdk, or whenever CI is set (unless --no-require-sdk), a missing tool fails.
+//   npm run android:verify -- --require-sdk
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { androidFacts, attachedDevices, JDK, NO_JDK, NO_SDK, runSteps, type AndroidFacts, type Step } from './android_tools';
+import { projectWrapperFindings } from './android_check_wrapper';
 import { BUNDLE } from './android_release';
 
 // The web part is built for a placeholder college: these builds are checked, never published.
@@ -17,6 +20,8 @@ const GRADLE_TASKS = ['lint', 'testDebugUnitTest', 'assembleDebug', 'bundleRelea
 
 export interface VerifyPlan {
   steps: Step[];
+  /** The tools that are missing: with a strict run, a failure. */
+  missing: string[];
   /** Whether the bundle is looked into once the steps have run. */
   checkBundle: boolean;
   /** Each check left out, with why. */
@@ -26,11 +31,13 @@ export interface VerifyPlan {
 /** What can be checked with these facts and these attached devices. */
 export function verifyPlan(facts: Pick<AndroidFacts, 'sdk' | 'javaMajor'>, devices: string[], serverRoot = CHECK_ROOT): VerifyPlan {
   const gradle = `./gradlew ${GRADLE_TASKS.join(' ')}`;
-  const toolchain = [facts.sdk === undefined ? NO_SDK : '', facts.javaMajor === undefined || facts.javaMajor < JDK ? NO_JDK : ''].filter((m) => m !== '');
+  const jdk = facts.javaMajor === undefined ? NO_JDK : `${NO_JDK} (found JDK ${facts.javaMajor})`;
+  const toolchain = [facts.sdk === undefined ? NO_SDK : '', facts.javaMajor === undefined || facts.javaMajor < JDK ? jdk : ''].filter((m) => m !== '');
   if (toolchain.length > 0) {
     const why = `missing ${toolchain.join('; ')}`;
     return {
       steps: [],
+      missing: toolchain,
       checkBundle: false,
       skipped: [`${gradle} (${why})`, `the bundle's native libraries (${why})`, `./gradlew connectedAndroidTest (${why})`],
     };
@@ -44,7 +51,15 @@ export function verifyPlan(facts: Pick<AndroidFacts, 'sdk' | 'javaMajor'>, devic
   if (devices.length > 0)
     steps.push({ what: `The instrumented tests on ${devices.join(', ')}`, command: './gradlew', args: ['connectedAndroidTest'], cwd: 'android' });
   else skipped.push('./gradlew connectedAndroidTest (no phone or emulator attached: adb devices lists none)');
-  return { steps, checkBundle: true, skipped };
+  return { steps, missing: [], checkBundle: true, skipped };
+}
+
+/** Whether a missing SDK or JDK fails the run: asked for, or on a CI unless told otherwise. */
+export function requiresSdk(args: string[], env: NodeJS.ProcessEnv): boolean {
+  if (args.includes('--no-require-sdk')) return false;
+  if (args.includes('--require-sdk')) return true;
+  const ci = env['CI'];
+  return ci !== undefined && ci !== '' && ci !== 'false' && ci !== '0';
 }
 
 /** The names of the entries of a zip archive (an app bundle is one), from its central directory. */
@@ -80,6 +95,16 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const adb = facts.sdk ? join(facts.sdk, 'platform-tools', 'adb') : 'adb';
   const listed = facts.sdk && existsSync(adb) ? spawnSync(adb, ['devices'], { encoding: 'utf8' }).stdout : '';
   const plan = verifyPlan(facts, attachedDevices(listed ?? ''), process.env['VITE_SERVER_ROOT'] || undefined);
+  // A strict run trusts no download it cannot check: the Gradle distribution's checksum must be pinned.
+  const unpinned = projectWrapperFindings(projectDir).pending;
+  if ((plan.missing.length > 0 || unpinned.length > 0) && requiresSdk(process.argv.slice(2), process.env)) {
+    for (const line of plan.missing) console.error(`✖ missing ${line}`);
+    for (const line of unpinned) console.error(`✖ ${line}`);
+    console.error('✖ The Android checks cannot be trusted without these (--require-sdk, or CI is set; --no-require-sdk lets the run pass)');
+    process.exit(1);
+  }
+  for (const line of unpinned) console.log(`- not pinned: ${line}`);
+  if (facts.javaMajor !== undefined) console.log(`- found: JDK ${facts.javaMajor} (${process.env['JAVA_HOME'] ? 'JAVA_HOME' : 'java on PATH'})`);
   if (!runSteps(projectDir, plan.steps)) process.exit(1);
   if (plan.checkBundle) {
     const libraries = nativeLibraries(zipEntryNames(readFileSync(join(projectDir, BUNDLE))));

@@ -3,11 +3,10 @@
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { startDemoServer } from '../demo-server/server';
-import { chromiumLaunchOptions, openDrawer, openEntry, PHONE, screenSettled, signIn } from '../e2e/driver';
+import { chromiumLaunchOptions, openDrawer, PHONE, signIn } from '../e2e/driver';
 import { coverWithBars, PORTRAIT_BARS } from '../e2e/system_bars';
 import { root } from './lib.mjs';
+import { detailPage, entryScreen, picturesSettled, servedApp } from './screenshot_steps';
 
 const outDir = join(root, 'docs', 'screenshots');
 const distDir = join(root, 'bench-results', 'screenshots-app');
@@ -18,20 +17,6 @@ interface Shot {
   open: (page: Page) => Promise<unknown>;
   /** Drawn edge to edge, under a status bar and a navigation bar as Android 15 draws them. */
   underBars?: boolean;
-}
-
-/** Signs in and opens a drawer entry's screen, with its answer in. */
-async function entryScreen(page: Page, entry: string): Promise<void> {
-  await openEntry(page, entry);
-  await screenSettled(page);
-}
-
-/** The detail page the first card of a list screen opens. */
-async function detailPage(page: Page, entry: string, list: string): Promise<void> {
-  await entryScreen(page, entry);
-  await page.getByRole('list', { name: list }).getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Back' }).waitFor();
-  await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor({ state: 'detached' });
 }
 
 const SHOTS: Shot[] = [
@@ -57,18 +42,9 @@ const SHOTS: Shot[] = [
   },
 ];
 
-/** Waits until every picture in sight has loaded or failed. */
-async function picturesSettled(page: Page): Promise<void> {
-  // Lazy pictures out of sight never load; those in sight are fetched once the page is idle.
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete || image.loading === 'lazy'));
-  await page.waitForLoadState('networkidle');
-}
-
 async function main() {
-  process.env.VITE_SERVER_ROOT = '';
-  await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   mkdirSync(outDir, { recursive: true });
-  const server = await startDemoServer({ distDir, quiet: true });
+  const server = await servedApp(distDir);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (const shot of SHOTS) {

@@ -3,13 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { theme } from '../src/theme';
+import config from '../capacitor.config';
 import { root } from './lib.mjs';
+import { DRAWING, readDrawing } from './make_icons.mjs';
 import { ANDROID_MODE, BACKGROUND_COLOR, MANIFEST_FILE, SERVICE_WORKER_FILE, THEME_COLOR, webAppOptions } from './web_app';
 
 describe('the web app manifest', () => {
-  it('takes its colours from the theme', () => {
-    expect({ THEME_COLOR, BACKGROUND_COLOR }).toEqual({ THEME_COLOR: theme.primaryColor, BACKGROUND_COLOR: theme.scheme.background });
+  it('is named as the Android app is, under its icon', () => {
+    expect(webAppOptions('').manifest).toMatchObject({ name: config.appName, short_name: config.appName });
+  });
+
+  it("starts in the icon's ground colour, as the Android launch screen does", () => {
+    const { ground } = readDrawing(readFileSync(join(root, DRAWING), 'utf8'));
+    expect({ THEME_COLOR, BACKGROUND_COLOR }).toEqual({ THEME_COLOR: ground, BACKGROUND_COLOR: ground });
   });
 });
 

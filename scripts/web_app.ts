@@ -1,6 +1,7 @@
 // The installable web app: its manifest and its service worker, for the web build only.
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
 
 /** The build mode of the Android app's web files: no worker and no manifest (the native shell starts from local files). */
 export const ANDROID_MODE = 'android';
@@ -8,10 +9,15 @@ export const ANDROID_MODE = 'android';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-// The theme's primary colour and its scheme's background (kept equal to src/theme.ts by a test:
-// the colour library cannot load in the build's own Node).
-export const THEME_COLOR = '#1c3d73';
-export const BACKGROUND_COLOR = '#f9f9ff';
+// The name under the icon, on a phone's home screen as in the Android app (npm run android:rename writes both).
+export const APP_NAME = 'School ERP';
+
+// The start of the installed web app in the launch screen's colour, the icon's ground (npm run
+// icons draws it from resources/app_icon.svg), as on Android: no other colour before the app's splash.
+// Read, not imported: the build's configuration loads this file and keeps to plain modules.
+const appColours = JSON.parse(readFileSync(new URL('../resources/app_colours.json', import.meta.url), 'utf8')) as { ground: string };
+export const THEME_COLOR = appColours.ground;
+export const BACKGROUND_COLOR = appColours.ground;
 
 /**
  * The path of the server root: the configured root's, else "/Pembrix/" (the default root is the
@@ -27,8 +33,8 @@ function escapeRegExp(text: string): string {
 
 const webAppManifest = {
   id: '/',
-  name: 'School ERP',
-  short_name: 'School ERP',
+  name: APP_NAME,
+  short_name: APP_NAME,
   description: "The parents' client of the college's school ERP",
   lang: 'en-US',
   dir: 'ltr',
