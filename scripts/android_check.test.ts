@@ -328,11 +328,31 @@ describe('the Android check, on how the phone treats the app', () => {
       edit: [MANIFEST, 'android:launchMode="singleTask"', 'android:launchMode="singleTop"'],
       problem: /launchMode is singleTop/,
     },
-    { flaw: 'the Recents intent kept', edit: [MAIN_ACTIVITY, /\s*if \(\(getIntent\(\)[^\n]*\n/, '\n'], problem: /launched from Recents/ },
     {
-      flaw: 'the Recents intent dropped only after the bridge is made',
-      edit: [MAIN_ACTIVITY, /(\s*if \(\(getIntent\(\)[^\n]*)(\s*super\.onCreate\(savedInstanceState\);)/, '$2$1'],
-      problem: /launched from Recents before super\.onCreate/,
+      flaw: 'the Recents intent kept',
+      edit: [MAIN_ACTIVITY, ' || (getIntent().getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0', ''],
+      problem: /launched from Recents/,
+    },
+    { flaw: "a recreated activity's intent kept", edit: [MAIN_ACTIVITY, 'savedInstanceState != null || ', ''], problem: /recreated activity/ },
+    {
+      flaw: "a recreated activity's intent dropped when it has no saved state",
+      edit: [MAIN_ACTIVITY, 'savedInstanceState != null', 'savedInstanceState == null'],
+      problem: /recreated activity/,
+    },
+    {
+      flaw: 'no channel made at start',
+      edit: [MAIN_ACTIVITY, /\s*createDefaultChannel\(\);/, ''],
+      problem: /does not make the manifest's default_notification_channel_id channel/,
+    },
+    {
+      flaw: 'a channel at start other than the manifest names',
+      edit: [MAIN_ACTIVITY, 'new NotificationChannel("default_channel"', 'new NotificationChannel("general"'],
+      problem: /does not make the manifest's default_notification_channel_id channel/,
+    },
+    {
+      flaw: 'a channel made but never created',
+      edit: [MAIN_ACTIVITY, /getSystemService\(NotificationManager\.class\)\.createNotificationChannel\(channel\);/, ''],
+      problem: /does not make the manifest's default_notification_channel_id channel/,
     },
     {
       flaw: 'no large-screen opt-out',
@@ -357,6 +377,16 @@ describe('the Android check, on how the phone treats the app', () => {
   ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
     const problems = check((file) => file(path, (text) => text.replace(from, to)));
     expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it('fails on the launch intent dropped only after the bridge is made, for Recents and a recreation alike', () => {
+    const problems = check((file) =>
+      file(MAIN_ACTIVITY, (text) => text.replace(/(\s*if \(savedInstanceState[^\n]*)(\s*super\.onCreate\(savedInstanceState\);)/, '$2$1')),
+    );
+    expect(problems).toEqual([
+      expect.stringMatching(/launched from Recents before super\.onCreate/),
+      expect.stringMatching(/recreated activity .* before super\.onCreate/),
+    ]);
   });
 
   it('needs no root of its own once minSdk is 25', () => {

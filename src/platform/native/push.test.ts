@@ -186,4 +186,22 @@ describe("the push plugin under the Android project's settings", () => {
       expect((await again.push.getInitialMessage())?.id).toBe(replayed);
     },
   );
+
+  it.each([
+    { recreated: 'configuration', project: {}, replayed: undefined },
+    { recreated: 'process-death', project: {}, replayed: undefined },
+    { recreated: 'configuration', project: { dropsExtrasWhenRecreated: false }, replayed: '0:17%ex' },
+    { recreated: 'process-death', project: { dropsExtrasWhenRecreated: false }, replayed: '0:17%ex' },
+  ] satisfies { recreated: AndroidAppOptions['recreated']; project: AndroidAppOptions['project']; replayed: string | undefined }[])(
+    'an activity made anew ($recreated) after a start by a tap, with $project, replays the tap: $replayed',
+    async ({ recreated, project, replayed }) => {
+      const first = start({ push: { launchedBy: exam } });
+      await first.push.init();
+      expect((await first.push.getInitialMessage())?.id).toBe('0:17%ex');
+      const again = start({ recreated, task: first.app.task, system: first.app.phone, project });
+      await again.push.init();
+      await again.app.settle();
+      expect((await again.push.getInitialMessage())?.id).toBe(replayed);
+    },
+  );
 });
