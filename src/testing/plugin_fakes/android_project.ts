@@ -25,6 +25,11 @@ export interface AndroidProjectSettings {
   channelAtStart?: { id: string; name: string; importance: number };
   /** capacitor.config's CapacitorCookies.enabled: whether document.cookie goes through the plugin. */
   cookiesEnabled: boolean;
+  /**
+   * The running activity's android:windowBackground as "#RRGGBB": the theme BridgeActivity.onCreate
+   * sets (AppTheme.NoActionBar), its colour looked up among the app's colour resources.
+   */
+  windowBackground?: string;
 }
 
 const withoutComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
@@ -100,6 +105,29 @@ function beforeTheBridge(source: string): Pick<AndroidProjectSettings, 'dropsExt
   };
 }
 
+/** A colour of the app's resources (res/values/*.xml), as "#RRGGBB"; an ARGB value loses its alpha. */
+function colourResource(valuesDir: string, reference: string | undefined): string | undefined {
+  if (!reference?.startsWith('@color/') || !existsSync(valuesDir)) return undefined;
+  const name = reference.slice('@color/'.length);
+  for (const file of readdirSync(valuesDir).filter((f) => f.endsWith('.xml'))) {
+    const value = new RegExp(`<color\\s+name="${name}"\\s*>\\s*#(?:[0-9a-fA-F]{2})?([0-9a-fA-F]{6})\\s*<`).exec(
+      readFileSync(join(valuesDir, file), 'utf8'),
+    )?.[1];
+    if (value !== undefined) return `#${value.toLowerCase()}`;
+  }
+  return undefined;
+}
+
+/** The android:windowBackground of the theme BridgeActivity.onCreate gives the activity (R.style.AppTheme_NoActionBar). */
+function windowBackground(projectDir: string): string | undefined {
+  const valuesDir = join(projectDir, 'android/app/src/main/res/values');
+  const stylesPath = join(valuesDir, 'styles.xml');
+  if (!existsSync(stylesPath)) return undefined;
+  const theme = /<style\s+name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/.exec(withoutComments(readFileSync(stylesPath, 'utf8')))?.[1] ?? '';
+  const reference = /<item\s+name="android:windowBackground"\s*>\s*([^<\s]+)\s*<\/item>/.exec(theme)?.[1];
+  return colourResource(valuesDir, reference);
+}
+
 /** The part of capacitor.config that the fakes read. */
 export interface CapacitorPluginsConfig {
   plugins?: Record<string, unknown>;
@@ -110,10 +138,12 @@ export function readAndroidProject(projectDir: string, config: CapacitorPluginsC
   const manifest = existsSync(manifestPath) ? readFileSync(manifestPath, 'utf8') : '';
   const options = (config.plugins?.['PushNotifications'] as { presentationOptions?: unknown } | undefined)?.presentationOptions;
   const cookies = config.plugins?.['CapacitorCookies'] as { enabled?: unknown } | undefined;
+  const background = windowBackground(projectDir);
   return {
     presentationOptions: Array.isArray(options) ? options.filter((o): o is string => typeof o === 'string') : [],
     launchMode: launcherActivity(manifest)?.['android:launchMode'] ?? 'standard',
     ...beforeTheBridge(mainActivitySource(projectDir) ?? ''),
     cookiesEnabled: cookies?.enabled === true,
+    ...(background !== undefined ? { windowBackground: background } : {}),
   };
 }

@@ -110,7 +110,7 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const app = new AppFake(phone, (eventName, target) => evaluate(`window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`));
   const appLauncher = new AppLauncherFake(phone);
   const orientation = new ScreenOrientationFake();
-  const systemBars = new SystemBarsFake(options.systemBarsStyle);
+  const systemBars = new SystemBarsFake(options.systemBarsStyle, project.windowBackground, phone.webViewMajorVersion);
   const plugins: PluginFake[] = [
     http,
     cookies,
