@@ -203,7 +203,6 @@ function onePlatformPerBuild(mode: string): Plugin {
   const android = mode === ANDROID_MODE;
   return {
     name: 'one-platform-per-build',
-    apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
       const from = importer?.replaceAll('\\', '/') ?? '';
