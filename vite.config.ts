@@ -186,6 +186,40 @@ function preloadAppStart(): Plugin {
   };
 }
 
+// A Capacitor plugin's module that only the browser loads: its web implementation, which the
+// plugin's index names in registerPlugin({ web: () => import('./web') }).
+const PLUGIN_WEB_IMPLEMENTATION = /^\.\/web(?:\.js)?$/;
+const CAPACITOR_PLUGIN_INDEX = /\/node_modules\/(?:@capacitor\/(?!core\/)[^/]+|@aparajita\/capacitor-secure-storage)\/dist\/esm\/index\.js$/;
+const PLATFORM_CHOICE = /\/src\/platform\/index\.ts$/;
+const NO_WEB_IMPLEMENTATION = '\0no-plugin-web-implementation';
+const NO_NATIVE_ADAPTERS = '\0no-native-adapters';
+
+/**
+ * Each build ships one platform's code. The Android build leaves out every plugin's web
+ * implementation: Capacitor's registerPlugin loads it on the web platform only, never in the
+ * native shell, where each plugin answers natively. The web build leaves out the native adapters
+ * and their plugins, which platform/index.ts never starts there. In their place a module that
+ * says so, should anything ever reach it.
+ */
+function onePlatformPerBuild(mode: string): Plugin {
+  const android = mode === ANDROID_MODE;
+  return {
+    name: 'one-platform-per-build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      if (android && PLUGIN_WEB_IMPLEMENTATION.test(source) && CAPACITOR_PLUGIN_INDEX.test(from)) return NO_WEB_IMPLEMENTATION;
+      if (!android && source === './native/platform' && PLATFORM_CHOICE.test(from)) return NO_NATIVE_ADAPTERS;
+      return null;
+    },
+    load(id) {
+      if (id === NO_WEB_IMPLEMENTATION) return "throw new Error('The Android build carries no web implementation of its Capacitor plugins');";
+      if (id === NO_NATIVE_ADAPTERS) return "export function nativePlatform() { throw new Error('The web build carries no native adapters'); }";
+      return null;
+    },
+  };
+}
+
 // The packages that only tests use, and our own test support: none of them is ever shipped.
 const TEST_ONLY =
   /\/node_modules\/(?:vitest|@vitest\/[^/]+|fast-check|@testing-library\/[^/]+|playwright|playwright-core|@playwright\/[^/]+|axe-core|@axe-core\/[^/]+)\/|\/src\/testing\//;
@@ -214,7 +248,15 @@ export default defineConfig(({ command, mode }) => {
   // `vite build --mode android` makes the Android app's files: no service worker, no manifest.
   const serviceWorker = command === 'build' && mode !== ANDROID_MODE ? `/${SERVICE_WORKER_FILE}` : '';
   return {
-    plugins: [react(), ionicSideEffectFree(), serverRootInBuild(env.VITE_SERVER_ROOT), preloadAppStart(), noTestCode(), ...webApp(mode, env.VITE_SERVER_ROOT)],
+    plugins: [
+      react(),
+      ionicSideEffectFree(),
+      serverRootInBuild(env.VITE_SERVER_ROOT),
+      preloadAppStart(),
+      noTestCode(),
+      onePlatformPerBuild(mode),
+      ...webApp(mode, env.VITE_SERVER_ROOT),
+    ],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(serviceWorker),
@@ -229,6 +271,9 @@ export default defineConfig(({ command, mode }) => {
       // every start and barely compress.
       assetsInlineLimit: 0,
       chunkSizeWarningLimit: 1500,
+      // Every WebView that runs the app's ES2022 knows <link rel="modulepreload">: the Android
+      // build ships no polyfill for it (the web build keeps it for the browsers that lack it).
+      ...(mode === ANDROID_MODE ? { modulePreload: { polyfill: false } } : {}),
     },
   };
 });

@@ -70,14 +70,64 @@ describe('the Android check', () => {
     expect(check(() => {})).toEqual([]);
   });
 
-  it('accepts a project that backs up nothing at all', () => {
-    expect(
-      check((file) =>
-        file(MANIFEST, (t) =>
-          t.replace('android:allowBackup="true"', 'android:allowBackup="false"').replace(/\s*android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, ''),
+  it('accepts a project without full-backup rules, which no backup uses once allowBackup is false', () => {
+    expect(check((file) => file(MANIFEST, (t) => t.replace(/\s*android:fullBackupContent="[^"]*"/, '')))).toEqual([]);
+  });
+
+  it('fails on a project without data extraction rules: Android 12 and later still move its files to a new phone', () => {
+    const problems = check((file) => file(MANIFEST, (t) => t.replace(/\s*android:dataExtractionRules="[^"]*"/, '')));
+    expect(problems).toEqual([expect.stringMatching(/device transfer rules .* would back up WSSecureStorageSharedPreferences\.xml and school_erp\.xml/)]);
+  });
+
+  it.each([
+    {
+      flaw: 'a backup of the secure store',
+      edit: [BACKUP, /\s*<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" \/>/, ''],
+      problem: /backup rules \(android:fullBackupContent\) would back up WSSecureStorageSharedPreferences\.xml$/,
+    },
+    {
+      flaw: 'no backup rules',
+      edit: [MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''],
+      problem: /backup rules .* would back up WSSecureStorageSharedPreferences\.xml and school_erp\.xml/,
+    },
+    {
+      flaw: 'a cloud backup of the preferences',
+      edit: [EXTRACTION, /(<cloud-backup>[\s\S]*?)\s*<exclude domain="sharedpref" path="school_erp.xml" \/>/, '$1'],
+      problem: /cloud backup rules .* would back up school_erp\.xml$/,
+    },
+  ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])(
+    'with backups allowed, fails on $flaw as well',
+    ({ edit: [path, from, to], problem }) => {
+      const problems = check((file) => {
+        file(MANIFEST, (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'));
+        file(path, (text) => text.replace(from, to));
+      });
+      expect(problems).toEqual([expect.stringMatching(/manifest allows backups/), expect.stringMatching(problem)]);
+    },
+  );
+
+  it.each([
+    {
+      what: "the template's paths",
+      paths: '<external-path name="my_images" path="." />\n    <cache-path name="my_cache_images" path="." />',
+      problems: [/whole of its external-path \(my_images\)/, /whole of its cache-path \(my_cache_images\)/],
+    },
+    { what: 'the root of the phone', paths: '<root-path name="root" path="receipts/" />', problems: [/whole of its root-path/] },
+    { what: 'one directory of the cache', paths: '<cache-path name="receipts" path="receipts/" />', problems: [] },
+  ])('with a FileProvider sharing $what, finds $problems', ({ paths, problems: expected }) => {
+    const problems = check((file, dir) => {
+      writeFileSync(
+        join(dir, 'android/app/src/main/res/xml/shared_paths.xml'),
+        `<?xml version="1.0" encoding="utf-8"?>\n<paths xmlns:android="http://schemas.android.com/apk/res/android">\n    ${paths}\n</paths>\n`,
+      );
+      file(MANIFEST, (t) =>
+        t.replace(
+          '    </application>',
+          '        <provider android:name="androidx.core.content.FileProvider" android:authorities="${applicationId}.fileprovider" android:exported="false" android:grantUriPermissions="true">\n            <meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/shared_paths" />\n        </provider>\n    </application>',
         ),
-      ),
-    ).toEqual([]);
+      );
+    });
+    expect(problems).toEqual(expected.map((problem) => expect.stringMatching(problem)));
   });
 
   it.each([
@@ -107,19 +157,31 @@ describe('the Android check', () => {
     },
     { flaw: 'cleartext beyond the loopback in debug', edit: [DEBUG_NETWORK, '>127.0.0.1<', '>10.0.2.2<'], problem: /beyond the loopback/ },
     {
-      flaw: 'a backup of the secure store',
-      edit: [BACKUP, /\s*<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" \/>/, ''],
-      problem: /backup rules \(android:fullBackupContent\) would back up WSSecureStorageSharedPreferences\.xml$/,
-    },
-    {
       flaw: 'a device transfer of the preferences',
       edit: [EXTRACTION, /(<device-transfer>[\s\S]*?)\s*<exclude domain="sharedpref" path="school_erp.xml" \/>/, '$1'],
       problem: /device transfer rules .* would back up school_erp\.xml$/,
     },
+    { flaw: 'backups allowed', edit: [MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"'], problem: /manifest allows backups/ },
+    { flaw: 'backups allowed by default', edit: [MANIFEST, /\s*android:allowBackup="false"/, ''], problem: /manifest allows backups/ },
     {
-      flaw: 'no backup rules',
-      edit: [MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''],
-      problem: /backup rules .* would back up WSSecureStorageSharedPreferences\.xml and school_erp\.xml/,
+      flaw: 'a launcher activity that is not exported',
+      edit: [MANIFEST, 'android:exported="true">', 'android:exported="false">'],
+      problem: /launcher activity is not android:exported="true"/,
+    },
+    {
+      flaw: 'a launcher activity that does not say it is exported',
+      edit: [MANIFEST, /\s*android:exported="true">/, '>'],
+      problem: /launcher activity is not android:exported="true"/,
+    },
+    {
+      flaw: 'the advertising ID kept',
+      edit: [MANIFEST, /\s*<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove" \/>/, ''],
+      problem: /keeps com\.google\.android\.gms\.permission\.AD_ID/,
+    },
+    {
+      flaw: 'the advertising ID asked for',
+      edit: [MANIFEST, 'AD_ID" tools:node="remove"', 'AD_ID"'],
+      problem: /keeps com\.google\.android\.gms\.permission\.AD_ID/,
     },
     {
       flaw: 'a debuggable release build type',
@@ -347,11 +409,31 @@ describe('the Android check, on how the phone treats the app', () => {
       edit: [MANIFEST, 'android:launchMode="singleTask"', 'android:launchMode="singleTop"'],
       problem: /launchMode is singleTop/,
     },
-    { flaw: 'the Recents intent kept', edit: [MAIN_ACTIVITY, /\s*if \(\(getIntent\(\)[^\n]*\n/, '\n'], problem: /launched from Recents/ },
     {
-      flaw: 'the Recents intent dropped only after the bridge is made',
-      edit: [MAIN_ACTIVITY, /(\s*if \(\(getIntent\(\)[^\n]*)(\s*super\.onCreate\(savedInstanceState\);)/, '$2$1'],
-      problem: /launched from Recents before super\.onCreate/,
+      flaw: 'the Recents intent kept',
+      edit: [MAIN_ACTIVITY, ' || (getIntent().getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0', ''],
+      problem: /launched from Recents/,
+    },
+    { flaw: "a recreated activity's intent kept", edit: [MAIN_ACTIVITY, 'savedInstanceState != null || ', ''], problem: /recreated activity/ },
+    {
+      flaw: "a recreated activity's intent dropped when it has no saved state",
+      edit: [MAIN_ACTIVITY, 'savedInstanceState != null', 'savedInstanceState == null'],
+      problem: /recreated activity/,
+    },
+    {
+      flaw: 'no channel made at start',
+      edit: [MAIN_ACTIVITY, /\s*createDefaultChannel\(\);/, ''],
+      problem: /does not make the manifest's default_notification_channel_id channel/,
+    },
+    {
+      flaw: 'a channel at start other than the manifest names',
+      edit: [MAIN_ACTIVITY, 'new NotificationChannel("default_channel"', 'new NotificationChannel("general"'],
+      problem: /does not make the manifest's default_notification_channel_id channel/,
+    },
+    {
+      flaw: 'a channel made but never created',
+      edit: [MAIN_ACTIVITY, /getSystemService\(NotificationManager\.class\)\.createNotificationChannel\(channel\);/, ''],
+      problem: /does not make the manifest's default_notification_channel_id channel/,
     },
     {
       flaw: 'no large-screen opt-out',
@@ -376,6 +458,16 @@ describe('the Android check, on how the phone treats the app', () => {
   ] satisfies { flaw: string; edit: [string, string | RegExp, string]; problem: RegExp }[])('fails on $flaw', ({ edit: [path, from, to], problem }) => {
     const problems = check((file) => file(path, (text) => text.replace(from, to)));
     expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it('fails on the launch intent dropped only after the bridge is made, for Recents and a recreation alike', () => {
+    const problems = check((file) =>
+      file(MAIN_ACTIVITY, (text) => text.replace(/(\s*if \(savedInstanceState[^\n]*)(\s*super\.onCreate\(savedInstanceState\);)/, '$2$1')),
+    );
+    expect(problems).toEqual([
+      expect.stringMatching(/launched from Recents before super\.onCreate/),
+      expect.stringMatching(/recreated activity .* before super\.onCreate/),
+    ]);
   });
 
   it('needs no root of its own once minSdk is 25', () => {

@@ -1,7 +1,8 @@
 // Reads the Android project, its resources and the Capacitor configuration, and names every
-// way in which the app would go out unsafe or incomplete: cleartext traffic, a backup that
-// carries the login record, a debuggable release, no portrait lock, no notification icon of its
-// own, a remote or navigable web view, a plugin left out of the project.
+// way in which the app would go out unsafe or incomplete: cleartext traffic, a backup or a
+// transfer that carries the login record, a debuggable release, a launcher activity that is not
+// exported, files shared, no portrait lock, no notification icon of its own, a remote or
+// navigable web view, a plugin left out of the project, a permission it has no use for.
 //   npx tsx scripts/android_check.ts        (a step of `npm test`)
 import type { CapacitorConfig } from '@capacitor/cli';
 import { spawnSync } from 'node:child_process';
@@ -19,7 +20,9 @@ const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
 // Declared by the local-notification plugin for notifications scheduled later (exact alarms,
 // rescheduling after a restart of the phone); the app shows its notifications at once.
-const UNUSED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+// Firebase Messaging's library manifest is reported to merge in the advertising-ID permission,
+// and the store refuses a release that declares no use of the ID and asks for it.
+const UNUSED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED', 'com.google.android.gms.permission.AD_ID'];
 const WHITE = /^(#(ff)?(fff|ffffff)|#00[0-9a-f]{6}|@android:color\/(white|transparent))$/i;
 
 interface XmlElement {
@@ -37,6 +40,8 @@ function elements(xml: string): XmlElement[] {
   }
   return found;
 }
+
+const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
 /** The inner text of the named sections of a resource file (comments left out). */
 function sections(xml: string, name: string): string[] {
@@ -93,23 +98,57 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
   const group = /group:\s*'([^']+)'/.exec(preferences)?.[1];
   if (group === undefined) problems.push('no preferences group found in src/platform/native/preferences.ts');
   const protectedFiles = [SECURE_STORE_FILE, ...(group ? [`${group}.xml`] : [])];
-  if (application['android:allowBackup'] !== 'false') {
-    const excludes = (xml: string) =>
-      new Set(
-        elements(xml)
-          .filter((t) => t.name === 'exclude' && t.attrs['domain'] === 'sharedpref')
-          .map((t) => t.attrs['path']),
-      );
-    const full = resource(main, application['android:fullBackupContent'], 'xml');
-    const extraction = resource(main, application['android:dataExtractionRules'], 'xml');
-    const places: [string, string | undefined][] = [
-      ['the backup rules (android:fullBackupContent)', full],
-      ['the cloud backup rules (android:dataExtractionRules)', extraction && sections(extraction, 'cloud-backup')[0]],
-      ['the device transfer rules (android:dataExtractionRules)', extraction && sections(extraction, 'device-transfer')[0]],
-    ];
-    for (const [place, xml] of places) {
-      const left = xml === undefined ? protectedFiles : protectedFiles.filter((file) => !excludes(xml).has(file));
-      if (left.length > 0) problems.push(`${place} would back up ${left.join(' and ')}`);
+  // Everything the app keeps is excluded from backups, so none is made at all. Android 12 and
+  // later still move an app's files to a new phone with allowBackup false, as the device
+  // transfer rules allow: those hold whatever allowBackup says.
+  const backupAllowed = application['android:allowBackup'] !== 'false';
+  if (backupAllowed) problems.push('the manifest allows backups (android:allowBackup is not "false")');
+  const excludes = (xml: string) =>
+    new Set(
+      elements(xml)
+        .filter((t) => t.name === 'exclude' && t.attrs['domain'] === 'sharedpref')
+        .map((t) => t.attrs['path']),
+    );
+  const full = resource(main, application['android:fullBackupContent'], 'xml');
+  const extraction = resource(main, application['android:dataExtractionRules'], 'xml');
+  const places: [string, string | undefined][] = [
+    ...(backupAllowed
+      ? ([
+          ['the backup rules (android:fullBackupContent)', full],
+          ['the cloud backup rules (android:dataExtractionRules)', extraction && sections(extraction, 'cloud-backup')[0]],
+        ] satisfies [string, string | undefined][])
+      : []),
+    ['the device transfer rules (android:dataExtractionRules)', extraction && sections(extraction, 'device-transfer')[0]],
+  ];
+  for (const [place, xml] of places) {
+    const left = xml === undefined ? protectedFiles : protectedFiles.filter((file) => !excludes(xml).has(file));
+    if (left.length > 0) problems.push(`${place} would back up ${left.join(' and ')}`);
+  }
+
+  // The launcher starts the app's activity only when it is exported.
+  const launchers = [...withoutComments(manifest).matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g)].filter((m) =>
+    /android\.intent\.category\.LAUNCHER/.test(m[2] ?? ''),
+  );
+  if (launchers.length === 0) problems.push('the manifest has no launcher activity');
+  for (const [, attrs = ''] of launchers) {
+    if (!/\sandroid:exported\s*=\s*"true"/.test(attrs))
+      problems.push('the launcher activity is not android:exported="true": the launcher could not start the app');
+  }
+
+  // A FileProvider shares what its paths name with any app it grants a URI: never a whole
+  // storage area, nor the phone's root (the template's shared all of external storage).
+  for (const [, attrs = '', body = ''] of withoutComments(manifest).matchAll(/<provider\b([^>]*)>([\s\S]*?)<\/provider>/g)) {
+    if (!/android:name="androidx\.core\.content\.FileProvider"/.test(attrs)) continue;
+    const pathsReference = /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="([^"]*)"/.exec(body)?.[1];
+    const paths = resource(main, pathsReference, 'xml');
+    if (paths === undefined) {
+      problems.push(`the FileProvider names no paths file of the app (${pathsReference ?? 'none'})`);
+      continue;
+    }
+    for (const path of elements(paths).filter((t) => t.name.endsWith('-path'))) {
+      const where = (path.attrs['path'] ?? '').replace(/^\.?\/*|\/*$/g, '');
+      if (path.name === 'root-path' || where === '' || where === '.')
+        problems.push(`the FileProvider shares the whole of its ${path.name} (${path.attrs['name'] ?? ''})`);
     }
   }
 

@@ -1,5 +1,6 @@
 // The Android check's rules on how the phone treats the app: push messages shown once and
-// their taps delivered, no old tap replayed from Recents, the portrait lock on large screens,
+// their taps delivered, no old tap replayed from Recents or by a recreated activity, the app's
+// channel made at start, the portrait lock on large screens,
 // and the root of Let's Encrypt's certificates on the Android versions that lack it.
 import type { CapacitorConfig } from '@capacitor/cli';
 import { X509Certificate } from 'node:crypto';
@@ -29,6 +30,17 @@ export function deviceProblems(projectDir: string, config: CapacitorConfig): str
     );
   if (!project.dropsExtrasFromHistory)
     problems.push('MainActivity does not drop the extras of an intent launched from Recents before super.onCreate: the launch tap would open its screen again');
+  if (!project.dropsExtrasWhenRecreated)
+    problems.push(
+      'MainActivity does not drop the extras of a recreated activity (savedInstanceState != null) before super.onCreate: a configuration change or a return after the process ended would open the launch tap again',
+    );
+  const manifestChannel = /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="([^"]*)"/.exec(
+    read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, ''),
+  )?.[1];
+  if (manifestChannel === undefined || project.channelAtStart?.id !== manifestChannel)
+    problems.push(
+      "MainActivity.onCreate does not make the manifest's default_notification_channel_id channel: until the push set-up has, Firebase shows background messages on its fallback channel",
+    );
 
   const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '');
   const variables = read('android/variables.gradle');

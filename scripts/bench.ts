@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDemoServer } from '../demo-server/server';
 import { chromiumLaunchOptions } from '../e2e/driver';
-import { buildApp, buildBare, type AppBuild } from './bench/builds';
+import { buildAndroidApp, buildApp, buildBare, type AppBuild } from './bench/builds';
 import { cardRows } from './bench/cards';
 import { handOverRows } from './bench/hand_over';
 import { longListRows } from './bench/long_lists';
@@ -57,14 +57,21 @@ async function main() {
   const runs = (measure: Measure) => !only || only.has(measure);
   mkdirSync(out, { recursive: true });
   const bareDir = join(out, 'bare');
-  const builds: { label: 'before' | 'after'; source: string; dir: string }[] = [
+  const builds: { label: 'before' | 'after'; source: string; dir: string; androidDir?: string }[] = [
     ...(BEFORE_ROOT ? [{ label: 'before' as const, source: BEFORE_ROOT, dir: join(out, 'before') }] : []),
     { label: 'after', source: root, dir: join(out, 'app') },
   ];
-  for (const { source, dir } of builds) await buildApp(source, dir);
+  for (const build of builds) {
+    await buildApp(build.source, build.dir);
+    // The Android build ships its own scripts (the native adapters in place of the browser's).
+    if (runs('shipped-scripts')) {
+      build.androidDir = `${build.dir}-android`;
+      await buildAndroidApp(build.source, build.androidDir);
+    }
+  }
   await buildBare(bareDir);
   const apps: AppBuild[] = [];
-  for (const { label, dir } of builds) apps.push({ label, dir, server: await startDemoServer({ distDir: dir, quiet: true }) });
+  for (const { label, dir, androidDir } of builds) apps.push({ label, dir, androidDir, server: await startDemoServer({ distDir: dir, quiet: true }) });
   const bare = await startDemoServer({ distDir: bareDir, quiet: true });
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: Row[] = [];

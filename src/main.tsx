@@ -8,8 +8,8 @@
 //  3. main.tsx: the phone's text scale, then the first frame, the loading indicator drawn by
 //     React alone; then the import of the app's own chunk, tried again when it fails
 //     (shell_loader.ts, `codeLoader`), the page that offers to try again when it stays missing.
-//  4. The app's chunk is evaluated: platform/index.ts chooses the platform (the Android build
-//     loads the native adapters' chunk here); in the web build app.tsx bridges the browser's
+//  4. The app's chunk is evaluated: platform/index.ts chooses the platform (each build carries
+//     its own platform's adapters alone); in the web build app.tsx bridges the browser's
 //     back to the app's back (platform/web/browser_back.ts).
 //  5. app_start.tsx, `startApp`: the title; the connection line's watcher, given the outcome of
 //     step 2's request; NetworkUtils' adapters (its HTTP client watched for the connection line);

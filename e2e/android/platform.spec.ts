@@ -62,7 +62,8 @@ test.describe('a build without Firebase configuration', () => {
     expect(bridge.crashes).toEqual([]);
     expect(bridge.calls.filter((c) => c.pluginId === 'PushNotifications')).toEqual([]);
     expect(phone.permissionPrompts).toBe(0);
-    expect(phone.channels.has('default_channel')).toBe(false);
+    // The set-up never made its channel (MainActivity makes one at every start all the same).
+    expect(bridge.calls.filter((c) => c.pluginId === 'LocalNotifications')).toEqual([]);
     expect(debug.filter((line) => line.includes('no Firebase configuration'))).not.toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { ANDROID_SHELL_DIST, ANDROID_SHELL_ROOT, root } from '../../scripts/lib.mjs';
 import { NOTIFICATION_ICON } from '../../src/platform/notification_icon';
 import { androidApp, type AndroidApp, type AndroidAppOptions } from '../../src/testing/plugin_fakes';
+import type { Recreation } from '../../src/testing/plugin_fakes/main_activity';
 import { textScaleInterface } from '../../src/testing/plugin_fakes/text_scale';
 import { expect, test as base } from '../fixtures';
 import { startDemoServer } from '../../demo-server/server';
@@ -87,6 +88,11 @@ export interface AndroidShell {
   app: AndroidApp;
   /** Starts the app (again): a new process over the same phone storage, with these options. */
   launch(options?: AndroidAppOptions): Promise<void>;
+  /**
+   * Android makes the activity anew with its saved state, on the same phone: a new bridge and
+   * plugins, and a new web view that loads the start page; the stored files stay.
+   */
+  recreate(how: Recreation): Promise<void>;
   /** The hardware back button. */
   pressBack(): Promise<void>;
   /** Resolves once every answer and script sent to the page so far has run there. */
@@ -106,7 +112,13 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
   let shellOptions = first;
   const make = (options: AndroidAppOptions) => {
     const app = androidApp(
-      { notificationIcon: NOTIFICATION_ICON, ...options, storage, task, http: { route: (url) => url.replace(SERVER_ORIGIN, demoOrigin), ...options.http } },
+      {
+        notificationIcon: NOTIFICATION_ICON,
+        ...options,
+        storage,
+        task,
+        http: { route: (url) => url.replace(SERVER_ORIGIN, demoOrigin), ...options.http },
+      },
       deliver,
       run,
     );
@@ -126,6 +138,10 @@ async function openShell(page: Page, demoRoot: string, first: AndroidAppOptions)
         shellOptions = { ...shellOptions, ...options };
         shell.app = make(shellOptions);
       }
+      await page.goto(`${APP_ORIGIN}/`);
+    },
+    async recreate(how) {
+      shell.app = make({ ...shellOptions, recreated: how, system: shell.app.phone });
       await page.goto(`${APP_ORIGIN}/`);
     },
     async pressBack() {

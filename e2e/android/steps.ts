@@ -24,9 +24,12 @@ export async function launchAndSignIn(page: Page, shell: AndroidShell, mobile = 
   await expect(menuButton(page)).toBeVisible();
 }
 
-/** Until the home page's push set-up has subscribed to the message streams (its channel comes just before). */
+/**
+ * Until the home page's push set-up has subscribed to the message streams: its making of the
+ * channel comes just before (the channel itself exists from the start, made by MainActivity).
+ */
 export async function pushSetUpDone(shell: AndroidShell): Promise<void> {
-  await expect.poll(() => shell.app.phone.channels.has('default_channel')).toBe(true);
+  await expect.poll(() => shell.app.bridge.calls.some((call) => call.pluginId === 'LocalNotifications' && call.methodName === 'createChannel')).toBe(true);
   await shell.settle();
 }
 

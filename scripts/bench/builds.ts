@@ -3,13 +3,15 @@ import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { DemoServer } from '../../demo-server/server';
-import { root } from '../lib.mjs';
+import { ANDROID_SHELL_ROOT, root } from '../lib.mjs';
 
 /** One build of the app, served by its own demo server. */
 export interface AppBuild {
   label: 'before' | 'after';
   dir: string;
   server: DemoServer;
+  /** The tree's Android build, made when the shipped scripts are measured. */
+  androidDir?: string;
 }
 
 export type PerApp<T> = { before?: T; after: T };
@@ -25,6 +27,16 @@ export async function buildApp(sourceRoot: string, outDir: string): Promise<void
   // No server root given: the build talks to its own origin, the demo server's.
   process.env.VITE_SERVER_ROOT = '';
   await build({ root: sourceRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+}
+
+/** The Android build of a tree, as the Android shell's tests make it: only its files are measured. */
+export async function buildAndroidApp(sourceRoot: string, outDir: string): Promise<void> {
+  process.env.VITE_SERVER_ROOT = ANDROID_SHELL_ROOT;
+  try {
+    await build({ root: sourceRoot, mode: 'android', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  } finally {
+    process.env.VITE_SERVER_ROOT = '';
+  }
 }
 
 export async function buildBare(outDir: string): Promise<void> {

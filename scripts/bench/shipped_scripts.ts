@@ -1,5 +1,5 @@
 // (shipped-scripts) The JavaScript each build ships, gzipped: what runs before the first paint, what is fetched
-// by then, all of it, and the service worker's.
+// by then, all of it, and the service worker's; for the Android build what runs before the first paint and all of it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,6 +44,10 @@ export function scriptRows(apps: AppBuild[], bareDir: string, started: StartUpRu
     const dir = dirOf(label);
     return dir && kB(gzipBytes(dir, paths(dir)));
   };
+  const androidSize = (label: 'before' | 'after', paths: (dir: string) => string[]) => {
+    const dir = apps.find((app) => app.label === label)?.androidDir;
+    return dir && kB(gzipBytes(dir, paths(dir)));
+  };
   const fetched = (label: 'before' | 'after') => () => started.app[label]?.[0]?.scripts ?? [];
   return [
     {
@@ -62,6 +66,18 @@ export function scriptRows(apps: AppBuild[], bareDir: string, started: StartUpRu
       target: '',
     },
     { measure: '(shipped-scripts) JS in total (gzip)', before: size('before', allScripts), after: size('after', allScripts)!, target: '≤ 150 kB' },
+    {
+      measure: '(shipped-scripts) Android build: JS run before the first paint (gzip)',
+      before: androidSize('before', firstFrameScripts),
+      after: androidSize('after', firstFrameScripts)!,
+      target: '≤ 85 kB',
+    },
+    {
+      measure: '(shipped-scripts) Android build: JS in total (gzip)',
+      before: androidSize('before', allScripts),
+      after: androidSize('after', allScripts)!,
+      target: '≤ 150 kB',
+    },
     {
       measure: "(shipped-scripts) the service worker's scripts (gzip)",
       before: size('before', workerScripts),

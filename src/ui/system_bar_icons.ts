@@ -31,22 +31,61 @@ function groundAt(doc: Document, x: number, y: number): BarGround | undefined {
 }
 
 /**
- * Keeps the status bar's and the navigation bar's icons readable over what the page draws under
- * them: light over the navy title bars and the splash, dark over the light pages. Looked at again
- * in the frame after any change of the page's elements, a scroll or a new window size.
+ * The activity's window, which shows under a bar the page does not reach: the launch screen's
+ * navy (the Android theme's android:windowBackground, which Capacitor's SystemBars gives the
+ * window's decor view).
  */
-export function followBarGrounds(doc: Document, bars: SystemBarsService): () => void {
+export const WINDOW_GROUND: BarGround = { kind: 'colour', red: 0x1c, green: 0x3d, blue: 0x73, alpha: 1 };
+
+/**
+ * How far the page reaches under the status and the navigation bar: the bars' sizes as the page
+ * gets them (--erp-bar-top and --erp-bar-bottom). A WebView older than 140 is padded clear of
+ * the bars, and gets 0 for both.
+ */
+function barDepths(doc: Document): { read(): { status: number; navigation: number }; remove(): void } {
+  const probe = doc.createElement('div');
+  Object.assign(probe.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    width: '0',
+    height: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    paddingTop: 'var(--erp-bar-top)',
+    paddingBottom: 'var(--erp-bar-bottom)',
+  });
+  probe.setAttribute('aria-hidden', 'true');
+  doc.body.append(probe);
+  return {
+    read() {
+      const style = getComputedStyle(probe);
+      return { status: parseFloat(style.paddingTop) || 0, navigation: parseFloat(style.paddingBottom) || 0 };
+    },
+    remove: () => probe.remove(),
+  };
+}
+
+/**
+ * Keeps the status bar's and the navigation bar's icons readable over what lies under them: the
+ * page where it reaches under a bar (light icons over the navy title bars and the splash, dark
+ * over the light pages), else the window's ground (`windowGround`). Looked at again in the frame
+ * after any change of the page's elements, a scroll or a new window size.
+ */
+export function followBarGrounds(doc: Document, bars: SystemBarsService, windowGround: BarGround = WINDOW_GROUND): () => void {
   const view = doc.defaultView;
   if (!view) return () => {};
   const shown = new Map<SystemBar, BarIcons>();
+  const depths = barDepths(doc);
   const look = () => {
     frame = 0;
-    const points: [SystemBar, number][] = [
-      ['status', 0],
-      ['navigation', view.innerHeight - 1],
+    const depth = depths.read();
+    const points: [SystemBar, number, number][] = [
+      ['status', 0, depth.status],
+      ['navigation', view.innerHeight - 1, depth.navigation],
     ];
-    for (const [bar, y] of points) {
-      const ground = groundAt(doc, view.innerWidth / 2, y);
+    for (const [bar, y, under] of points) {
+      const ground = under > 0 ? groundAt(doc, view.innerWidth / 2, y) : windowGround;
       if (ground === undefined) continue;
       const icons = iconsOver(ground);
       if (shown.get(bar) === icons) continue;
@@ -70,5 +109,6 @@ export function followBarGrounds(doc: Document, bars: SystemBarsService): () => 
     view.removeEventListener('resize', schedule);
     doc.removeEventListener('scroll', schedule, { capture: true });
     if (frame !== 0) view.cancelAnimationFrame(frame);
+    depths.remove();
   };
 }

@@ -1,5 +1,5 @@
 import { ConnectionFailure, type HttpClient, type HttpResponse } from '../platform/contracts';
-import { webHttp } from '../platform/web/http';
+import { platformHttp } from '../platform/http_client';
 import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { answerText, decodeAnswer } from './answer_decoding';
@@ -34,7 +34,8 @@ export interface RequestTimeLimits {
   menuMs?: number;
 }
 
-let http: HttpClient = webHttp;
+// The build's own client until the platform installs its watched one (each build carries one).
+let http: HttpClient = platformHttp;
 let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
 let menuTimeLimitMs = REQUEST_TIME_LIMIT_MS;
 let cachedRoot: string | undefined;
@@ -42,7 +43,7 @@ let cachedUrls: ServerUrls | undefined;
 
 /** Sets the client every request goes through, and the limits of the sign-in and the menu. */
 export function installHttp(client: HttpClient | undefined, limits: RequestTimeLimits = {}): void {
-  http = client ?? webHttp;
+  http = client ?? platformHttp;
   signInTimeLimitMs = limits.signInMs ?? REQUEST_TIME_LIMIT_MS;
   menuTimeLimitMs = limits.menuMs ?? REQUEST_TIME_LIMIT_MS;
 }

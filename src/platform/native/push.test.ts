@@ -186,4 +186,40 @@ describe("the push plugin under the Android project's settings", () => {
       expect((await again.push.getInitialMessage())?.id).toBe(replayed);
     },
   );
+
+  it.each([
+    { how: "MainActivity makes the manifest's channel at start", project: {}, channel: 'default_channel', made: ['default', 'default_channel'] },
+    {
+      how: 'nothing has made it yet',
+      project: { channelAtStart: undefined },
+      channel: 'fcm_fallback_notification_channel',
+      made: ['default', 'fcm_fallback_notification_channel'],
+    },
+  ] satisfies { how: string; project: AndroidAppOptions['project']; channel: string; made: string[] }[])(
+    'a message in the background before any push set-up, where $how, is shown on $channel',
+    ({ project, channel, made }) => {
+      const { app } = start({ project, phone: { notificationPermission: 'granted' } });
+      app.push.receiveInBackground({ id: '0:17%bg', notification: { title: 'Fee due', body: 'Semester 5' } });
+      expect(app.phone.tray).toEqual([expect.objectContaining({ by: 'Firebase', channelId: channel })]);
+      expect([...app.phone.channels.keys()].sort()).toEqual(made);
+    },
+  );
+
+  it.each([
+    { recreated: 'configuration', project: {}, replayed: undefined },
+    { recreated: 'process-death', project: {}, replayed: undefined },
+    { recreated: 'configuration', project: { dropsExtrasWhenRecreated: false }, replayed: '0:17%ex' },
+    { recreated: 'process-death', project: { dropsExtrasWhenRecreated: false }, replayed: '0:17%ex' },
+  ] satisfies { recreated: AndroidAppOptions['recreated']; project: AndroidAppOptions['project']; replayed: string | undefined }[])(
+    'an activity made anew ($recreated) after a start by a tap, with $project, replays the tap: $replayed',
+    async ({ recreated, project, replayed }) => {
+      const first = start({ push: { launchedBy: exam } });
+      await first.push.init();
+      expect((await first.push.getInitialMessage())?.id).toBe('0:17%ex');
+      const again = start({ recreated, task: first.app.task, system: first.app.phone, project });
+      await again.push.init();
+      await again.app.settle();
+      expect((await again.push.getInitialMessage())?.id).toBe(replayed);
+    },
+  );
 });

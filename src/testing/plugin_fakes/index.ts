@@ -14,7 +14,7 @@ import { LocalNotificationsFake } from './local_notifications';
 import { NetworkFake, type FakeAndroidNetwork } from './network';
 import { Phone, type PhoneOptions } from './phone';
 import { PreferencesFake, type SharedPreferencesFiles } from './preferences';
-import { intentSeenByPlugins, LAUNCHER_INTENT, type AndroidTask } from './main_activity';
+import { createChannelAtStart, intentSeenByPlugins, LAUNCHER_INTENT, recreatedIntent, type AndroidTask, type Recreation } from './main_activity';
 import { notificationIntent, PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
@@ -41,6 +41,10 @@ export interface AndroidAppOptions {
   task?: AndroidTask;
   /** Started from Recents: the task's first intent again, flagged FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY. */
   fromRecents?: boolean;
+  /** The activity made anew with a saved state, with the intent its task recorded (`task` given). */
+  recreated?: Recreation;
+  /** The phone as an earlier start left it (its channels, tray and permission), for a start on the same phone. */
+  system?: Phone;
   /** Settings of the Android project other than its files say (the files' own unless given). */
   project?: Partial<AndroidProjectSettings>;
   /** capacitor.config's SystemBars.style. */
@@ -76,7 +80,8 @@ export interface AndroidApp {
  * `evaluate` runs script in the page, as Bridge.eval does.
  */
 export function androidApp(options: AndroidAppOptions, deliver: (json: string) => void, evaluate: (script: string) => void): AndroidApp {
-  const phone = new Phone(options.phone);
+  const phone = options.system ?? new Phone(options.phone);
+  phone.finished = false;
   const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
   const network = new NetworkFake(options.network);
   const project = { ...projectSettings(), ...options.project };
@@ -84,23 +89,28 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const cookies = new CapacitorCookiesFake(new WebViewCookieManager(storage.cookies), project.cookiesEnabled);
   const http = new CapacitorHttpFake(options.http, () => network.hasDefaultNetwork(), cookies.cookies);
   const push = new PushNotificationsFake(phone, options.push, project);
-  // The intent the activity starts with; a start that is not from Recents begins the task.
+  // The intent the activity starts with; a start that is not from Recents or a recreation begins the task.
   const task = options.task ?? {};
   const replayed = options.fromRecents === true ? task.baseIntent : undefined;
-  const intent = replayed
-    ? { ...replayed, launchedFromHistory: true }
-    : options.push?.launchedBy
-      ? notificationIntent(options.push.launchedBy)
-      : LAUNCHER_INTENT;
-  if (!replayed) task.baseIntent = intent;
-  // BridgeActivity.load: onNewIntent(getIntent()) once the plugins are loaded.
-  push.handleOnNewIntent(intentSeenByPlugins(intent, project));
+  const intent = options.recreated
+    ? recreatedIntent(task, options.recreated)
+    : replayed
+      ? { ...replayed, launchedFromHistory: true }
+      : options.push?.launchedBy
+        ? notificationIntent(options.push.launchedBy)
+        : LAUNCHER_INTENT;
+  if (!replayed && !options.recreated) task.baseIntent = intent;
+  task.activityIntent = intent;
+  // MainActivity.onCreate, then BridgeActivity.load: onNewIntent(getIntent()) once the plugins are loaded.
+  createChannelAtStart(phone, project);
+  task.intentInProcess = intentSeenByPlugins(intent, project, options.recreated !== undefined);
+  push.handleOnNewIntent(task.intentInProcess);
   const localNotifications = new LocalNotificationsFake(phone, options.notificationIcon);
   // Bridge.triggerJSEvent.
   const app = new AppFake(phone, (eventName, target) => evaluate(`window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`));
   const appLauncher = new AppLauncherFake(phone);
   const orientation = new ScreenOrientationFake();
-  const systemBars = new SystemBarsFake(options.systemBarsStyle);
+  const systemBars = new SystemBarsFake(options.systemBarsStyle, project.windowBackground, phone.webViewMajorVersion);
   const plugins: PluginFake[] = [
     http,
     cookies,

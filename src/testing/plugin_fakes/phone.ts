@@ -30,6 +30,8 @@ export interface PhoneOptions {
   exactAlarmsAllowed?: boolean;
   /** Configuration.fontScale. */
   fontScale?: number;
+  /** The major version of the phone's WebView package (Android System WebView or Chrome). */
+  webViewMajorVersion?: number;
   /** The app's drawables that a notification may name as its small icon. */
   drawables?: string[];
 }
@@ -41,6 +43,7 @@ export class Phone {
   readonly firebaseConfigured: boolean;
   readonly exactAlarmsAllowed: boolean;
   readonly fontScale: number;
+  readonly webViewMajorVersion: number;
   readonly drawables: Set<string>;
   /** NotificationManager's channels, by id. */
   readonly channels = new Map<string, { id: string; name: string; importance: number }>();
@@ -63,6 +66,8 @@ export class Phone {
     this.firebaseConfigured = options.firebaseConfigured ?? true;
     this.exactAlarmsAllowed = options.exactAlarmsAllowed ?? false;
     this.fontScale = options.fontScale ?? 1;
+    // A WebView kept up to date through the store.
+    this.webViewMajorVersion = options.webViewMajorVersion ?? 150;
     this.drawables = new Set(options.drawables ?? ['ic_stat_school_erp']);
   }
 

@@ -16,6 +16,9 @@ export interface PushNotificationsOptions {
   launchedBy?: RemoteMessage;
 }
 
+// Firebase's channel for messages whose channel the app has not made (NotificationManager.IMPORTANCE_DEFAULT).
+const FALLBACK_CHANNEL = { id: 'fcm_fallback_notification_channel', name: 'Miscellaneous', importance: 3 };
+
 // The launch modes in which a started intent reaches the running activity's onNewIntent.
 const REUSES_ACTIVITY = new Set(['singleTop', 'singleTask', 'singleInstance', 'singleInstancePerTask']);
 
@@ -115,9 +118,16 @@ export class PushNotificationsFake extends PluginFake {
     });
   }
 
-  /** CommonNotificationBuilder.getOrCreateChannel: the manifest's channel when the app has made it, else Firebase's fallback. */
+  /**
+   * Firebase Messaging's CommonNotificationBuilder.getOrCreateChannel: the manifest's channel
+   * when the app has made it; otherwise Firebase's own fallback channel, which it makes the first
+   * time (named by its string resource fcm_fallback_notification_channel_label, at the default
+   * importance). Android before 8 has no channels.
+   */
   private firebaseChannel(manifestChannel = 'default_channel'): string {
-    return this.phone.channels.has(manifestChannel) ? manifestChannel : 'fcm_fallback_notification_channel';
+    if (this.phone.sdkInt < 26 || this.phone.channels.has(manifestChannel)) return manifestChannel;
+    if (!this.phone.channels.has(FALLBACK_CHANNEL.id)) this.phone.channels.set(FALLBACK_CHANNEL.id, { ...FALLBACK_CHANNEL });
+    return FALLBACK_CHANNEL.id;
   }
 
   protected readonly pluginMethods = {
