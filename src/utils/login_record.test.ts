@@ -123,9 +123,10 @@ describe('the login record', () => {
       name_as_sslc: '"ASHA RAO"',
       section_id: '"9"',
       student_academic_details_id: '"88"',
+      record_generation: '"generation of the fixture"',
     });
     expect([...stores.preferences.entries.values()].join('\n')).not.toContain(student.token);
-    expect(Object.fromEntries(stores.secureStore.entries)).toEqual({ token: '"Bearer tok-1"' });
+    expect(Object.fromEntries(stores.secureStore.entries)).toEqual({ token: '"Bearer tok-1"', token_generation: '"generation of the fixture"' });
   });
 
   it('survives a restart, with "is_login" still a boolean', async () => {
@@ -389,7 +390,7 @@ describe('a record another instance changes', () => {
     NetworkUtils.clearRecord();
     await NetworkUtils.prefs?.flushed();
     expect(preferences.entries.get('name_as_sslc')).toBe(JSON.stringify(student.name_as_sslc));
-    expect(secureStore.entries.size).toBe(1);
+    expect(secureStore.entries.get('token')).toBe('"Bearer tok-1"');
     // Its sign-in ends: this run follows it, and the record read afresh is this run's own.
     preferences.entries.set('name_as_sslc', JSON.stringify('ASHA RAO'));
     preferences.elsewhere('is_login', 'true');

@@ -2,7 +2,8 @@ import type { CookieJar, KeyValueStore, SecureStore } from '../platform/contract
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import {
-  PROTECTED_KEYS,
+  GENERATION_KEYS,
+  PROTECTED_STORE_KEYS,
   SIGNED_IN_KEY,
   storedText,
   TEXT_ENTRIES,
@@ -133,11 +134,15 @@ export function clearRecord(store: PrefsStore | undefined = opened): void {
 
 /**
  * A record that says signed in but lacks an entry (a write that never landed, a token whose key
- * was lost) is not used: the app starts signed out rather than with a mixed record.
+ * was lost), or whose two stores hold the entries of two sign-ins (a kill before the plain store
+ * reached the disk: the first student's texts beside the second one's token), is not used: the
+ * app starts signed out rather than with a mixed record.
  */
 function dropIncompleteRecord(store: PrefsStore): PrefsStore {
   const incomplete = TEXT_ENTRIES.some((entry) => store.getString(entry.key) === undefined);
-  if (store.getBool(SIGNED_IN_KEY) === true && incomplete) clearRecord(store);
+  const generation = store.getString(GENERATION_KEYS.plain);
+  const mixed = generation === undefined || generation !== store.getString(GENERATION_KEYS.protected);
+  if (store.getBool(SIGNED_IN_KEY) === true && (incomplete || mixed)) clearRecord(store);
   return store;
 }
 
@@ -151,7 +156,7 @@ function clearLeftovers(store: PrefsStore, preferences: KeyValueStore): PrefsSto
   if (store.getBool(SIGNED_IN_KEY) === true) return store;
   void exclusive(preferences, async () => {
     const stored = await preferences.loadAll();
-    const leftover = Object.keys(stored).length > 0 || store.getString('token') !== undefined;
+    const leftover = Object.keys(stored).length > 0 || PROTECTED_STORE_KEYS.some((key) => store.getString(key) !== undefined);
     if (stored[SIGNED_IN_KEY] === 'true' || !leftover) return;
     clearRecord(store);
     // A clear that fails leaves the leftovers to the next start, which tries again.
@@ -169,7 +174,7 @@ export async function openRecord(waitMs: number | null = storeTimeLimitMs): Prom
   if (opened !== undefined && !changedElsewhere) return;
   const current = stores;
   if (opened !== undefined) return rereadRecord(current, waitMs);
-  opening ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs)
+  opening ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_STORE_KEYS, storeTimeLimitMs)
     .then(dropIncompleteRecord)
     .then((store) => clearLeftovers(store, current.preferences))
     .catch((failure: unknown) => {
@@ -182,7 +187,7 @@ export async function openRecord(waitMs: number | null = storeTimeLimitMs): Prom
     ? opening
     : withinTime(opening, waitMs, 'opening the login record').catch((failure: unknown) => {
         if (!(failure instanceof TimeLimitExceeded)) throw failure;
-        return PrefsStore.unread(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs);
+        return PrefsStore.unread(current.preferences, current.secureStore, PROTECTED_STORE_KEYS, storeTimeLimitMs);
       }));
   // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
   // store taken stays the run's, so a late answer cannot change the record under a screen.
@@ -200,7 +205,7 @@ let rereading: Promise<PrefsStore> | undefined;
  * that fails or does not answer within the wait leaves it so (the run counts as signed out).
  */
 async function rereadRecord(current: RecordStores, waitMs: number | null): Promise<void> {
-  rereading ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs)
+  rereading ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_STORE_KEYS, storeTimeLimitMs)
     .then(dropIncompleteRecord)
     .finally(() => (rereading = undefined));
   let store: PrefsStore;
@@ -218,8 +223,10 @@ async function rereadRecord(current: RecordStores, waitMs: number | null): Promi
 /**
  * Writes a sign-in's record so that storage never holds a mixed one: everything of the record
  * before goes first (the protected store's key with it, so that each sign-in seals its token
- * under a key of its own), then the text entries in the order of the table, and "is_login" only
- * once all of them have landed. The writes run under the lock between instances, so that two
+ * under a key of its own), then the text entries in the order of the table, the sign-in's
+ * generation after them in each store, and "is_login" only once all of them have landed. Landed
+ * is not on disk: what each store writes out later, and when, is its own, and the generations
+ * tell at the next start whether both stores hold this sign-in. The writes run under the lock between instances, so that two
  * tabs signing in at once never mix their records. Rejects when a write fails; the record is
  * then cleared.
  */
@@ -236,7 +243,10 @@ export async function storeSignIn(entries: SignInEntries): Promise<void> {
         store.remove(SIGNED_IN_KEY);
         store.clear();
         await store.flushed();
+        const generation = crypto.randomUUID();
         for (const entry of TEXT_ENTRIES) writeText(entry.key, entries[entry.key]);
+        store.set(GENERATION_KEYS.plain, generation);
+        store.set(GENERATION_KEYS.protected, generation);
         await store.flushed();
         writeFlag(SIGNED_IN_KEY, true);
         await store.flushed();
