@@ -18,6 +18,7 @@ import { intentSeenByPlugins, LAUNCHER_INTENT, type AndroidTask } from './main_a
 import { notificationIntent, PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
+import type { SharedPreferencesDisk } from './shared_preferences';
 import { SystemBarsFake } from './system_bars';
 
 /** What the app leaves on the phone's disk: its preferences, the sealed values, the WebView's cookies. */
@@ -25,6 +26,8 @@ export interface AndroidStorage {
   preferences: SharedPreferencesFiles;
   secure: SecureStorageDisk;
   cookies: WebViewCookieStore;
+  /** When the preferences and sealed values reach the disk (at once, unless given). */
+  files?: SharedPreferencesDisk;
 }
 
 export interface AndroidAppOptions {
@@ -77,7 +80,7 @@ export interface AndroidApp {
  */
 export function androidApp(options: AndroidAppOptions, deliver: (json: string) => void, evaluate: (script: string) => void): AndroidApp {
   const phone = new Phone(options.phone);
-  const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
+  const storage: AndroidStorage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
   const network = new NetworkFake(options.network);
   const project = { ...projectSettings(), ...options.project };
   // CapacitorCookies loads before CapacitorHttp's first request and installs its manager for all of them.
@@ -104,8 +107,8 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const plugins: PluginFake[] = [
     http,
     cookies,
-    new PreferencesFake(storage.preferences),
-    new SecureStorageFake(storage.secure),
+    new PreferencesFake(storage.preferences, storage.files),
+    new SecureStorageFake(storage.secure, storage.files),
     new DeviceFake(phone),
     app,
     push,
