@@ -76,4 +76,30 @@ test.describe('two tabs', () => {
     await onHomeAs(other, SECOND_USN);
     await onHomeAs(page, SECOND_USN);
   });
+
+  test('a sign-in waits for the lock another tab holds on the record, and writes nothing of it before', async ({ page, context }) => {
+    const LOCK = 'school_erp.login_record';
+    const lockRequests = (tab: Page) =>
+      tab.evaluate(async (name) => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return { held: held.filter((lock) => lock.name === name).length, pending: pending.filter((lock) => lock.name === name).length };
+      }, LOCK);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    // The start's own look for leftovers is done with the lock first.
+    await expect.poll(() => lockRequests(page)).toEqual({ held: 0, pending: 0 });
+    const other = await secondTabOnLogin(context);
+    await other.evaluate(
+      (name) => void navigator.locks.request(name, () => new Promise<void>((resolve) => ((window as unknown as { letGo: () => void }).letGo = resolve))),
+      LOCK,
+    );
+    await expect.poll(() => lockRequests(page)).toEqual({ held: 1, pending: 0 });
+
+    await submitLogin(page, DEMO_MOBILE);
+    await expect.poll(() => lockRequests(page)).toEqual({ held: 1, pending: 1 });
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('school_erp.')))).toEqual([]);
+    await other.evaluate(() => (window as unknown as { letGo: () => void }).letGo());
+    await onHomeAs(page, FIRST_USN);
+    expect(await storedSignedIn(page)).toBe('true');
+  });
 });
