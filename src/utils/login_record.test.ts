@@ -403,11 +403,18 @@ describe('a record another instance changes', () => {
     expect(preferences.entries.size + secureStore.entries.size).toBe(0);
   });
 
-  it('a run that holds no record (a fresh login screen) is left as it is by a sign-in there', async () => {
-    const { preferences, heard } = await sharedRun(false);
+  it('a run that holds no record (a login screen) follows a sign-in there once it has ended, and reads its record', async () => {
+    const { preferences, secureStore, heard } = await sharedRun(false);
     preferences.elsewhere('is_login', undefined);
-    preferences.elsewhere('is_login', 'true');
     expect(heard).toEqual([]);
+    for (const [key, value] of Object.entries(student)) if (key !== 'token') preferences.entries.set(key, JSON.stringify(value));
+    preferences.entries.set('record_generation', '"there"');
+    secureStore.entries.set('token', JSON.stringify(`Bearer ${student.token}`));
+    secureStore.entries.set('token_generation', '"there"');
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toHaveLength(1);
+    await NetworkUtils.init();
+    expect(recordSnapshot()).toEqual(signedIn);
   });
 
   it('a change of another entry alone tells nothing', async () => {

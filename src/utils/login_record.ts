@@ -36,6 +36,8 @@ let stopWatching: (() => void) | undefined;
 let changedElsewhere = false;
 /** Set while this run's own sign-in writes its record: changes seen meanwhile are its own race. */
 let signingIn = false;
+/** This run's sign-in exchanges under way: their own record will follow, not another instance's. */
+let exchanges = 0;
 const changeListeners = new Set<() => void>();
 
 /** Sets the stores the record lives in, forgetting any opened before. */
@@ -48,6 +50,7 @@ export function installRecordStores(given: RecordStores, timeLimitMs = STORE_TIM
   opened = undefined;
   changedElsewhere = false;
   signingIn = false;
+  exchanges = 0;
 }
 
 /** The opened store, once `openRecord` has completed. */
@@ -92,18 +95,32 @@ function exclusive<T>(preferences: KeyValueStore, work: () => Promise<T>): Promi
  * "is_login" in the shared storage. A run that held a record then drops it from memory, token
  * included (a request never goes out with another student's ids, nor with none), and tells the
  * pages, which follow what storage holds (`followStoredRecord`). From then on the run follows
- * every such change until it holds a record of its own again.
+ * every such change until it holds a record of its own again. A run that holds none follows
+ * another instance's sign-in once it has ended.
  */
 function watchOtherInstances(preferences: KeyValueStore): void {
   stopWatching?.();
-  stopWatching = preferences.onChangedElsewhere?.((key) => {
+  stopWatching = preferences.onChangedElsewhere?.((key, value) => {
     if (key !== undefined && key !== SIGNED_IN_KEY) return;
     if (signingIn) return;
-    if (opened?.getBool(SIGNED_IN_KEY) !== true && !changedElsewhere) return;
+    // A run without a record (a login screen, fresh or after its own logout) has nothing to
+    // drop, but follows a sign-in that another instance has ended ("is_login" comes last).
+    const signedInThere = key === SIGNED_IN_KEY && value === JSON.stringify(true) && exchanges === 0;
+    if (opened?.getBool(SIGNED_IN_KEY) !== true && !changedElsewhere && !signedInThere) return;
     opened?.forget();
     changedElsewhere = true;
     for (const listener of [...changeListeners]) listener();
   });
+}
+
+/** Runs a sign-in exchange of this run: meanwhile a run without a record does not follow another instance's sign-in. */
+export async function duringSignInExchange<T>(exchange: () => Promise<T>): Promise<T> {
+  exchanges++;
+  try {
+    return await exchange();
+  } finally {
+    exchanges--;
+  }
 }
 
 /** `NetworkUtils.onRecordChangedElsewhere`. */
