@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore, SharedKeyValueStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
+import { duringSignInExchange } from './login_record';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from '../testing/test_fixtures';
 
 /** A store whose writes wait until the test lets them through, as a slow disk would. */
@@ -415,6 +416,18 @@ describe('a record another instance changes', () => {
     expect(heard).toHaveLength(1);
     await NetworkUtils.init();
     expect(recordSnapshot()).toEqual(signedIn);
+  });
+
+  it('a run whose own sign-in exchange is under way does not follow a sign-in there: its own record comes next', async () => {
+    const { preferences, heard } = await sharedRun(false);
+    let answer!: () => void;
+    const exchange = duringSignInExchange(() => new Promise<void>((resolve) => (answer = resolve)));
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toEqual([]);
+    answer();
+    await exchange;
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toHaveLength(1);
   });
 
   it('a change of another entry alone tells nothing', async () => {
