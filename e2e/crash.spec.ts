@@ -138,60 +138,103 @@ function shapeOf(raw: RawRecord, tokens: Record<string, string>): string {
   return usn !== undefined && owner === usn ? `whole (${usn})` : `mixed (texts of ${usn}, token of ${owner ?? 'nobody'})`;
 }
 
-// Seconds after the second student's home page has shown. The plain store's batches come a few
-// seconds apart at first and farther apart after a run of writes; the protected store is on disk
-// once its transaction has committed, before the home page shows.
-const MOMENTS = [0, 2, 8, 40];
+/** What the browser does before the kill, from a profile with the first student signed in or with nothing. */
+interface Scenario {
+  what: string;
+  signedInBefore: boolean;
+  act: (page: Page, tokens: Record<string, string>) => Promise<void>;
+  /** Seconds from the end of the act to the kill. */
+  moments: number[];
+}
 
-test.describe('a kill after a switch of student', () => {
-  for (const seconds of MOMENTS) {
-    test(`${seconds} s after the second sign-in: the next start finds the record whole or empty`, async ({ demo }) => {
-      test.setTimeout(120_000 + seconds * 1000);
-      const profile = mkdtempSync(join(tmpdir(), 'school-erp-crash-'));
-      try {
-        const tokens: Record<string, string> = {};
-        // The first student's record, on disk for sure: a browser that closes writes it out.
-        let own = await launch(profile);
-        await own.page.goto(new URL('/login', demo.url).href);
-        tokens[FIRST.usn] = await signInAs(own.page, FIRST.mobile);
-        await closeGracefully(own);
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+}
 
-        own = await launch(profile);
-        await own.page.clock.install();
-        await own.page.goto(demo.url);
-        await advanceUntilShown(own.page, menuButton(own.page));
-        await own.page.getByRole('button', { name: 'Logout' }).click();
-        await own.page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
-        tokens[SECOND.usn] = await signInAs(own.page, SECOND.mobile);
-        // The wait is the moment of the kill, the thing under test, not a wait for the app.
-        if (seconds > 0) await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-        await kill(own);
+// The plain store's batches reach the disk a few seconds apart at first, farther apart after a
+// run of writes; the protected store is on disk once its transaction has committed, before the
+// home page shows. A switch killed within the first seconds finds the first student's texts
+// beside the second one's token in storage.
+const SCENARIOS: Scenario[] = [
+  {
+    what: 'a switch of student',
+    signedInBefore: true,
+    act: async (page, tokens) => {
+      await logOut(page);
+      tokens[SECOND.usn] = await signInAs(page, SECOND.mobile);
+    },
+    moments: [0, 2, 8, 40],
+  },
+  {
+    what: 'a first sign-in that has shown the home page',
+    signedInBefore: false,
+    act: async (page, tokens) => {
+      tokens[FIRST.usn] = await signInAs(page, FIRST.mobile);
+    },
+    moments: [0],
+  },
+  { what: 'a logout', signedInBefore: true, act: logOut, moments: [0] },
+];
 
-        own = await launch(profile);
-        const found = await readRaw(own.page, demo.url);
-        // What the app opens: its first real screen, and what storage holds after it.
-        demo.reset();
-        await own.page.clock.install();
-        await own.page.goto(demo.url);
-        const home = menuButton(own.page);
-        const login = own.page.getByRole('button', { name: 'LOGIN' });
-        await advanceUntilShown(own.page, home.or(login));
-        const opened = await readRaw(own.page, demo.url);
-        const shapes = { found: shapeOf(found, tokens), opened: shapeOf(opened, tokens) };
-        console.log(`kill at ${seconds} s: found ${shapes.found}, opened ${shapes.opened}`);
-        expect(shapes.opened).toMatch(/^(whole|empty)/);
-        if (shapes.opened.startsWith('whole')) {
-          // The screen is that student's, and its requests carry that student's token.
-          const usn = opened.usn === null ? '' : (JSON.parse(opened.usn) as string);
-          const menus = demo.requests(ENDPOINT_PATHS.menu).map((request) => request.headers.authorization);
-          expect(menus.every((authorization) => authorization === `Bearer ${tokens[usn]}`)).toBe(true);
-        } else {
-          expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
+for (const { what, signedInBefore, act, moments } of SCENARIOS) {
+  test.describe(`a kill after ${what}`, () => {
+    for (const seconds of moments) {
+      test(`${seconds} s after it: the next start finds the record whole or empty, and leaves nothing of a record it does not use`, async ({ demo }) => {
+        test.setTimeout(120_000 + seconds * 1000);
+        const profile = mkdtempSync(join(tmpdir(), 'school-erp-crash-'));
+        try {
+          const tokens: Record<string, string> = {};
+          let own: OwnBrowser;
+          if (signedInBefore) {
+            // The first student's record, on disk for sure: a browser that closes writes it out.
+            own = await launch(profile);
+            await own.page.goto(new URL('/login', demo.url).href);
+            tokens[FIRST.usn] = await signInAs(own.page, FIRST.mobile);
+            await closeGracefully(own);
+          }
+
+          own = await launch(profile);
+          await own.page.clock.install();
+          await own.page.goto(demo.url);
+          await advanceUntilShown(own.page, signedInBefore ? menuButton(own.page) : own.page.getByRole('button', { name: 'LOGIN' }));
+          await act(own.page, tokens);
+          // The wait is the moment of the kill, the thing under test, not a wait for the app.
+          if (seconds > 0) await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+          await kill(own);
+
+          own = await launch(profile);
+          const found = shapeOf(await readRaw(own.page, demo.url), tokens);
+          // What the app opens: its first real screen, and what storage holds after it.
+          demo.reset();
+          await own.page.clock.install();
+          await own.page.goto(demo.url);
+          await advanceUntilShown(own.page, menuButton(own.page).or(own.page.getByRole('button', { name: 'LOGIN' })));
+          // Read from another tab, so that the app's clearing in the background goes on.
+          const reader = await own.page.context().newPage();
+          const opened = await readRaw(reader, demo.url);
+          const shape = shapeOf(opened, tokens);
+          test.info().annotations.push({ type: 'record', description: `kill at ${seconds} s: found ${found}, opened ${shape}` });
+          expect(shape).toMatch(/^(whole|empty)/);
+          if (shape.startsWith('whole')) {
+            // The screen is that student's, and its requests carry that student's token.
+            await expect(own.page.getByRole('main').first()).toContainText(JSON.parse(opened.usn!) as string);
+            const menus = demo.requests(ENDPOINT_PATHS.menu).map((request) => request.headers.authorization);
+            expect(menus.every((authorization) => authorization === `Bearer ${tokens[JSON.parse(opened.usn!) as string]}`)).toBe(true);
+          } else {
+            await expect(own.page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+            expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
+            // No student's entry or token is left for later runs.
+            await expect
+              .poll(async () => Object.keys({ ...(await readRaw(reader, demo.url)).texts, ...(await readRaw(reader, demo.url)).secrets }))
+              .toEqual([]);
+          }
+          await closeGracefully(own);
+        } finally {
+          rmSync(profile, { recursive: true, force: true });
         }
-        await closeGracefully(own);
-      } finally {
-        rmSync(profile, { recursive: true, force: true });
-      }
-    });
-  }
-});
+      });
+    }
+  });
+}
