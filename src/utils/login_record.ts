@@ -237,6 +237,11 @@ async function rereadRecord(current: RecordStores, waitMs: number | null): Promi
   if (store.getBool(SIGNED_IN_KEY) === true) changedElsewhere = false;
 }
 
+/** A sign-in's generation: 128 random bits (getRandomValues, which WebViews older than randomUUID have too). */
+function newGeneration(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * Writes a sign-in's record so that storage never holds a mixed one: everything of the record
  * before goes first (the protected store's key with it, so that each sign-in seals its token
@@ -260,7 +265,7 @@ export async function storeSignIn(entries: SignInEntries): Promise<void> {
         store.remove(SIGNED_IN_KEY);
         store.clear();
         await store.flushed();
-        const generation = crypto.randomUUID();
+        const generation = newGeneration();
         for (const entry of TEXT_ENTRIES) writeText(entry.key, entries[entry.key]);
         store.set(GENERATION_KEYS.plain, generation);
         store.set(GENERATION_KEYS.protected, generation);
