@@ -80,7 +80,7 @@ export interface AndroidApp {
  */
 export function androidApp(options: AndroidAppOptions, deliver: (json: string) => void, evaluate: (script: string) => void): AndroidApp {
   const phone = new Phone(options.phone);
-  const storage: AndroidStorage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
+  const storage = options.storage ?? { preferences: new Map(), secure: emptySecureStorageDisk(), cookies: new Map() };
   const network = new NetworkFake(options.network);
   const project = { ...projectSettings(), ...options.project };
   // CapacitorCookies loads before CapacitorHttp's first request and installs its manager for all of them.
@@ -107,8 +107,8 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const plugins: PluginFake[] = [
     http,
     cookies,
-    new PreferencesFake(storage.preferences, storage.files),
-    new SecureStorageFake(storage.secure, storage.files),
+    new PreferencesFake(storage.preferences, options.storage?.files),
+    new SecureStorageFake(storage.secure, options.storage?.files),
     new DeviceFake(phone),
     app,
     push,
