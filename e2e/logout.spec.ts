@@ -66,10 +66,10 @@ test('a logout in another tab takes this tab to the login screen, and it sends n
   expect(demo.requests(ENDPOINT_PATHS.menu)).toHaveLength(2);
 });
 
-test('a sign-in in another tab leaves a tab on the login screen as it is', async ({ page, context }) => {
+test('a sign-in in another tab takes a tab on the login screen, a number half typed there or not, to its home page', async ({ page, context }) => {
   await page.goto('/login');
   await loginField(page).fill('123');
   const other = await context.newPage();
   await signIn(other);
-  await expect(loginField(page)).toHaveValue('123');
+  await expect(menuButton(page)).toBeVisible({ timeout: 20_000 });
 });

@@ -2,7 +2,7 @@
 // event stream, which the app listens to while a home page is shown.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/server';
-import { chooseDrawerEntry, expect, pressBack, signIn, test, seriousViolations } from './fixtures';
+import { chooseDrawerEntry, expect, menuButton, pressBack, screenSettled, signIn, test, seriousViolations } from './fixtures';
 
 const homeTitle = (page: Page) => page.locator('header', { has: page.getByRole('button', { name: 'Open menu' }) }).getByRole('heading');
 const pageTitle = (page: Page, name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });
@@ -109,5 +109,37 @@ test.describe('push messages', () => {
     await exitDialog(page).getByRole('button', { name: 'YES' }).click();
     await expect(page.getByLabel("Parent's Mobile number")).toBeVisible();
     await expect.poll(() => demo.pushListeners()).toBe(0);
+  });
+
+  test('eight tabs with a home page share one stream: the screens of the last one load, a message reaches each, a tab closed hands the stream on', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    test.setTimeout(120_000);
+    await recordNotifications(page);
+    await signIn(page);
+    const tabs = [page];
+    while (tabs.length < 8) {
+      const tab = await context.newPage();
+      await recordNotifications(tab);
+      await tab.goto('/');
+      tabs.push(tab);
+    }
+    for (const tab of tabs) await expect(menuButton(tab)).toBeVisible({ timeout: 20_000 });
+    const last = tabs.at(-1)!;
+    // A stream per tab would hold every connection the browser keeps for the server.
+    await chooseDrawerEntry(last, 'My Class');
+    await screenSettled(last);
+    await expect.poll(() => demo.pushListeners()).toBe(1);
+
+    const message = { kind: 'received', screen: 'exam', title: 'Exam timetable', body: 'Semester 5' };
+    expect(await (await page.request.post('/__demo/push', { data: message })).json()).toEqual({ listeners: 1 });
+    for (const tab of tabs) await expect.poll(() => shownNotifications(tab)).toHaveLength(1);
+
+    for (const tab of tabs.slice(0, -1)) await tab.close();
+    await expect.poll(() => demo.pushListeners()).toBe(1);
+    expect(await (await last.request.post('/__demo/push', { data: message })).json()).toEqual({ listeners: 1 });
+    await expect.poll(() => shownNotifications(last)).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { JsonObject } from '../lib/json';
 import { MemoryKeyValueStore, MemorySecureStore } from './memory_stores';
-import { isFlagEntry, LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from '../utils/login_record_entries';
+import { GENERATION_KEYS, isFlagEntry, LOGIN_RECORD, type RecordSnapshot, type SignInEntries } from '../utils/login_record_entries';
 import { NetworkUtils } from '../utils/network_utils';
 import { TestServer } from './test_server';
 
@@ -60,8 +60,10 @@ export const signInData = {
 /** A sign-in answer that accepts `SIGN_IN_MOBILE`. */
 export const signInAnswer = { data: signInData, father_mobile_number: SIGN_IN_MOBILE };
 
-/** Fills the login record through the setters, as a finished sign-in leaves it. */
+/** Fills the login record through the setters, as a finished sign-in leaves it (its generation in both stores). */
 export function signInDirectly(): void {
+  NetworkUtils.prefs?.set(GENERATION_KEYS.plain, 'generation of the fixture');
+  NetworkUtils.prefs?.set(GENERATION_KEYS.protected, 'generation of the fixture');
   for (const entry of LOGIN_RECORD) {
     if (isFlagEntry(entry)) NetworkUtils[entry.setter](true);
     else NetworkUtils[entry.setter](student[entry.key]);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, MemorySecureStore, SharedKeyValueStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
+import { duringSignInExchange } from './login_record';
 import { emptyRecord, openFreshRecord, recordSnapshot, signInDirectly, student, type Stores } from '../testing/test_fixtures';
 
 /** A store whose writes wait until the test lets them through, as a slow disk would. */
@@ -123,9 +124,10 @@ describe('the login record', () => {
       name_as_sslc: '"ASHA RAO"',
       section_id: '"9"',
       student_academic_details_id: '"88"',
+      record_generation: '"generation of the fixture"',
     });
     expect([...stores.preferences.entries.values()].join('\n')).not.toContain(student.token);
-    expect(Object.fromEntries(stores.secureStore.entries)).toEqual({ token: '"Bearer tok-1"' });
+    expect(Object.fromEntries(stores.secureStore.entries)).toEqual({ token: '"Bearer tok-1"', token_generation: '"generation of the fixture"' });
   });
 
   it('survives a restart, with "is_login" still a boolean', async () => {
@@ -389,7 +391,7 @@ describe('a record another instance changes', () => {
     NetworkUtils.clearRecord();
     await NetworkUtils.prefs?.flushed();
     expect(preferences.entries.get('name_as_sslc')).toBe(JSON.stringify(student.name_as_sslc));
-    expect(secureStore.entries.size).toBe(1);
+    expect(secureStore.entries.get('token')).toBe('"Bearer tok-1"');
     // Its sign-in ends: this run follows it, and the record read afresh is this run's own.
     preferences.entries.set('name_as_sslc', JSON.stringify('ASHA RAO'));
     preferences.elsewhere('is_login', 'true');
@@ -402,11 +404,30 @@ describe('a record another instance changes', () => {
     expect(preferences.entries.size + secureStore.entries.size).toBe(0);
   });
 
-  it('a run that holds no record (a fresh login screen) is left as it is by a sign-in there', async () => {
-    const { preferences, heard } = await sharedRun(false);
+  it('a run that holds no record (a login screen) follows a sign-in there once it has ended, and reads its record', async () => {
+    const { preferences, secureStore, heard } = await sharedRun(false);
     preferences.elsewhere('is_login', undefined);
+    expect(heard).toEqual([]);
+    for (const [key, value] of Object.entries(student)) if (key !== 'token') preferences.entries.set(key, JSON.stringify(value));
+    preferences.entries.set('record_generation', '"there"');
+    secureStore.entries.set('token', JSON.stringify(`Bearer ${student.token}`));
+    secureStore.entries.set('token_generation', '"there"');
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toHaveLength(1);
+    await NetworkUtils.init();
+    expect(recordSnapshot()).toEqual(signedIn);
+  });
+
+  it('a run whose own sign-in exchange is under way does not follow a sign-in there: its own record comes next', async () => {
+    const { preferences, heard } = await sharedRun(false);
+    let answer!: () => void;
+    const exchange = duringSignInExchange(() => new Promise<void>((resolve) => (answer = resolve)));
     preferences.elsewhere('is_login', 'true');
     expect(heard).toEqual([]);
+    answer();
+    await exchange;
+    preferences.elsewhere('is_login', 'true');
+    expect(heard).toHaveLength(1);
   });
 
   it('a change of another entry alone tells nothing', async () => {

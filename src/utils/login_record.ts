@@ -2,7 +2,8 @@ import type { CookieJar, KeyValueStore, SecureStore } from '../platform/contract
 import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
 import { PrefsStore, STORE_TIME_LIMIT_MS } from './prefs_store';
 import {
-  PROTECTED_KEYS,
+  GENERATION_KEYS,
+  PROTECTED_STORE_KEYS,
   SIGNED_IN_KEY,
   storedText,
   TEXT_ENTRIES,
@@ -35,6 +36,8 @@ let stopWatching: (() => void) | undefined;
 let changedElsewhere = false;
 /** Set while this run's own sign-in writes its record: changes seen meanwhile are its own race. */
 let signingIn = false;
+/** This run's sign-in exchanges under way: their own record will follow, not another instance's. */
+let exchanges = 0;
 const changeListeners = new Set<() => void>();
 
 /** Sets the stores the record lives in, forgetting any opened before. */
@@ -47,6 +50,7 @@ export function installRecordStores(given: RecordStores, timeLimitMs = STORE_TIM
   opened = undefined;
   changedElsewhere = false;
   signingIn = false;
+  exchanges = 0;
 }
 
 /** The opened store, once `openRecord` has completed. */
@@ -91,18 +95,32 @@ function exclusive<T>(preferences: KeyValueStore, work: () => Promise<T>): Promi
  * "is_login" in the shared storage. A run that held a record then drops it from memory, token
  * included (a request never goes out with another student's ids, nor with none), and tells the
  * pages, which follow what storage holds (`followStoredRecord`). From then on the run follows
- * every such change until it holds a record of its own again.
+ * every such change until it holds a record of its own again. A run that holds none follows
+ * another instance's sign-in once it has ended.
  */
 function watchOtherInstances(preferences: KeyValueStore): void {
   stopWatching?.();
-  stopWatching = preferences.onChangedElsewhere?.((key) => {
+  stopWatching = preferences.onChangedElsewhere?.((key, value) => {
     if (key !== undefined && key !== SIGNED_IN_KEY) return;
     if (signingIn) return;
-    if (opened?.getBool(SIGNED_IN_KEY) !== true && !changedElsewhere) return;
+    // A run without a record (a login screen, fresh or after its own logout) has nothing to
+    // drop, but follows a sign-in that another instance has ended ("is_login" comes last).
+    const signedInThere = key === SIGNED_IN_KEY && value === JSON.stringify(true) && exchanges === 0;
+    if (opened?.getBool(SIGNED_IN_KEY) !== true && !changedElsewhere && !signedInThere) return;
     opened?.forget();
     changedElsewhere = true;
     for (const listener of [...changeListeners]) listener();
   });
+}
+
+/** Runs a sign-in exchange of this run: meanwhile a run without a record does not follow another instance's sign-in. */
+export async function duringSignInExchange<T>(exchange: () => Promise<T>): Promise<T> {
+  exchanges++;
+  try {
+    return await exchange();
+  } finally {
+    exchanges--;
+  }
 }
 
 /** `NetworkUtils.onRecordChangedElsewhere`. */
@@ -133,11 +151,15 @@ export function clearRecord(store: PrefsStore | undefined = opened): void {
 
 /**
  * A record that says signed in but lacks an entry (a write that never landed, a token whose key
- * was lost) is not used: the app starts signed out rather than with a mixed record.
+ * was lost), or whose two stores hold the entries of two sign-ins (a kill before the plain store
+ * reached the disk: the first student's texts beside the second one's token), is not used: the
+ * app starts signed out rather than with a mixed record.
  */
 function dropIncompleteRecord(store: PrefsStore): PrefsStore {
   const incomplete = TEXT_ENTRIES.some((entry) => store.getString(entry.key) === undefined);
-  if (store.getBool(SIGNED_IN_KEY) === true && incomplete) clearRecord(store);
+  const generation = store.getString(GENERATION_KEYS.plain);
+  const mixed = generation === undefined || generation !== store.getString(GENERATION_KEYS.protected);
+  if (store.getBool(SIGNED_IN_KEY) === true && (incomplete || mixed)) clearRecord(store);
   return store;
 }
 
@@ -151,7 +173,7 @@ function clearLeftovers(store: PrefsStore, preferences: KeyValueStore): PrefsSto
   if (store.getBool(SIGNED_IN_KEY) === true) return store;
   void exclusive(preferences, async () => {
     const stored = await preferences.loadAll();
-    const leftover = Object.keys(stored).length > 0 || store.getString('token') !== undefined;
+    const leftover = Object.keys(stored).length > 0 || PROTECTED_STORE_KEYS.some((key) => store.getString(key) !== undefined);
     if (stored[SIGNED_IN_KEY] === 'true' || !leftover) return;
     clearRecord(store);
     // A clear that fails leaves the leftovers to the next start, which tries again.
@@ -169,7 +191,7 @@ export async function openRecord(waitMs: number | null = storeTimeLimitMs): Prom
   if (opened !== undefined && !changedElsewhere) return;
   const current = stores;
   if (opened !== undefined) return rereadRecord(current, waitMs);
-  opening ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs)
+  opening ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_STORE_KEYS, storeTimeLimitMs)
     .then(dropIncompleteRecord)
     .then((store) => clearLeftovers(store, current.preferences))
     .catch((failure: unknown) => {
@@ -182,7 +204,7 @@ export async function openRecord(waitMs: number | null = storeTimeLimitMs): Prom
     ? opening
     : withinTime(opening, waitMs, 'opening the login record').catch((failure: unknown) => {
         if (!(failure instanceof TimeLimitExceeded)) throw failure;
-        return PrefsStore.unread(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs);
+        return PrefsStore.unread(current.preferences, current.secureStore, PROTECTED_STORE_KEYS, storeTimeLimitMs);
       }));
   // Adapters swapped meanwhile (tests only): that store is not this platform's. The first
   // store taken stays the run's, so a late answer cannot change the record under a screen.
@@ -200,7 +222,7 @@ let rereading: Promise<PrefsStore> | undefined;
  * that fails or does not answer within the wait leaves it so (the run counts as signed out).
  */
 async function rereadRecord(current: RecordStores, waitMs: number | null): Promise<void> {
-  rereading ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_KEYS, storeTimeLimitMs)
+  rereading ??= PrefsStore.open(current.preferences, current.secureStore, PROTECTED_STORE_KEYS, storeTimeLimitMs)
     .then(dropIncompleteRecord)
     .finally(() => (rereading = undefined));
   let store: PrefsStore;
@@ -215,11 +237,18 @@ async function rereadRecord(current: RecordStores, waitMs: number | null): Promi
   if (store.getBool(SIGNED_IN_KEY) === true) changedElsewhere = false;
 }
 
+/** A sign-in's generation: 128 random bits (getRandomValues, which WebViews older than randomUUID have too). */
+function newGeneration(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * Writes a sign-in's record so that storage never holds a mixed one: everything of the record
  * before goes first (the protected store's key with it, so that each sign-in seals its token
- * under a key of its own), then the text entries in the order of the table, and "is_login" only
- * once all of them have landed. The writes run under the lock between instances, so that two
+ * under a key of its own), then the text entries in the order of the table, the sign-in's
+ * generation after them in each store, and "is_login" only once all of them have landed. Landed
+ * is not on disk: what each store writes out later, and when, is its own, and the generations
+ * tell at the next start whether both stores hold this sign-in. The writes run under the lock between instances, so that two
  * tabs signing in at once never mix their records. Rejects when a write fails; the record is
  * then cleared.
  */
@@ -236,7 +265,10 @@ export async function storeSignIn(entries: SignInEntries): Promise<void> {
         store.remove(SIGNED_IN_KEY);
         store.clear();
         await store.flushed();
+        const generation = newGeneration();
         for (const entry of TEXT_ENTRIES) writeText(entry.key, entries[entry.key]);
+        store.set(GENERATION_KEYS.plain, generation);
+        store.set(GENERATION_KEYS.protected, generation);
         await store.flushed();
         writeFlag(SIGNED_IN_KEY, true);
         await store.flushed();

@@ -54,6 +54,17 @@ export const SIGNED_IN_KEY: FlagKey = 'is_login';
 /** The keys that live in the protected store only. */
 export const PROTECTED_KEYS: readonly TextKey[] = TEXT_ENTRIES.filter((entry) => 'kind' in entry).map((entry) => entry.key);
 
+/**
+ * Each sign-in's own random generation, written into both stores beside its record: among the
+ * plain entries before "is_login", and in the protected store after the token. The two stores
+ * reach the disk each at its own pace (localStorage seconds after IndexedDB; two
+ * SharedPreferences files written one after the other), so a kill can leave one store's new
+ * entries beside the other's old ones: the generations then differ, and the record is not used.
+ */
+export const GENERATION_KEYS = { plain: 'record_generation', protected: 'token_generation' } as const;
+/** Every key the protected store holds for the record: the credentials and the generation they were written under. */
+export const PROTECTED_STORE_KEYS: readonly string[] = [...PROTECTED_KEYS, GENERATION_KEYS.protected];
+
 /** The member of the sign-in answer's "data" that fills a text entry. */
 export function memberOf(entry: TextEntry): string {
   return 'from' in entry ? entry.from : entry.key;

@@ -6,7 +6,7 @@ import { answerText, decodeAnswer } from './answer_decoding';
 import { ENDPOINTS, type EndpointName } from './endpoints';
 import type { Member } from './form_encoding';
 import { parseKeepingDigits } from './integer_literals';
-import { clearRecord, readText, storeSignIn } from './login_record';
+import { clearRecord, duringSignInExchange, readText, storeSignIn } from './login_record';
 import { guarded, REQUEST_TIME_LIMIT_MS, send } from './send';
 import { endpointUrl, serverRoot, urlsUnder, type ServerUrls } from './server_root';
 import { readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
@@ -120,32 +120,34 @@ export function requestLoginPage(signal?: AbortSignal): Promise<ApiResult> {
 
 /** The sign-in exchange; see `NetworkUtils.authenticateUser` and `NetworkUtils.signIn`. */
 export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
-  return guarded(async () => {
-    const form: Member[] = [
-      ['email', mobile],
-      ['array', deviceInfo],
-      ['token', ''],
-    ];
-    const { method } = ENDPOINTS.login;
-    const sent = sentWithin(signInTimeLimitMs, 'the sign-in', undefined, (signal) => send(http, { method, url: urlOf('login'), form, signal }));
-    const response = await sent.catch((failure: unknown) => {
-      throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
-    });
-    const text = answerText(response);
-    const answer = parseKeepingDigits(text);
-    if (!isJsonObject(answer)) return undefined;
-    if (answer.data === 'invalid') return mobile;
-    if (!isJsonObject(answer.data)) return undefined;
-    const entries = readSignInData(answer.data);
-    if (entries === undefined) return undefined;
-    try {
-      await storeSignIn(entries);
-    } catch {
-      return SIGN_IN_NOT_KEPT;
-    }
-    // A fresh decode: the caller gets an answer of its own, not the object read above.
-    return parseKeepingDigits(text);
-  });
+  return duringSignInExchange(() =>
+    guarded(async () => {
+      const form: Member[] = [
+        ['email', mobile],
+        ['array', deviceInfo],
+        ['token', ''],
+      ];
+      const { method } = ENDPOINTS.login;
+      const sent = sentWithin(signInTimeLimitMs, 'the sign-in', undefined, (signal) => send(http, { method, url: urlOf('login'), form, signal }));
+      const response = await sent.catch((failure: unknown) => {
+        throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
+      });
+      const text = answerText(response);
+      const answer = parseKeepingDigits(text);
+      if (!isJsonObject(answer)) return undefined;
+      if (answer.data === 'invalid') return mobile;
+      if (!isJsonObject(answer.data)) return undefined;
+      const entries = readSignInData(answer.data);
+      if (entries === undefined) return undefined;
+      try {
+        await storeSignIn(entries);
+      } catch {
+        return SIGN_IN_NOT_KEPT;
+      }
+      // A fresh decode: the caller gets an answer of its own, not the object read above.
+      return parseKeepingDigits(text);
+    }),
+  );
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ApiResult, Json } from '../lib/json';
 import { MemoryKeyValueStore, MemorySecureStore } from '../testing/memory_stores';
 import { NetworkUtils } from './network_utils';
 import { SIGN_IN_NOT_KEPT } from './sign_in_answer';
+import { LOGIN_RECORD } from './login_record_entries';
 import {
   emptyRecord,
   openFreshRecord,
@@ -102,7 +103,7 @@ describe('authenticateUser', () => {
     server().reply({ body: JSON.stringify(answer) });
     await NetworkUtils.authenticateUser(MOBILE, '{}');
     await NetworkUtils.prefs?.flushed();
-    expect(written).toHaveLength(15);
+    expect(written).toEqual(expect.arrayContaining(LOGIN_RECORD.map((entry) => entry.key)));
     expect(written.at(-1)).toBe('is_login');
   });
 

@@ -1,5 +1,5 @@
 import type { LocalNotificationService, PushService } from '../contracts';
-import { messageFromEvent, PushHub } from '../push_hub';
+import { messageFromEvent, PushHub, record } from '../push_hub';
 
 /** The meta element by which the demo server offers its push stream to the page it serves. */
 export const DEMO_PUSH_META = 'erp-demo-push';
@@ -16,23 +16,78 @@ export function demoPushStream(doc: Pick<Document, 'querySelector'> | undefined,
   return path;
 }
 
+// The tabs of the origin share one stream: each open stream holds one of the browser's few
+// connections to the server (six per host), so six tabs with a home page would leave none for a
+// seventh tab's screens. The tab that holds the lock opens the stream and passes every event on
+// to the others; when it stops listening (or closes), a tab that waits for the lock takes over.
+const STREAM_LOCK = 'school_erp.push_stream';
+const STREAM_CHANNEL = 'school_erp.push_stream';
+
+type StreamEvent = { kind: 'received' | 'opened'; data: unknown };
+
+function isStreamEvent(value: unknown): value is StreamEvent {
+  const event = record(value);
+  return event['kind'] === 'received' || event['kind'] === 'opened';
+}
+
 /**
  * The browser build's push service. Without the demo's stream no message ever arrives. With it,
- * the stream is open while a home page listens: "received" events are foreground messages,
- * "opened" ones are notifications the parent tapped.
+ * the stream is open while a home page of some tab listens: "received" events are foreground
+ * messages, "opened" ones are notifications the parent tapped; each reaches every tab that listens.
  */
 export function webPush(stream: string | undefined): PushService {
-  let source: EventSource | undefined;
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  const channel = stream && locks && typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(STREAM_CHANNEL) : undefined;
+  let listening = false;
+  let stopStream: (() => void) | undefined;
+  const deliver = ({ kind, data }: StreamEvent) => {
+    if (!listening) return;
+    const message = messageFromEvent(parse(data));
+    if (kind === 'received') hub.received(message);
+    else hub.openedMessage(message);
+  };
+  channel?.addEventListener('message', (event: MessageEvent) => {
+    if (isStreamEvent(event.data)) deliver(event.data);
+  });
+  /** Opens the stream; its events reach this tab and, through the channel, the others. */
+  const open = (url: string): (() => void) => {
+    const source = new EventSource(url);
+    for (const kind of ['received', 'opened'] as const) {
+      source.addEventListener(kind, (event) => {
+        const passed: StreamEvent = { kind, data: event.data };
+        channel?.postMessage(passed);
+        deliver(passed);
+      });
+    }
+    return () => source.close();
+  };
   const hub = new PushHub((active) => {
+    listening = active;
     if (!stream) return;
     if (!active) {
-      source?.close();
-      source = undefined;
+      stopStream?.();
+      stopStream = undefined;
       return;
     }
-    source = new EventSource(stream);
-    source.addEventListener('received', (event) => hub.received(messageFromEvent(parse(event.data))));
-    source.addEventListener('opened', (event) => hub.openedMessage(messageFromEvent(parse(event.data))));
+    if (!channel || !locks) {
+      stopStream = open(stream);
+      return;
+    }
+    // Waits for the lock (another tab's stream serves this one meanwhile), holds it while listening.
+    const waiting = new AbortController();
+    let letGo = () => {};
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    stopStream = () => {
+      waiting.abort();
+      letGo();
+    };
+    locks
+      .request(STREAM_LOCK, { signal: waiting.signal }, async () => {
+        const close = open(stream);
+        await released;
+        close();
+      })
+      .catch(() => undefined);
   });
   return {
     init: async () => {},

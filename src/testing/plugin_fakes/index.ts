@@ -18,6 +18,7 @@ import { createChannelAtStart, intentSeenByPlugins, LAUNCHER_INTENT, recreatedIn
 import { notificationIntent, PushNotificationsFake, type PushNotificationsOptions } from './push_notifications';
 import { ScreenOrientationFake } from './screen_orientation';
 import { emptySecureStorageDisk, SecureStorageFake, type SecureStorageDisk } from './secure_storage';
+import type { SharedPreferencesDisk } from './shared_preferences';
 import { SystemBarsFake } from './system_bars';
 
 /** What the app leaves on the phone's disk: its preferences, the sealed values, the WebView's cookies. */
@@ -25,6 +26,8 @@ export interface AndroidStorage {
   preferences: SharedPreferencesFiles;
   secure: SecureStorageDisk;
   cookies: WebViewCookieStore;
+  /** When the preferences and sealed values reach the disk (at once, unless given). */
+  files?: SharedPreferencesDisk;
 }
 
 export interface AndroidAppOptions {
@@ -114,8 +117,8 @@ export function androidApp(options: AndroidAppOptions, deliver: (json: string) =
   const plugins: PluginFake[] = [
     http,
     cookies,
-    new PreferencesFake(storage.preferences),
-    new SecureStorageFake(storage.secure),
+    new PreferencesFake(storage.preferences, options.storage?.files),
+    new SecureStorageFake(storage.secure, options.storage?.files),
     new DeviceFake(phone),
     app,
     push,

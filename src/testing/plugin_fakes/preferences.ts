@@ -1,6 +1,8 @@
 // @capacitor/preferences: PreferencesPlugin.java over Preferences.java (one SharedPreferences
-// file per group). The files outlive the fake, as they outlive the app's process.
+// file per group). The files outlive the fake, as they outlive the app's process; each change is
+// an apply(), which reaches the disk when `SharedPreferencesDisk` says.
 import { PluginFake, promise } from './bridge';
+import type { SharedPreferencesDisk } from './shared_preferences';
 
 /** The app's SharedPreferences files: group name to entries. */
 export type SharedPreferencesFiles = Map<string, Map<string, string>>;
@@ -10,14 +12,24 @@ export class PreferencesFake extends PluginFake {
   // PreferencesConfiguration.DEFAULTS.group.
   private group = 'CapacitorStorage';
 
-  constructor(readonly files: SharedPreferencesFiles = new Map()) {
+  constructor(
+    readonly files: SharedPreferencesFiles = new Map(),
+    private readonly disk?: SharedPreferencesDisk,
+  ) {
     super();
   }
 
   private file(): Map<string, string> {
     const file = this.files.get(this.group) ?? new Map<string, string>();
     this.files.set(this.group, file);
+    this.disk?.track(this.group, file);
     return file;
+  }
+
+  /** Preferences.executeOperation: the change, then editor.apply(). */
+  private change(operation: (file: Map<string, string>) => void): void {
+    operation(this.file());
+    this.disk?.applied(this.group);
   }
 
   protected readonly pluginMethods = {
@@ -37,19 +49,18 @@ export class PreferencesFake extends PluginFake {
       const key = call.string('key');
       if (key === undefined) return call.reject('Must provide key');
       const value = call.string('value');
-      if (value === undefined) this.file().delete(key);
-      else this.file().set(key, value);
+      this.change((file) => (value === undefined ? file.delete(key) : file.set(key, value)));
       call.resolve();
     }),
     remove: promise((call) => {
       const key = call.string('key');
       if (key === undefined) return call.reject('Must provide key');
-      this.file().delete(key);
+      this.change((file) => file.delete(key));
       call.resolve();
     }),
     keys: promise((call) => call.resolve({ keys: [...this.file().keys()] })),
     clear: promise((call) => {
-      this.file().clear();
+      this.change((file) => file.clear());
       call.resolve();
     }),
   };
