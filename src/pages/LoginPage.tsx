@@ -177,7 +177,8 @@ function LoginHeader({ content }: { content: JsonObject }) {
   const subHeading = contentText(content, 'login_screen_sub_heading');
   return (
     <section className="login__upper">
-      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
+      {/* Beside the college's name the logo says nothing more: read, it would repeat the heading. */}
+      {logo && <NetworkImage src={logo} alt={heading ? '' : 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
       {heading && (
         <h1 className="login__heading" tabIndex={-1}>
           {heading}

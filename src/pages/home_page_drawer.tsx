@@ -47,7 +47,13 @@ export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout 
       <DrawerHeader />
       <hr className="home-drawer__divider" />
       <div className="home-drawer__list erp-scroll">
-        <WindowedList items={rows} renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />} rowHeight={ROW_HEIGHT} className="erp-plain-list" />
+        <WindowedList
+          items={rows}
+          renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />}
+          rowHeight={ROW_HEIGHT}
+          listed={isItem}
+          className="erp-plain-list"
+        />
         <div className="home-drawer__footer">
           <button type="button" className="home-drawer__logout" onClick={onLogout}>
             <img src={powerOff} alt="" width={20} height={20} />
@@ -89,14 +95,19 @@ function DrawerHeader() {
   );
 }
 
+// The list's items are its entries and its captions (an item holding its heading, as a list may
+// hold nothing but items); the dividers and the empty slot are drawing only, left out of what a
+// screen reader reads and counts.
+const isItem = (row: DrawerRow) => row.kind === 'entry' || row.kind === 'caption';
+
 function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (position: number) => void }) {
   switch (row.kind) {
     case 'caption':
       return <h2 className="home-drawer__caption">{row.text}</h2>;
     case 'divider':
-      return <hr className="home-drawer__divider" />;
+      return <hr className="home-drawer__divider" aria-hidden="true" />;
     case 'empty':
-      return <div className={entryBoxClass(row.selected)} />;
+      return <div className={entryBoxClass(row.selected)} aria-hidden="true" />;
     case 'entry':
       return (
         <div className={entryBoxClass(row.selected)}>
