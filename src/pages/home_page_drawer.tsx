@@ -44,23 +44,26 @@ export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout 
   const rows = drawerRows(menu, selected, NetworkUtils.menuIconUrl);
   return (
     <div className="home-drawer">
-      <DrawerHeader />
-      <hr className="home-drawer__divider" />
-      <div className="home-drawer__list erp-scroll">
-        <WindowedList
-          items={rows}
-          renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />}
-          rowHeight={ROW_HEIGHT}
-          listed={isItem}
-          className="erp-plain-list"
-        />
-        <div className="home-drawer__footer">
-          <button type="button" className="home-drawer__logout" onClick={onLogout}>
-            <img src={powerOff} alt="" width={20} height={20} />
-            {LOGOUT}
-          </button>
-          <p className="home-drawer__note">{APP_VERSION_LABEL + appVersion + VERSION_TRAIL}</p>
-          <p className="home-drawer__note">{POWERED_BY}</p>
+      <div className="erp-bar-ground" />
+      <div className="home-drawer__scroll">
+        <DrawerHeader />
+        <hr className="home-drawer__divider" />
+        <div className="home-drawer__list erp-scroll">
+          <WindowedList
+            items={rows}
+            renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />}
+            rowHeight={ROW_HEIGHT}
+            listed={isItem}
+            className="erp-plain-list"
+          />
+          <div className="home-drawer__footer">
+            <button type="button" className="home-drawer__logout" onClick={onLogout}>
+              <img src={powerOff} alt="" width={20} height={20} />
+              {LOGOUT}
+            </button>
+            <p className="home-drawer__note">{APP_VERSION_LABEL + appVersion + VERSION_TRAIL}</p>
+            <p className="home-drawer__note">{POWERED_BY}</p>
+          </div>
         </div>
       </div>
     </div>
