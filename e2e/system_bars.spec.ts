@@ -168,8 +168,9 @@ test.describe('under the system bars', () => {
   }
 
   // Large text makes the profile's header and the drawer's header taller than their screens
-  // leave them: they scroll away, and past the status bar.
+  // leave them, and the login's upper half scrolls inside itself: they scroll past the status bar.
   for (const { name, open } of [
+    { name: 'login', open: cases.find((c) => c.name === 'login')!.open },
     { name: 'profile', open: entry('Profile', (page) => page.getByRole('tablist')) },
     { name: 'the drawer', open: cases.find((c) => c.name === 'the drawer')!.open },
   ]) {
