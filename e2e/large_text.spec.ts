@@ -92,16 +92,20 @@ test.describe('the login screen at 200 % text on a 320 × 640 phone', () => {
     const { field, heading, subHeading } = parts(page);
     await expect(field).toBeVisible();
     const upper = page.locator('.login__upper');
-    await expect(upper).toHaveAccessibleName((await heading.textContent())!);
+    // Once laid out, the upper half knows it is cut.
+    await expect(upper).toHaveAttribute('tabindex', '0');
     // Back from the field, as a keyboard reaches what lies before it.
     await field.focus();
     await page.keyboard.press('Shift+Tab');
     await expect(upper).toBeFocused();
+    // End scrolls it to its end, where the sub-heading's end shows; Home back to the heading.
+    const rest = () => upper.evaluate((element) => [element.scrollTop, element.scrollHeight - element.clientHeight - element.scrollTop].map(Math.round));
     await page.keyboard.press('End');
-    // The sub-heading's end shows inside the upper half, then the heading's start again.
-    await expect.poll(() => shownWithin(upper, subHeading, 'end')).toBe(true);
+    await expect.poll(async () => (await rest())[1]).toBe(0);
+    expect(await shownWithin(upper, subHeading, 'end')).toBe(true);
     await page.keyboard.press('Home');
-    await expect.poll(() => shownWithin(upper, heading, 'start')).toBe(true);
+    await expect.poll(async () => (await rest())[0]).toBe(0);
+    expect(await shownWithin(upper, heading, 'start')).toBe(true);
     await page.keyboard.press('Tab');
     await expect(field).toBeFocused();
   });

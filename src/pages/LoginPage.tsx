@@ -191,21 +191,21 @@ function useCut(element: RefObject<HTMLElement | null>): boolean {
 /**
  * The college's login content; what the server did not give is left out, so sign-in stays
  * possible. Where large text leaves it less room than its content needs it scrolls, and is then a
- * stop of the keyboard's, whose arrow keys scroll it, named by the heading.
+ * stop of the keyboard's, whose arrow keys scroll it. It takes no name: a screen reader reads the
+ * heading inside it, and a name would read the college's name twice.
  */
 function LoginHeader({ content }: { content: JsonObject }) {
   const logo = contentText(content, 'logo');
   const heading = contentText(content, 'login_screen_heading');
   const subHeading = contentText(content, 'login_screen_sub_heading');
-  const headingId = useId();
   const upper = useRef<HTMLElement>(null);
   const cut = useCut(upper);
   return (
-    <section ref={upper} className="login__upper" aria-labelledby={heading ? headingId : undefined} tabIndex={cut ? 0 : undefined}>
+    <section ref={upper} className="login__upper" tabIndex={cut ? 0 : undefined}>
       {/* Beside the college's name the logo says nothing more: read, it would repeat the heading. */}
       {logo && <NetworkImage src={logo} alt={heading ? '' : 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
       {heading && (
-        <h1 id={headingId} className="login__heading" tabIndex={-1}>
+        <h1 className="login__heading" tabIndex={-1}>
           {heading}
         </h1>
       )}
