@@ -3,8 +3,21 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
+import { COLLEGE } from '../demo-server/data';
 import { showTestEntry } from './academics_helpers';
-import { test, expect, noDataImage, signIn, pressBack, seriousViolations, openEntry, submitLogin, watchForDialog, ENDPOINT_PATHS } from './fixtures';
+import {
+  test,
+  expect,
+  noDataImage,
+  signIn,
+  pressBack,
+  seriousViolations,
+  openEntry,
+  openDrawer,
+  submitLogin,
+  watchForDialog,
+  ENDPOINT_PATHS,
+} from './fixtures';
 
 const MIN_TARGET = 48;
 
@@ -331,3 +344,172 @@ for (const { viewport, text } of displays) {
     }
   });
 }
+
+// What a screen reader reads out: every text once, and nothing of the drawing (pictures that
+// repeat a text beside them, divider lines, an empty slot) in place of the screen's contents.
+test.describe('what a screen reader hears', () => {
+  /** How often the accessibility tree under `scope` holds `text` (in a name or as text). */
+  const timesRead = async (scope: ReturnType<Page['locator']>, text: string) => (await scope.ariaSnapshot()).split(text).length - 1;
+
+  const logoCases = [
+    {
+      screen: 'login',
+      open: async (page: Page) => {
+        await page.goto('/login');
+        await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      },
+      logo: '.login__logo',
+    },
+    {
+      screen: 'splash',
+      open: async (page: Page) => {
+        await page.clock.install();
+        await page.goto('/');
+        await expect(page.getByText('Orvenlade Technologies', { exact: true })).toBeVisible();
+      },
+      logo: '.splash__icon',
+    },
+  ];
+  for (const { screen, open, logo } of logoCases) {
+    test(`the ${screen} reads the college's name once: its logo beside the name is decorative`, async ({ page }) => {
+      await open(page);
+      await expect(page.locator(logo)).toHaveJSProperty('complete', true);
+      expect(await timesRead(page.locator('body'), COLLEGE.name)).toBe(1);
+      await expect(page.locator(logo)).toHaveAttribute('alt', '');
+    });
+  }
+
+  test('a logo without a college name beside it is still named', async ({ page, demo }) => {
+    demo.setScenario('api/loginScreenContent', { json: { data: { logo: `${demo.root}images/college_logo.png`, login_screen_heading: '' } } });
+    await page.goto('/login');
+    await expect(page.getByRole('img', { name: 'School logo' })).toBeVisible();
+  });
+
+  const thumbnailCases = [
+    { screen: 'the dashboard', entry: 'Home', cards: (page: Page) => page.getByRole('main').getByRole('article') },
+    { screen: 'Activities', entry: 'Activities', cards: (page: Page) => page.getByRole('list', { name: 'Activities' }).getByRole('listitem') },
+  ];
+  for (const { screen, entry, cards } of thumbnailCases) {
+    test(`on ${screen} an activity's title is read once: its thumbnail is decorative`, async ({ page, demo }) => {
+      // A picture that loads, the packaged one for a PDF, and one whose address fails.
+      demo.setScenario(entry === 'Home' ? ENDPOINT_PATHS.dashboard : ENDPOINT_PATHS.activities, {
+        json: (() => {
+          const activity = (title: string, files: string | null) => ({
+            activity_type: 'Seminar',
+            title,
+            description: 'Hall 2',
+            files,
+            from_date: '2025-03-05',
+            to_date: '2025-03-05',
+          });
+          const list = [
+            activity('Science Expo 2025', `${demo.root}images/activities/science_expo.png`),
+            activity('Guidelines', `${demo.root}files/guidelines.pdf`),
+            activity('Broken picture', `${demo.root}images/missing.png`),
+          ];
+          return entry === 'Home' ? { activities: list } : list;
+        })(),
+      });
+      await openEntry(page, entry);
+      await expect(cards(page)).toHaveCount(3);
+      for (const [index, title] of ['Science Expo 2025', 'Guidelines', 'Broken picture'].entries()) {
+        const card = cards(page).nth(index);
+        await expect(card.locator('.activity-card__picture')).toHaveAttribute('alt', '');
+        await expect(card.getByRole('img')).toHaveCount(0);
+        // The card is named by its title, and the title itself is read: nothing more.
+        expect(await timesRead(card, title)).toBe(2);
+      }
+    });
+  }
+
+  test("the drawer's list holds its entries and captions: no divider, no empty slot", async ({ page }) => {
+    await signIn(page);
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByRole('list')).toMatchAriaSnapshot(`
+      - list:
+        - listitem:
+          - button "Home"
+        - listitem:
+          - button "Profile"
+        - listitem:
+          - heading " Academics" [level=2]
+        - listitem:
+          - button "Attendance"
+        - listitem:
+          - button "IA Marks"
+        - listitem:
+          - button "Exam"
+        - listitem:
+          - button "Result"
+        - listitem:
+          - heading " Fee and Activities" [level=2]
+        - listitem:
+          - button "Fee"
+        - listitem:
+          - button "Activities"
+        - listitem:
+          - button "My Class"
+    `);
+    await expect(drawer.getByRole('list').getByRole('separator')).toHaveCount(0);
+  });
+
+  test('a long drawer numbers its items without the dividers and the empty slot', async ({ page, demo }) => {
+    const names = Array.from({ length: 80 }, (_, i) => (i === 0 ? 'Home' : `Entry ${i}`));
+    demo.setScenario(ENDPOINT_PATHS.menu, { json: { data: names.map((menu_name) => ({ menu_name, menu_icon: '' })) } });
+    await signIn(page);
+    const drawer = await openDrawer(page);
+    // 79 entries (position 7 is the empty slot) and the two captions, before positions 2 and 6.
+    const item = (name: string) => drawer.getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
+    for (const [name, position] of [
+      ['Home', 1],
+      ['Entry 1', 2],
+      ['Entry 2', 4],
+      ['Entry 6', 9],
+      ['Entry 8', 10],
+    ] as const) {
+      await expect(item(name)).toHaveAttribute('aria-posinset', String(position));
+      await expect(item(name)).toHaveAttribute('aria-setsize', '81');
+    }
+    await drawer.locator('.home-drawer__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(item('Entry 79')).toHaveAttribute('aria-posinset', '81');
+    await expect(drawer.getByRole('list').getByRole('separator')).toHaveCount(0);
+  });
+
+  for (const { viewport, text } of [
+    { viewport: { width: 320, height: 640 }, text: 200 },
+    { viewport: { width: 390, height: 844 }, text: 100 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height}, ${text} % text, the drawer's foot keeps clear of its edges`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript((percent) => {
+        document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${percent}%`));
+      }, text);
+      await signIn(page);
+      const drawer = await openDrawer(page);
+      await drawer.locator('.home-drawer__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await expect(drawer.getByRole('button', { name: 'Logout' })).toBeInViewport();
+      // The glyphs of each line of the foot, against the drawer's sides.
+      const gaps = await drawer.locator('.home-drawer__footer').evaluate((footer) => {
+        const side = footer.closest('.home-drawer')!.getBoundingClientRect();
+        const walker = document.createTreeWalker(footer, NodeFilter.SHOW_TEXT);
+        let left = Infinity;
+        let right = -Infinity;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length; i += 1) {
+            if (text[i]!.trim() === '') continue;
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const r = range.getBoundingClientRect();
+            left = Math.min(left, r.left);
+            right = Math.max(right, r.right);
+          }
+        }
+        return { left: left - side.left, right: side.right - right };
+      });
+      expect(gaps.left).toBeGreaterThanOrEqual(16);
+      expect(gaps.right).toBeGreaterThanOrEqual(16);
+    });
+  }
+});

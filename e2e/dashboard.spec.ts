@@ -54,10 +54,10 @@ test.describe('dashboard', () => {
       await expect(shown.locator('.activity-card__title')).toHaveText(card.title);
       // The two dates are read as a span: "From" the first "to" the second.
       await expect(shown.locator('.activity-card__date')).toHaveText([`From ${card.from}`, `to ${card.to}`]);
-      await expect(shown.getByRole('img', { name: card.title, exact: true })).toBeVisible();
+      await expect(shown.locator('img.activity-card__picture')).toBeVisible();
     }
     // A picture address is shown as received; a PDF and a null attachment show the packaged picture.
-    const pictures = cards(page).getByRole('img');
+    const pictures = cards(page).locator('img.activity-card__picture');
     await expect(pictures.nth(0)).toHaveAttribute('src', `${demo.url}/Pembrix/images/activities/science_expo.png`);
     await expect(pictures.nth(0)).toHaveJSProperty('naturalWidth', 480);
     await expectPackagedPicture(pictures.nth(1));
@@ -98,9 +98,7 @@ test.describe('dashboard', () => {
     await expect(cards(page).nth(0).locator('.activity-card__type')).toHaveText('-');
     await expect(cards(page).nth(0).locator('.activity-card__date')).toHaveText(['From 09 Jan, 2024', 'to 31 Dec, 2024']);
     await expect(cards(page).nth(1).locator('.activity-card__date')).toHaveText(['From 05 Mar, 2024', 'to 05 Mar, 2024']);
-    const pictures = cards(page).getByRole('img');
-    await expect(pictures.nth(0)).toHaveAccessibleName('No type');
-    await expect(pictures.nth(1)).toHaveAccessibleName('Broken picture');
+    const pictures = cards(page).locator('img.activity-card__picture');
     await expectPackagedPicture(pictures.nth(0));
     await expectPackagedPicture(pictures.nth(1));
     // Without circulars there is no circulars section.

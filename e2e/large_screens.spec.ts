@@ -94,3 +94,34 @@ for (const viewport of [
     }
   });
 }
+
+// The sheets whose boxes the screens size by a share of the screen's width: on a large screen, a
+// share of the column they stand in, as tall as on a phone of that width.
+const widthSizedBoxes = [
+  { sheet: 'IA marks details', entry: 'IA Marks', list: 'Assessments', box: '.marks-details__card', share: 0.3 },
+  { sheet: 'exams', entry: 'Exam', list: undefined, box: '.exam-card__button', share: 0.26 },
+  { sheet: 'exam details', entry: 'Exam', list: 'Exams', box: '.exam-details__paper', share: 0.26 },
+  { sheet: 'results', entry: 'Result', list: undefined, box: '.result-fragment__accent', share: 0.16 },
+];
+
+for (const viewport of [
+  { width: 1280, height: 800, column: READING_WIDTH },
+  { width: 800, height: 1280, column: READING_WIDTH },
+  { width: 390, height: 844, column: 390 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height }, isMobile: viewport.width < 600 });
+
+    for (const { sheet, entry, list, box, share } of widthSizedBoxes) {
+      test(`${sheet}: the boxes' least height is ${share * 100} % of the ${viewport.column}-pixel column`, async ({ page }) => {
+        await signIn(page);
+        await chooseDrawerEntry(page, entry);
+        if (list) await page.getByRole('list', { name: list }).getByRole('button').first().click();
+        const boxes = page.locator(box);
+        await expect(boxes.first()).toBeVisible();
+        const least = await boxes.evaluateAll((elements) => elements.map((element) => parseFloat(getComputedStyle(element).minHeight)));
+        for (const height of least) expect(height).toBeCloseTo(share * viewport.column, 0);
+      });
+    }
+  });
+}

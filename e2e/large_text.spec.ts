@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn, chooseDrawerEntry } from './fixtures';
 import { layoutFaults, screens } from './layout_checks';
 
@@ -87,6 +87,56 @@ test.describe('the login screen at 200 % text on a 320 × 640 phone', () => {
     await expect(login).toBeInViewport({ ratio: 1 });
   });
 
+  test('the upper half, cut, is reached with the keyboard: a Tab stop that the arrow keys and End scroll', async ({ page }) => {
+    await page.goto('/login');
+    const { field, heading, subHeading } = parts(page);
+    await expect(field).toBeVisible();
+    const upper = page.locator('.login__upper');
+    // Once laid out, the upper half knows it is cut.
+    await expect(upper).toHaveAttribute('tabindex', '0');
+    // Back from the field, as a keyboard reaches what lies before it.
+    await field.focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(upper).toBeFocused();
+    // End scrolls it to its end, where the sub-heading's end shows; Home back to the heading.
+    const rest = () => upper.evaluate((element) => [element.scrollTop, element.scrollHeight - element.clientHeight - element.scrollTop].map(Math.round));
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await rest())[1]).toBe(0);
+    expect(await shownWithin(upper, subHeading, 'end')).toBe(true);
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await rest())[0]).toBe(0);
+    expect(await shownWithin(upper, heading, 'start')).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(field).toBeFocused();
+  });
+
+  test("the field's label stays readable and clear of the field, resting in it and raised onto its outline", async ({ page }) => {
+    await page.goto('/login');
+    const { field } = parts(page);
+    await expect(field).toBeVisible();
+    const resting = await fieldParts(page);
+    // Resting, inside the outline and beside the icon.
+    expect(resting.label.top).toBeGreaterThanOrEqual(resting.outline.top + 1);
+    expect(resting.label.bottom).toBeLessThanOrEqual(resting.outline.bottom - 1);
+    expect(resting.label.left).toBeGreaterThanOrEqual(resting.icon.right);
+    for (const state of ['focused', 'filled'] as const) {
+      if (state === 'focused') await field.focus();
+      else {
+        await field.fill('98765');
+        await field.blur();
+      }
+      await expect.poll(async () => (await fieldParts(page)).labelFontSize).toBeLessThan(resting.labelFontSize);
+      // The label has finished rising.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+      // Raised: its last line sits on the outline's top, the lines before it above the field,
+      // none over the icon, the typed text or the heading above.
+      const raised = await fieldParts(page);
+      expect(raised.label.bottom, state).toBeLessThanOrEqual(raised.outline.top + raised.labelLine / 2 + 1);
+      expect(overlap(raised.label, raised.icon), state).toBe(false);
+      expect(raised.label.top, state).toBeGreaterThanOrEqual(raised.welcome.bottom);
+    }
+  });
+
   test('keeps the field and LOGIN in sight with the keyboard open', async ({ page }) => {
     await page.goto('/login');
     const { field, login } = parts(page);
@@ -101,6 +151,44 @@ test.describe('the login screen at 200 % text on a 320 × 640 phone', () => {
     await expect(field).toBeInViewport({ ratio: 1 });
   });
 });
+
+type Box = { top: number; bottom: number; left: number; right: number };
+const overlap = (a: Box, b: Box) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+/** Where the login field's parts are: its outline's top border line, the icon, the label, the heading above. */
+function fieldParts(page: Page) {
+  return page.evaluate(() => {
+    const box = (selector: string) => {
+      const r = document.querySelector(selector)!.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const outline = document.querySelector('.login-field__outline')!;
+    const legend = outline.querySelector('legend')!.getBoundingClientRect();
+    const labelStyle = getComputedStyle(document.querySelector('.login-field__label')!);
+    return {
+      // The top border runs through the middle of the notch's legend.
+      outline: { ...box('.login-field__outline'), top: legend.top + legend.height / 2 },
+      icon: box('.login-field__icon'),
+      label: box('.login-field__label'),
+      labelFontSize: parseFloat(labelStyle.fontSize),
+      labelLine: parseFloat(labelStyle.lineHeight),
+      welcome: box('.login__welcome'),
+    };
+  });
+}
+
+/** Whether the start or the end of `part` lies inside what the scrolling `area` shows. */
+async function shownWithin(area: Locator, part: Locator, edge: 'start' | 'end'): Promise<boolean> {
+  return part.evaluate(
+    (element, [scroller, which]) => {
+      const r = element.getBoundingClientRect();
+      const s = (scroller as Element).getBoundingClientRect();
+      const y = which === 'start' ? r.top : r.bottom;
+      return y >= s.top - 0.5 && y <= s.bottom + 0.5;
+    },
+    [await area.elementHandle(), edge] as const,
+  );
+}
 
 test('at the normal text size the login screen has two halves of equal height, the logo 100 × 100', async ({ page }) => {
   for (const viewport of [
@@ -117,6 +205,15 @@ test('at the normal text size the login screen has two halves of equal height, t
     expect(lower).toBeCloseTo(viewport.height / 2, 0);
     expect(await page.locator('.login__logo').evaluate((logo) => [logo.clientWidth, logo.clientHeight])).toEqual([100, 100]);
   }
+});
+
+test('where the upper half shows whole, it is no stop of the keyboard', async ({ page }) => {
+  await page.goto('/login');
+  const field = page.getByLabel("Parent's Mobile number");
+  await field.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).not.toBeFocused();
+  await expect(page.locator('.login__upper')).not.toBeFocused();
 });
 
 test('at the normal text size the boxes keep their logical sizes', async ({ page }) => {

@@ -191,7 +191,7 @@ test.describe('the login content', () => {
 
     await expect(page.getByRole('heading', { name: COLLEGE.name })).toBeVisible();
     await expect(page.getByText('Parent Portal: attendance, marks, results and fees of your ward', { exact: true })).toBeVisible();
-    const logo = page.getByRole('img', { name: COLLEGE.name });
+    const logo = page.locator('img.login__logo');
     await expect(logo).toHaveAttribute('src', `${demo.root}images/college_logo.png`);
     await expect(logo).toHaveJSProperty('complete', true);
     await expect(parts.spinner).toHaveCount(0);

@@ -296,7 +296,7 @@ test.describe('splash layout', () => {
       await page.goto('/');
       const company = page.getByText('Orvenlade Technologies', { exact: true });
       await expect(company).toBeVisible();
-      const logo = page.getByRole('img', { name: COLLEGE.name });
+      const logo = page.locator('img.splash__icon');
       await expect(logo).toHaveJSProperty('complete', true);
       const logoBox = (await logo.boundingBox())!;
       const column = (await page.locator('.splash__column').boundingBox())!;

@@ -8,7 +8,8 @@ const FLASH = 'api/flashScreenContent';
 function splashParts(page: Page) {
   return {
     spinner: page.getByRole('progressbar', { name: 'Loading' }),
-    logo: page.getByRole('img', { name: COLLEGE.name }),
+    // Decorative beside the college's name (accessibility.spec.ts).
+    logo: page.locator('img.splash__icon'),
     name: page.getByText(COLLEGE.name, { exact: true }),
     poweredBy: page.getByText('Powered by', { exact: true }),
     company: page.getByText('Orvenlade Technologies', { exact: true }),

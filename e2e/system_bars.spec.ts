@@ -1,10 +1,10 @@
 // Edge to edge under the system bars (status bar 32 px, navigation bar 48 px): on every screen,
-// page and dialog nothing to read or tap lies under a bar at rest, and every scrolling list
-// scrolled to its end ends above the navigation bar.
+// page and dialog nothing to read or tap lies under a bar, at rest or at any point of its
+// scrolling, and every scrolling list scrolled to its end ends above the navigation bar.
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { barFaults, coverWithBars, PORTRAIT_BARS, scrollAllToEnd } from './system_bars';
+import { barFaults, coverWithBars, faultsWhileScrolling, PORTRAIT_BARS, scrollAllToEnd } from './system_bars';
 import { test, expect, signIn, openEntry, openDrawer, pressBack, submitLogin, ENDPOINT_PATHS } from './fixtures';
 
 interface BarsCase {
@@ -163,11 +163,23 @@ test.describe('under the system bars', () => {
       await open(page, demo);
       expect(await barFaults(page, PORTRAIT_BARS), 'at rest').toEqual([]);
       expect(await scrollAllToEnd(page, PORTRAIT_BARS), 'the last rows').toEqual([]);
-      // Scrolled, a screen's top may pass under the status bar; its end stays above the navigation bar.
-      expect(
-        (await barFaults(page, PORTRAIT_BARS)).filter((fault) => fault.includes('navigation bar')),
-        'scrolled to the end',
-      ).toEqual([]);
+      expect(await faultsWhileScrolling(page, PORTRAIT_BARS), 'while scrolling').toEqual([]);
+    });
+  }
+
+  // Large text makes the profile's header and the drawer's header taller than their screens
+  // leave them, and the login's upper half scrolls inside itself: they scroll past the status bar.
+  for (const { name, open } of [
+    { name: 'login', open: cases.find((c) => c.name === 'login')!.open },
+    { name: 'profile', open: entry('Profile', (page) => page.getByRole('tablist')) },
+    { name: 'the drawer', open: cases.find((c) => c.name === 'the drawer')!.open },
+  ]) {
+    test(`${name} at 200 % text on a 320 × 640 phone, scrolled through`, async ({ page, demo }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')));
+      await coverWithBars(page, PORTRAIT_BARS);
+      await open(page, demo);
+      expect(await faultsWhileScrolling(page, PORTRAIT_BARS)).toEqual([]);
     });
   }
 
@@ -191,8 +203,10 @@ test.describe('under the system bars', () => {
         return element ? getComputedStyle(element.closest('header') ?? element).backgroundColor : '';
       }, y);
     expect(await colourAt(2)).toBe('rgb(28, 61, 115)');
+    // Over the drawer the bar's ground is the navy too; its header starts below it.
     await openDrawer(page);
-    expect(await page.evaluate(() => document.elementFromPoint(100, 2)?.closest('.home-drawer__header') !== null)).toBe(true);
+    expect(await colourAt(2)).toBe('rgb(28, 61, 115)');
+    expect((await page.locator('.home-drawer__header').boundingBox())!.y).toBe(PORTRAIT_BARS.top);
   });
 
   test('sideways too: with a cut-out on the left in landscape, nothing lies beside it', async ({ page }) => {

@@ -133,3 +133,25 @@ export async function scrollAllToEnd(page: Page, bars: Bars): Promise<string[]> 
     return found;
   }, bars);
 }
+
+/**
+ * Scrolls every scrolling area of the page through a quarter, a half, three quarters and the
+ * whole of its way (together, as a parent's swipe may move an inner list and the page around
+ * it), and gives what meets a bar at each step: what scrolls past a bar must pass under
+ * something of the page's own that covers it, never under the bar.
+ */
+export async function faultsWhileScrolling(page: Page, bars: Bars): Promise<string[]> {
+  const found: string[] = [];
+  for (const share of [0.25, 0.5, 0.75, 1]) {
+    await page.evaluate(async (at) => {
+      for (const element of document.querySelectorAll('*')) {
+        const { overflowY } = getComputedStyle(element);
+        if (!['auto', 'scroll'].includes(overflowY) || element.scrollHeight <= element.clientHeight + 1) continue;
+        element.scrollTop = Math.round((element.scrollHeight - element.clientHeight) * at);
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, share);
+    for (const fault of await barFaults(page, bars)) found.push(`scrolled ${share * 100} %: ${fault}`);
+  }
+  return [...new Set(found)];
+}

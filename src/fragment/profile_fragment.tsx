@@ -54,9 +54,12 @@ export function ProfileFragment() {
   // A new home page in place of everything: it fetches its menu again and opens on its first entry.
   const backNavigation = () => navigator.pushNamedAndRemoveAll('/MyHomePage');
   return (
-    <div className="erp-page-body profile-fragment">
-      <ProfileHeader {...view.header} onBack={backNavigation} />
-      <ProfileTabs selected={state.selectedTab} onSelect={setSelectedTab} rows={view.rows} />
+    <div className="profile-fragment">
+      <div className="erp-bar-ground" />
+      <div className="erp-page-body profile-fragment__body">
+        <ProfileHeader {...view.header} onBack={backNavigation} />
+        <ProfileTabs selected={state.selectedTab} onSelect={setSelectedTab} rows={view.rows} />
+      </div>
     </div>
   );
 }

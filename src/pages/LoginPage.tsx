@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { person } from 'ionicons/icons';
 import { debugLog } from '../lib/debug_log';
 import type { JsonObject } from '../lib/json';
@@ -170,14 +170,40 @@ export function LoginPage() {
   );
 }
 
-/** The college's login content; what the server did not give is left out, so sign-in stays possible. */
+/**
+ * Whether the element has more content than its box shows (its end padding aside, which may
+ * scroll away), followed as its box and its content change size (the text size, the logo arriving).
+ */
+function useCut(element: RefObject<HTMLElement | null>): boolean {
+  const [cut, setCut] = useState(false);
+  useEffect(() => {
+    const box = element.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setCut(box.scrollHeight - parseFloat(getComputedStyle(box).paddingBottom) > box.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    for (const child of box.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [element]);
+  return cut;
+}
+
+/**
+ * The college's login content; what the server did not give is left out, so sign-in stays
+ * possible. Where large text leaves it less room than its content needs it scrolls, and is then a
+ * stop of the keyboard's, whose arrow keys scroll it. It takes no name: a screen reader reads the
+ * heading inside it, and a name would read the college's name twice.
+ */
 function LoginHeader({ content }: { content: JsonObject }) {
   const logo = contentText(content, 'logo');
   const heading = contentText(content, 'login_screen_heading');
   const subHeading = contentText(content, 'login_screen_sub_heading');
+  const upper = useRef<HTMLElement>(null);
+  const cut = useCut(upper);
   return (
-    <section className="login__upper">
-      {logo && <NetworkImage src={logo} alt={heading || 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
+    <section ref={upper} className="login__upper" tabIndex={cut ? 0 : undefined}>
+      {/* Beside the college's name the logo says nothing more: read, it would repeat the heading. */}
+      {logo && <NetworkImage src={logo} alt={heading ? '' : 'School logo'} width={100} height={100} className="login__logo" style={LOGO_SIZE} />}
       {heading && (
         <h1 className="login__heading" tabIndex={-1}>
           {heading}
@@ -220,7 +246,15 @@ function MobileField({ value, onChange, message }: MobileFieldProps) {
   const classes = ['login-field', value !== '' && 'login-field--filled', message !== undefined && 'login-field--error'].filter(Boolean).join(' ');
   return (
     <div className="login-field-box">
+      {/* Unseen copies of the label that keep its room: the lines of the raised label above its
+          last stand above the field, and the field is as tall as the resting label in it. */}
+      <span className="login-field__room login-field__room--raised" aria-hidden="true">
+        {FIELD_LABEL}
+      </span>
       <div className={classes}>
+        <span className="login-field__room login-field__room--resting" aria-hidden="true">
+          {FIELD_LABEL}
+        </span>
         <Icon icon={person} className="login-field__icon" />
         <input
           ref={input}

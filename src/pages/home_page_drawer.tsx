@@ -44,17 +44,26 @@ export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout 
   const rows = drawerRows(menu, selected, NetworkUtils.menuIconUrl);
   return (
     <div className="home-drawer">
-      <DrawerHeader />
-      <hr className="home-drawer__divider" />
-      <div className="home-drawer__list erp-scroll">
-        <WindowedList items={rows} renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />} rowHeight={ROW_HEIGHT} className="erp-plain-list" />
-        <div className="home-drawer__footer">
-          <button type="button" className="home-drawer__logout" onClick={onLogout}>
-            <img src={powerOff} alt="" width={20} height={20} />
-            {LOGOUT}
-          </button>
-          <p className="home-drawer__note">{APP_VERSION_LABEL + appVersion + VERSION_TRAIL}</p>
-          <p className="home-drawer__note">{POWERED_BY}</p>
+      <div className="erp-bar-ground" />
+      <div className="home-drawer__scroll">
+        <DrawerHeader />
+        <hr className="home-drawer__divider" />
+        <div className="home-drawer__list erp-scroll">
+          <WindowedList
+            items={rows}
+            renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />}
+            rowHeight={ROW_HEIGHT}
+            listed={isItem}
+            className="erp-plain-list"
+          />
+          <div className="home-drawer__footer">
+            <button type="button" className="home-drawer__logout" onClick={onLogout}>
+              <img src={powerOff} alt="" width={20} height={20} />
+              {LOGOUT}
+            </button>
+            <p className="home-drawer__note">{APP_VERSION_LABEL + appVersion + VERSION_TRAIL}</p>
+            <p className="home-drawer__note">{POWERED_BY}</p>
+          </div>
         </div>
       </div>
     </div>
@@ -89,14 +98,19 @@ function DrawerHeader() {
   );
 }
 
+// The list's items are its entries and its captions (an item holding its heading, as a list may
+// hold nothing but items); the dividers and the empty slot are drawing only, left out of what a
+// screen reader reads and counts.
+const isItem = (row: DrawerRow) => row.kind === 'entry' || row.kind === 'caption';
+
 function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (position: number) => void }) {
   switch (row.kind) {
     case 'caption':
       return <h2 className="home-drawer__caption">{row.text}</h2>;
     case 'divider':
-      return <hr className="home-drawer__divider" />;
+      return <hr className="home-drawer__divider" aria-hidden="true" />;
     case 'empty':
-      return <div className={entryBoxClass(row.selected)} />;
+      return <div className={entryBoxClass(row.selected)} aria-hidden="true" />;
     case 'entry':
       return (
         <div className={entryBoxClass(row.selected)}>

@@ -101,7 +101,12 @@ function SplashContent({ content }: { content: JsonObject }) {
     <div className="splash" tabIndex={0}>
       <div className="splash__column">
         <div className="splash__gap" style={{ height: `calc(13 * ${SCREEN_PERCENT})` }} />
-        {icon ? <NetworkImage src={icon} alt={name || 'School logo'} width={100} height={100} className="splash__icon" /> : <div className="splash__icon" />}
+        {/* Beside the college's name the logo says nothing more: read, it would repeat the name. */}
+        {icon ? (
+          <NetworkImage src={icon} alt={name ? '' : 'School logo'} width={100} height={100} className="splash__icon" />
+        ) : (
+          <div className="splash__icon" />
+        )}
         <div className="splash__gap" style={{ height: `calc(5 * ${SCREEN_PERCENT})` }} />
         <p className="splash__name">{name}</p>
         <div className="splash__gap" style={{ height: `calc(1 * ${SCREEN_PERCENT})` }} />

@@ -7,12 +7,6 @@ import { NetworkImage } from './network_image';
 import './activity_card.css';
 
 const GREY = '#757575';
-const PICTURE_NAME = 'Activity';
-
-/** The picture is named by its activity's title; a card without one falls back to a plain name. */
-function pictureName(card: ActivityCardView): string {
-  return card.title !== '-' && card.title.trim() !== '' ? card.title : PICTURE_NAME;
-}
 
 interface ActivityCardProps {
   card: ActivityCardView;
@@ -36,10 +30,11 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
         <Icon icon={chevronForward} size={20} color={GREY} />
       </div>
       <div className="activity-card__content-row">
+        {/* The thumbnail illustrates the title beside it: named, it would be read as a second title. */}
         {card.picture.kind === 'asset' ? (
-          <img src={activityPicture} alt={pictureName(card)} width={40} height={40} className="erp-cover activity-card__picture" />
+          <img src={activityPicture} alt="" width={40} height={40} className="erp-cover activity-card__picture" />
         ) : (
-          <NetworkImage src={card.picture.url} alt={pictureName(card)} fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
+          <NetworkImage src={card.picture.url} alt="" fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
         )}
         <div className="activity-card__texts">
           {onTap ? (

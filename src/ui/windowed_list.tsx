@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * Lists up to this long are drawn whole, so that find-in-page and a screen reader's reading
@@ -21,6 +21,11 @@ interface WindowedListProps<Item> {
   className?: string;
   /** For a list that is its own scroll container and holds nothing focusable. */
   tabIndex?: number;
+  /**
+   * Whether a row is one of the list's items; the others (a divider, say) are drawn in their
+   * place but are not counted or announced as items. Every row is an item without it.
+   */
+  listed?: (item: Item) => boolean;
 }
 
 /**
@@ -34,16 +39,24 @@ export function WindowedList<Item>(props: WindowedListProps<Item>) {
   return props.items.length > WHOLE_LIST_MAX ? <Windowed {...props} /> : <Whole {...props} />;
 }
 
-function Whole<Item>({ items, renderItem, label, className, tabIndex }: WindowedListProps<Item>) {
+function Whole<Item>({ items, renderItem, label, className, tabIndex, listed }: WindowedListProps<Item>) {
   return (
     <ul role="list" className={className} aria-label={label} tabIndex={tabIndex}>
       {items.map((item, index) => (
-        <li key={index} className="erp-row">
+        <li key={index} className="erp-row" role={listed && !listed(item) ? 'none' : undefined}>
           {renderItem(item, index)}
         </li>
       ))}
     </ul>
   );
+}
+
+/** Each row's place among the listed rows (from 1; 0 for a row that is no item), and their number. */
+function itemPositions<Item>(items: readonly Item[], listed: ((item: Item) => boolean) | undefined): { positions: number[] | undefined; count: number } {
+  if (!listed) return { positions: undefined, count: items.length };
+  let count = 0;
+  const positions = items.map((item) => (listed(item) ? ++count : 0));
+  return { positions, count };
 }
 
 /** Where the list sits in its scroll container, read once it is laid out. */
@@ -55,8 +68,9 @@ interface Placement {
   paddingBottom: number;
 }
 
-function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabIndex }: WindowedListProps<Item>) {
+function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabIndex, listed }: WindowedListProps<Item>) {
   const list = useRef<HTMLUListElement>(null);
+  const { positions, count } = useMemo(() => itemPositions(items, listed), [items, listed]);
   const [placement, setPlacement] = useState<Placement | null>(null);
   useLayoutEffect(() => {
     const element = list.current;
@@ -103,11 +117,15 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
       : undefined;
   return (
     <ul ref={list} role="list" className={`${className ?? ''} erp-windowed`} aria-label={label} tabIndex={tabIndex} style={style}>
-      {rows.map((row) => (
-        <li key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="erp-row" aria-setsize={items.length} aria-posinset={row.index + 1}>
-          {renderItem(items[row.index] as Item, row.index)}
-        </li>
-      ))}
+      {rows.map((row) => {
+        const position = positions ? (positions[row.index] ?? 0) : row.index + 1;
+        const item = position > 0 ? { 'aria-setsize': count, 'aria-posinset': position } : { role: 'none' };
+        return (
+          <li key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="erp-row" {...item}>
+            {renderItem(items[row.index] as Item, row.index)}
+          </li>
+        );
+      })}
     </ul>
   );
 }
