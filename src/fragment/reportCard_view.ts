@@ -90,7 +90,6 @@ export function reportView(loading: boolean, answer: Json | undefined): ReportVi
   // with no group left to draw there is no result to show.
   const semesters = subjects.map(semester).filter((s) => s !== undefined);
   if (cgpa === undefined || sgpa === undefined || (subjects.length > 0 && semesters.length === 0)) return NOT_ANNOUNCED;
-  const examType = student['exam_type'];
   return {
     kind: 'report',
     heading: REPORT_CARD_HEADING + presentFormOrEmpty(asWritten(student, 'exam_type')),
