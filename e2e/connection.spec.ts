@@ -36,10 +36,9 @@ test.describe('the "No connection" line', () => {
     await signIn(page);
     await context.setOffline(true);
     await expect(line(page)).toBeVisible();
-    demo.setScenario(ENDPOINT_PATHS.flashScreenContent, { fault: 'destroy-before' });
-    const before = demo.requests(ENDPOINT_PATHS.flashScreenContent).length;
+    demo.setScenario(ENDPOINT_PATHS.flashScreenContent, { hang: true });
     await context.setOffline(false);
-    await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(before + 1);
+    await expect.poll(() => demo.hanging(ENDPOINT_PATHS.flashScreenContent)).toBe(1);
     await expect(line(page)).toBeVisible();
     await chooseDrawerEntry(page, 'My Class');
     await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
