@@ -38,9 +38,10 @@ interface PictureScreen {
 }
 
 /** Every picture of the scope shows a file of the app, none the server's. */
-async function expectOnlyAppPictures(page: Page, selector: string): Promise<void> {
+async function expectOnlyAppPictures(page: Page, selector: string, timeout?: number): Promise<void> {
+  await expect(page.locator(selector).first()).toBeVisible();
   await expect
-    .poll(() => page.locator(selector).evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src') ?? '')))
+    .poll(() => page.locator(selector).evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src') ?? '')), { timeout })
     .toEqual(expect.not.arrayContaining([expect.stringContaining('/Pembrix/')]));
 }
 
@@ -134,6 +135,17 @@ test.describe('hung pictures', () => {
       await screen.givenUp(page);
     });
   }
+
+  test("with the connection line on, a screen with no data shows the app's own picture at once", async ({ page, demo }) => {
+    await signIn(page);
+    demo.setScenario('images/no_data_found.png', { hang: true });
+    demo.setScenario(ENDPOINT_PATHS.attendance, { fault: 'destroy-before' });
+    await chooseDrawerEntry(page, 'Attendance');
+    await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
+    // Well within the time limit, and without asking the server for its picture.
+    await expectOnlyAppPictures(page, 'main img', PICTURE_TIME_LIMIT_MS / 2);
+    expect(demo.requests('images/no_data_found.png')).toHaveLength(0);
+  });
 
   test('drawer icons that never come are given up while the drawer is open', async ({ page, demo }) => {
     for (const path of MENU_ICONS) demo.setScenario(path, { hang: true });
