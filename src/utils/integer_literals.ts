@@ -19,8 +19,10 @@ const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|[{}[\]:,]/g;
 const INTEGER = /^-?\d+$/;
 // Every integer past the safe range has at least 16 digits; most answers have no such run.
 const LONG_DIGIT_RUN = /\d{16}/;
-// A literal that its number's text form cannot give back has a fraction, an exponent or is -0.
-const MAYBE_OTHER_FORM = /\d[.eE]|-0(?!\d)/;
+// A literal that its number's text form cannot give back ends its fraction in 0 (90.0), has an
+// exponent, is -0, or has more digits than a number holds. Most answers have none of these
+// anywhere, texts included, and are not walked.
+const MAYBE_OTHER_FORM = /\.\d*0(?!\d)|\d[eE][+-]?\d|-0(?![.\d])|\d{16}|\.\d{16}/;
 
 function keptAsDigits(literal: string): boolean {
   return INTEGER.test(literal) && !Number.isSafeInteger(Number(literal));
