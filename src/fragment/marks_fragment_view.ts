@@ -1,5 +1,5 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult } from '../lib/json';
-import { mapOf, textForm, textOrEmpty } from '../lib/json_readers';
+import { mapOf, textForm } from '../lib/json_readers';
 import { asWritten } from '../lib/number_literals';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
@@ -20,10 +20,9 @@ export type MarksView = ListScreenView<CieTypeRowView>;
  * may send a numeric type), which the details request sends as text anyway.
  */
 function row(element: unknown): CieTypeRowView {
-  const record = mapOf(element);
-  const cieType = asWritten(record, 'cie_type');
-  const text = typeof cieType === 'number' ? textForm(cieType) : typeof cieType === 'string' ? textOrEmpty(cieType) : undefined;
-  return { cieType: text ?? '', opens: typeof cieType === 'string' ? cieType : text };
+  const cieType = asWritten(mapOf(element), 'cie_type');
+  const opens = typeof cieType === 'string' ? cieType : typeof cieType === 'number' ? textForm(cieType) : undefined;
+  return { cieType: opens === undefined ? '' : textForm(opens), opens };
 }
 
 /** A row's strip, drawn from the five IA marks colours each time the row is drawn. */
