@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isLoadableAddress, NetworkImage } from './network_image';
 import { PICTURE_TIME_LIMIT_MS } from './picture_load';
@@ -80,6 +80,21 @@ describe('NetworkImage that does not answer', () => {
     fireEvent.load(screen.getByRole('img', { name: 'Student photo' }));
     act(() => vi.advanceTimersByTime(PICTURE_TIME_LIMIT_MS * 2));
     expect(screen.getByRole('img', { name: 'Student photo' }).getAttribute('src')).toBe(ADDRESS);
+  });
+
+  it("keeps the address through React's development mode, which sets every effect up twice", () => {
+    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false });
+    try {
+      render(
+        <StrictMode>
+          <NetworkImage src={ADDRESS} alt="Student photo" fallback={FALLBACK} />
+        </StrictMode>,
+      );
+      expect(screen.getByRole('img', { name: 'Student photo' }).getAttribute('src')).toBe(ADDRESS);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'complete', complete);
+    }
   });
 
   it('takes the address from an unfinished image when its screen closes, which ends the load', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * How long a picture may take before its fallback shows. A picture that never arrives would keep
@@ -12,7 +12,7 @@ interface PictureLoad {
   failed: boolean;
   /** For the `<img>` of the address. */
   imageProps: {
-    ref: (image: HTMLImageElement | null) => (() => void) | undefined;
+    ref: (image: HTMLImageElement | null) => void;
     onLoad: () => void;
     onError: () => void;
   };
@@ -54,14 +54,21 @@ export function usePictureLoad(src: string, { lazy = false }: { lazy?: boolean }
     };
   }, [src, waiting, lazy, image]);
 
-  const ref = useCallback((element: HTMLImageElement | null) => {
-    setImage(element);
-    if (element === null) return undefined;
-    // Taking the address away is what makes the browser drop a load that nobody waits for.
+  // Taking the address away is what makes the browser drop a load that nobody waits for. React's
+  // development mode takes an effect down and sets it up again at once: the address comes back.
+  const taken = useRef<string | null>(null);
+  useEffect(() => {
+    if (image === null) return;
+    if (taken.current !== null && !image.hasAttribute('src')) image.setAttribute('src', taken.current);
+    taken.current = null;
     return () => {
-      if (!element.complete) element.removeAttribute('src');
+      if (image.complete) return;
+      taken.current = image.getAttribute('src');
+      image.removeAttribute('src');
     };
-  }, []);
+  }, [image]);
+
+  const ref = useCallback((element: HTMLImageElement | null) => setImage(element), []);
 
   return {
     failed,
