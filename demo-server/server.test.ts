@@ -251,6 +251,21 @@ describe('scenarios', () => {
   });
 });
 
+describe('requests a scenario leaves hanging', () => {
+  it('count while their client keeps them open, and no longer once it gives up', async () => {
+    const own = await startDemoServer({ quiet: true });
+    own.setScenario('images/menu/home.png', { hang: true });
+    const giveUp = new AbortController();
+    const pending = fetch(`${own.root}images/menu/home.png`, { signal: giveUp.signal }).catch(() => 'given up');
+    await expect.poll(() => own.hanging('images/menu/home.png')).toBe(1);
+    expect(own.hanging('api/flashScreenContent')).toBe(0);
+    giveUp.abort();
+    await pending;
+    await expect.poll(() => own.hanging()).toBe(0);
+    await own.close();
+  });
+});
+
 describe('the web build', () => {
   it.each(['/MyHomePage', '/login', '/home', '/Login', '/anything/deeper'])('serves index.html for %s', async (path) => {
     const response = await fetch(`${demo.url}${path}`);

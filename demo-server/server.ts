@@ -23,6 +23,8 @@ export interface DemoServer {
   reset(): void;
   /** The requests since the last reset (the latest thousand), as sent: tokens included. */
   requests(endpoint?: string): RecordedRequest[];
+  /** How many requests that a scenario leaves hanging are still open (the client has not given them up). */
+  hanging(endpoint?: string): number;
   /** Sends a push message to every page whose home page listens; gives how many do. */
   push(message: DemoPush): number;
   /** How many pages listen for push messages now. */
@@ -65,6 +67,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // Known once the server listens, before any request arrives.
   let origins: OwnOrigins | undefined = undefined;
   const sockets = new Set<Socket>();
+  // The endpoints of the requests that hang, while their connection stays open.
+  const hanging = new Map<ServerResponse, string>();
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let url = '';
@@ -118,6 +122,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     if (scenario?.hang) {
       log(`${method} ${req.url} (hangs)`);
+      hanging.set(res, endpoint);
+      res.on('close', () => hanging.delete(res));
       return;
     }
     if (scenario?.delayMs) await sleep(scenario.delayMs);
@@ -214,6 +220,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         .filter((r): r is RecordedRequest => r !== undefined && (endpoint === undefined || r.endpoint === endpoint))
         .map((r) => structuredClone(r));
     },
+    hanging: (endpoint) => [...hanging.values()].filter((e) => endpoint === undefined || e === endpoint).length,
     push: (message) => pushes.send(checkDemoPush(message)),
     pushListeners: () => pushes.listeners(),
     close() {

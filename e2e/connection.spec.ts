@@ -1,12 +1,15 @@
-// The app-wide "No connection" line: on from going offline or a request failing at the socket,
-// off once the device is online and a request has been answered; the screens keep their own states.
+// The app-wide "No connection" line: on from going offline, a request failing at the socket or a
+// sign-in reaching its time limit, off once the device is online and a request has been answered
+// (the device's report of the network coming back sends one light request); the screens keep
+// their own states.
 import type { Page } from '@playwright/test';
 import { test, expect, noDataImage, signIn, chooseDrawerEntry, ENDPOINT_PATHS } from './fixtures';
+import { REQUEST_TIME_LIMIT_MS } from '../src/utils/send';
 
 const line = (page: Page) => page.getByRole('status').filter({ hasText: 'No connection' });
 
 test.describe('the "No connection" line', () => {
-  test('on the home page: on when the device goes offline, still on when it is back, off once a request is answered', async ({ page, context }) => {
+  test('on the home page: on when the device goes offline, off once it is back and a light request is answered', async ({ page, context, demo }) => {
     await signIn(page);
     await expect(page.getByRole('main').getByRole('article')).toHaveCount(3);
     await expect(line(page)).toHaveCount(0);
@@ -20,9 +23,22 @@ test.describe('the "No connection" line', () => {
     // A screen opened offline keeps its own state and text: the attendance screen's no-data image.
     await chooseDrawerEntry(page, 'Attendance');
     await expect(noDataImage(page)).toBeVisible();
+    // Online alone is not proof, and no screen asks again by itself: one light request does.
+    const before = demo.requests(ENDPOINT_PATHS.flashScreenContent).length;
     await context.setOffline(false);
-    await page.waitForTimeout(300);
-    // Online alone is not proof: nothing retries by itself, so the line stays.
+    await expect(line(page)).toHaveCount(0);
+    expect(demo.requests(ENDPOINT_PATHS.flashScreenContent)).toHaveLength(before + 1);
+    // The screen keeps its state.
+    await expect(noDataImage(page)).toBeVisible();
+  });
+
+  test('after the network returns, a server that still does not answer keeps the line on', async ({ page, context, demo }) => {
+    await signIn(page);
+    await context.setOffline(true);
+    await expect(line(page)).toBeVisible();
+    demo.setScenario(ENDPOINT_PATHS.flashScreenContent, { hang: true });
+    await context.setOffline(false);
+    await expect.poll(() => demo.hanging(ENDPOINT_PATHS.flashScreenContent)).toBe(1);
     await expect(line(page)).toBeVisible();
     await chooseDrawerEntry(page, 'My Class');
     await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
@@ -63,10 +79,23 @@ test.describe('the "No connection" line', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await context.setOffline(false);
-    await page.waitForTimeout(300);
-    await expect(line(page)).toBeVisible();
+    await expect(line(page)).toHaveCount(0);
     await login.click();
     await expect(page.getByRole('dialog', { name: 'Invalid Mobile Number' })).toBeVisible();
-    await expect(line(page)).toHaveCount(0);
+  });
+
+  test('on the login screen: a sign-in that reaches its time limit turns it on, and LOGIN comes back', async ({ page, demo }) => {
+    test.setTimeout(REQUEST_TIME_LIMIT_MS + 60_000);
+    await page.goto('/login');
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    demo.setScenario(ENDPOINT_PATHS.login, { hang: true });
+    await page.getByLabel("Parent's Mobile number").fill('9000000000');
+    await login.click();
+    await expect.poll(() => demo.hanging(ENDPOINT_PATHS.login)).toBe(1);
+    await expect(line(page)).toBeVisible({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
+    await expect(login).toBeVisible();
+    // The request was given up, and its connection with it.
+    await expect.poll(() => demo.hanging(ENDPOINT_PATHS.login)).toBe(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

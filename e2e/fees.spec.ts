@@ -336,6 +336,23 @@ test.describe('fees', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('a double tap on a receipt whose answer takes 4 s opens one receipt tab', async ({ page, context, demo }) => {
+    await openFees(page);
+    demo.setScenario(PRINT, { delayMs: 4000 });
+    const button = downloadOf(page, 'KVIT/EXM/2024/00042');
+    const opened = context.waitForEvent('page');
+    await button.tap();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    // The second tap of the pair, and one more a moment later, while the first is pending.
+    await button.tap({ force: true });
+    await button.tap({ force: true });
+    await expect(await opened).toHaveURL(printablePage(demo.root));
+    // Once the button is free, nothing of the taps is left to open a window.
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    expect(context.pages()).toHaveLength(2);
+    expect(demo.requests(PRINT)).toHaveLength(1);
+  });
+
   test('has no serious accessibility violations', async ({ page }) => {
     await openFees(page);
     await expect(cards(page)).toHaveCount(DEMO_RECEIPTS.length);

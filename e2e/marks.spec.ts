@@ -146,11 +146,11 @@ test.describe('IA marks answers out of the ordinary', () => {
     });
   }
 
-  test('a row without a CIE type is empty and opens nothing', async ({ page, demo }) => {
-    demo.setScenario(CIE_TYPES, { json: { data: [{ cie_type: 'CIE 1' }, { id: 9 }, { cie_type: 7 }] } });
+  test('a row without a CIE type is empty and opens nothing; a numeric one reads and opens as text', async ({ page, demo }) => {
+    demo.setScenario(CIE_TYPES, { json: { data: [{ cie_type: 'CIE 1' }, { id: 9 }, { cie_type: 7 }, { cie_type: null }] } });
     await openMarks(page);
-    await expect(rows(page)).toHaveText(['CIE 1', '', '']);
-    await expect(rows(page).getByRole('button')).toHaveCount(1);
+    await expect(rows(page)).toHaveText(['CIE 1', '', '7', '']);
+    await expect(rows(page).getByRole('button')).toHaveCount(2);
     await rows(page).nth(1).click();
     await expect(title(page)).not.toHaveJSProperty('textContent', DETAILS_TITLE);
     expect(demo.requests(IA_MARKS)).toHaveLength(0);

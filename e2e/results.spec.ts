@@ -184,11 +184,11 @@ test.describe('results', () => {
     });
   }
 
-  test('a card without a text semester or an integer exam type does nothing', async ({ page, demo }) => {
+  test('a card without a text semester or an integer exam type (a number or a text of digits) does nothing', async ({ page, demo }) => {
     demo.setScenario(EXAM_TYPES, {
       json: [
         { exam_sem: 'Semester 5 - Internal', sem: 5, exam_type_id: 2 },
-        { exam_sem: 'Semester 5 - Makeup', sem: '5', exam_type_id: '2' },
+        { exam_sem: 'Semester 5 - Makeup', sem: '5', exam_type_id: 'two' },
         { exam_sem: null, sem: '4', exam_type_id: 3 },
       ],
     });

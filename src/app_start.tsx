@@ -15,6 +15,7 @@ async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promi
 }
 
 const PUSH_INIT_LIMIT_MS = 5_000;
+const CONFIRM_LIMIT_MS = 15_000;
 
 /**
  * Starts the app in the root that shows the first frame: the push service first, then the
@@ -23,8 +24,9 @@ const PUSH_INIT_LIMIT_MS = 5_000;
  */
 export async function startApp(root: Root): Promise<void> {
   document.title = APP_TITLE;
-  // Every request's outcome reaches the connection line, the splash's early one included.
-  connection.start();
+  // Every request's outcome reaches the connection line, the splash's early one included. When
+  // the device reports the network back, the splash's small public request asks the server.
+  connection.start(() => NetworkUtils.flashScreenDetailsData(AbortSignal.timeout(CONFIRM_LIMIT_MS)));
   for (const sent of takeEarlySends()) void connection.report(sent).catch(() => undefined);
   NetworkUtils.installPlatform({ ...platform, http: connection.observe(platform.http) });
 

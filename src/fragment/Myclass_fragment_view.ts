@@ -3,6 +3,7 @@ import { nameCasing } from '../lib/name_casing';
 import { nonEmptyFormOrDash, presentFormOrEmpty, textForm } from '../lib/json_readers';
 import { shorten } from '../lib/shorten';
 import { cardListView, type CardListView } from '../ui/list_screen_view';
+import { asWritten } from '../lib/number_literals';
 
 const SUBJECT_NAME_MAX = 85;
 
@@ -27,10 +28,10 @@ function card(element: unknown): MyclassCardView {
   }
   const record: JsonObject = element;
   return {
-    subjectName: shorten(presentFormOrEmpty(record['subject_name']), SUBJECT_NAME_MAX),
-    email: nonEmptyFormOrDash(record['email']),
-    subjectType: nonEmptyFormOrDash(record['subject_type']),
-    subjectCode: nonEmptyFormOrDash(record['subject_code']),
+    subjectName: shorten(presentFormOrEmpty(asWritten(record, 'subject_name')), SUBJECT_NAME_MAX),
+    email: nonEmptyFormOrDash(asWritten(record, 'email')),
+    subjectType: nonEmptyFormOrDash(asWritten(record, 'subject_type')),
+    subjectCode: nonEmptyFormOrDash(asWritten(record, 'subject_code')),
     teacher: teacher(record['call_name']),
   };
 }

@@ -106,7 +106,25 @@ describe('activityRecord', () => {
       index: 0,
       expected: { title: '', description: '', fromDate: '', attachment: '', toDate: '', startTime: '', endTime: '' },
     },
+    // The details screen shows both in full, past the cut that lists and cards make.
+    {
+      name: 'a long title and description: whole',
+      answer: [activity({ title: 'T'.repeat(6_000), description: 'D'.repeat(20_000) })],
+      index: 0,
+      expected: { ...RECORD, title: 'T'.repeat(6_000), description: 'D'.repeat(20_000) },
+    },
+    {
+      name: 'a numeric title: its text form',
+      answer: [activity({ title: 5, description: 0.5 })],
+      index: 0,
+      expected: { ...RECORD, title: '5', description: '0.5' },
+    },
   ])('$name', ({ answer, index, expected }) => {
     expect(activityRecord(answer, index)).toEqual(expected);
+  });
+
+  it('cuts only a member of megabytes', () => {
+    const { title } = activityRecord([activity({ title: 'T'.repeat(1_500_000) })], 0);
+    expect(title).toBe('T'.repeat(1_000_000) + '…');
   });
 });

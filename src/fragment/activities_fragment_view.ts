@@ -1,7 +1,8 @@
 import { activityData, type ActivityData } from '../data/activity_data';
 import { displayDate } from '../lib/display_date';
 import type { ApiResult, Json } from '../lib/json';
-import { mapOf, presentFormOrEmpty, textOrEmpty } from '../lib/json_readers';
+import { mapOf, presentFormOrEmpty, presentFormWhole, textOrEmpty } from '../lib/json_readers';
+import { asWritten } from '../lib/number_literals';
 import { shorten } from '../lib/shorten';
 import { activityCardView, type ActivityCardForms, type ActivityCardView } from '../ui/activity_card_view';
 import { cardListView, type CardListView } from '../ui/list_screen_view';
@@ -12,13 +13,8 @@ export type ActivitiesView = CardListView<ActivityCardView>;
 const TITLE_MAX = 85;
 const DESCRIPTION_MAX = 120;
 
-function shortened(value: Json | undefined, max: number): string {
-  const result = shorten(presentFormOrEmpty(value), max);
-  return result === '' ? '-' : result;
-}
-
-const shortTitle = (value: Json | undefined): string => shortened(value, TITLE_MAX);
-const shortDescription = (value: Json | undefined): string => shortened(value, DESCRIPTION_MAX);
+const shortTitle = (text: string): string => shorten(text, TITLE_MAX);
+const shortDescription = (text: string): string => shorten(text, DESCRIPTION_MAX);
 
 /** A date at the card's foot, behind its calendar icon and two blanks. */
 const footDate = (value: Json | undefined): string => `  ${displayDate(value)}`;
@@ -37,9 +33,10 @@ export function activitiesView(loading: boolean, answer: ApiResult): ActivitiesV
 /** The record the details screen gets for the answer's element at `index`. */
 export function activityRecord(answer: ApiResult, index: number): ActivityData {
   const activity = mapOf(Array.isArray(answer) ? answer[index] : undefined);
+  // The details screen shows the title and the description in full, as the server wrote them.
   return activityData(
-    presentFormOrEmpty(activity['title']),
-    presentFormOrEmpty(activity['description']),
+    presentFormWhole(asWritten(activity, 'title')),
+    presentFormWhole(asWritten(activity, 'description')),
     presentFormOrEmpty(activity['from_date']),
     textOrEmpty(activity['files']),
     presentFormOrEmpty(activity['to_date']),

@@ -1,6 +1,7 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } from '../lib/json';
 import { mapOf, nonEmptyFormOrDash, nonEmptyTextOrDash, presentFormOrNull, textForm } from '../lib/json_readers';
 import { nameCasing } from '../lib/name_casing';
+import { asWritten } from '../lib/number_literals';
 import { drawable } from '../lib/shorten';
 import { cardListView } from '../ui/list_screen_view';
 
@@ -36,9 +37,10 @@ export type AttendanceView =
  * A count badge: "-" for the number 0 (0.0 too) and for the text "0" where allowed; any other
  * value in its text form as received, the empty text too, and "null" when null or missing.
  */
-function badge(value: unknown, zeroTextToo: boolean): string {
+function badge(record: JsonObject, key: string, zeroTextToo: boolean): string {
+  const value = record[key];
   if (value === 0 || (zeroTextToo && value === '0')) return '-';
-  return presentFormOrNull(value);
+  return presentFormOrNull(asWritten(record, key));
 }
 
 // Decimal notation as a real-number parser takes it: digits with an optional point and exponent.
@@ -50,6 +52,7 @@ function parsePercentage(text: string): number | undefined {
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+/** The bar for a "PERCENTAGE" as the server wrote it (a number in its literal, see `asWritten`). */
 export function percentageBar(value: unknown): PercentageBarView {
   const parsed = parsePercentage(textForm(value)) ?? 0;
   const capped = Math.min(parsed, 100);
@@ -70,14 +73,14 @@ function card(record: JsonObject): AttendanceCardView {
   const dates = record['class_date'];
   return {
     subjectName: nonEmptyTextOrDash(record['subject_name']),
-    subjectType: nonEmptyFormOrDash(record['subject_type']),
-    subjectCode: nonEmptyFormOrDash(record['subject_code']),
-    total: badge(record['Total'], false),
-    present: badge(record['PRESENT'], false),
-    absent: badge(absent, true),
+    subjectType: nonEmptyFormOrDash(asWritten(record, 'subject_type')),
+    subjectCode: nonEmptyFormOrDash(asWritten(record, 'subject_code')),
+    total: badge(record, 'Total', false),
+    present: badge(record, 'PRESENT', false),
+    absent: badge(record, 'ABSENT', true),
     absentTappable: absent !== 0 && absent !== '0',
-    classDates: Array.isArray(dates) ? dates.map(textForm) : undefined,
-    bar: percentageBar(record['PERCENTAGE']),
+    classDates: Array.isArray(dates) ? dates.map((_, index) => textForm(asWritten(dates, index))) : undefined,
+    bar: percentageBar(asWritten(record, 'PERCENTAGE')),
     staff: teacher(record['staff_name']),
   };
 }

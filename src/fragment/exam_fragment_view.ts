@@ -5,6 +5,7 @@ import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { lazyList } from '../lib/lazy_list';
 import { examTypeOf } from '../ui/exam_record_view';
+import { asWritten } from '../lib/number_literals';
 
 /** The card of one exam or test: its heading and its first and last day ("-" for a date that does not parse). */
 export interface ExamCardView {
@@ -43,7 +44,7 @@ export function examView(answer: ApiResult): ExamView {
     kind: 'list',
     cards: lazyList(exams, (element) => {
       const record = mapOf(element);
-      return examCard(presentFormOrNull(examTypeOf(record)['exam_type']), record['from_date'], record['to_date']);
+      return examCard(presentFormOrNull(asWritten(examTypeOf(record), 'exam_type')), record['from_date'], record['to_date']);
     }),
   };
 }

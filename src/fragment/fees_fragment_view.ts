@@ -4,6 +4,7 @@ import { mapsOf, scalarOrDash, scalarOrEmpty, textForm } from '../lib/json_reade
 import { shorten } from '../lib/shorten';
 import type { ListScreenView } from '../ui/list_screen';
 import { lazyList } from '../lib/lazy_list';
+import { asWritten } from '../lib/number_literals';
 
 interface FeeHeadRowView {
   name: string;
@@ -52,15 +53,18 @@ function printId(value: Json | undefined): string | undefined {
 
 function receiptCard(receipt: JsonObject): ReceiptCardView {
   return {
-    feeType: scalarOrEmpty(receipt['fee_type']),
-    receiptNo: '#' + scalarOrEmpty(receipt['receipt_no']),
+    feeType: scalarOrEmpty(asWritten(receipt, 'fee_type')),
+    receiptNo: '#' + scalarOrEmpty(asWritten(receipt, 'receipt_no')),
     printId: printId(receipt['id']),
-    payable: amount(receipt['payable_amount']),
-    paid: amount(receipt['paid_amount']),
-    nowPaying: amount(receipt['fee_paying_amount']),
-    heads: mapsOf(receipt['test']).map((head) => ({ name: feeHeadName(head['fee_head_name']), amount: amount(head['fee_paying_amount']) })),
-    balanceLabel: scalarOrDash(receipt['balance_label']),
-    balance: amount(receipt['balance'], scalarOrDash),
+    payable: amount(asWritten(receipt, 'payable_amount')),
+    paid: amount(asWritten(receipt, 'paid_amount')),
+    nowPaying: amount(asWritten(receipt, 'fee_paying_amount')),
+    heads: mapsOf(receipt['test']).map((head) => ({
+      name: feeHeadName(asWritten(head, 'fee_head_name')),
+      amount: amount(asWritten(head, 'fee_paying_amount')),
+    })),
+    balanceLabel: scalarOrDash(asWritten(receipt, 'balance_label')),
+    balance: amount(asWritten(receipt, 'balance'), scalarOrDash),
     dateLine: paymentDateLine(receipt['receipt_date']),
   };
 }

@@ -71,7 +71,9 @@ describe('dashboardView', () => {
   it.each<{ name: string; over: JsonObject; expected: Partial<ActivityCardView> }>([
     { name: 'no type', over: { activity_type: null }, expected: { heading: '-' } },
     { name: 'an empty type', over: { activity_type: '' }, expected: { heading: '' } },
-    { name: 'no text fields', over: { title: null, description: 7 }, expected: { title: '-', description: '-' } },
+    { name: 'no text fields', over: { title: null, description: '' }, expected: { title: '-', description: '-' } },
+    // Read as the activities screen reads them: a value's text form.
+    { name: 'numeric texts', over: { title: 5, description: false }, expected: { title: '5', description: 'false' } },
     { name: 'unparseable dates', over: { from_date: 'soon', to_date: null }, expected: { fromDate: '-', toDate: '-' } },
     { name: 'an empty attachment', over: { files: '' }, expected: { picture: { kind: 'asset' } } },
     { name: 'a null attachment', over: { files: null }, expected: { picture: { kind: 'asset' } } },

@@ -1,6 +1,6 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult } from '../lib/json';
-import { mapOf, textOrDash } from '../lib/json_readers';
+import { mapOf } from '../lib/json_readers';
 import { activityCardView, type ActivityCardForms, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
 import { lazyList } from '../lib/lazy_list';
 
@@ -9,7 +9,8 @@ export type { ActivityCardView, PictureView };
 export type DashboardView = { kind: 'loading' } | { kind: 'shown'; activities: readonly ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
 
 /** The dashboard shows an activity's texts whole and its dates without the list's indent. */
-const DASHBOARD_FORMS: ActivityCardForms = { title: textOrDash, description: textOrDash, date: displayDate };
+const whole = (text: string): string => text;
+const DASHBOARD_FORMS: ActivityCardForms = { title: whole, description: whole, date: displayDate };
 
 /**
  * What the dashboard shows under its profile card. An answer that is not an object (a failed

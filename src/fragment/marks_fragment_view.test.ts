@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
+import { parseKeepingDigits } from '../utils/integer_literals';
 import { marksView, rowStripColor, type CieTypeRowView, type MarksView } from './marks_fragment_view';
 
 const TYPES = { data: [{ cie_type: 'CIE 1' }, { cie_type: 'CIE 2' }, { cie_type: 'Final' }] };
@@ -43,11 +44,18 @@ describe('marksView', () => {
   it.each<{ name: string; element: Json }>([
     { name: 'no "cie_type"', element: { id: 4 } },
     { name: 'a null "cie_type"', element: { cie_type: null } },
-    { name: 'a numeric "cie_type"', element: { cie_type: 1 } },
     { name: 'an element that is not an object', element: 'CIE 1' },
   ])('shows an empty row that opens nothing for $name', ({ element }) => {
     const view = marksView(false, { data: [element] });
     expect(view.kind === 'list' && view.cards[0]).toMatchObject({ cieType: '', opens: undefined } satisfies Partial<CieTypeRowView>);
+  });
+
+  it.each([
+    { text: '{"data":[{"cie_type":1}]}', shown: '1' },
+    { text: '{"data":[{"cie_type":2.0}]}', shown: '2.0' },
+  ])('shows and opens the numeric CIE type of $text in its text form', ({ text, shown }) => {
+    const view = marksView(false, parseKeepingDigits(text));
+    expect(view.kind === 'list' && view.cards[0]).toEqual({ cieType: shown, opens: shown } satisfies CieTypeRowView);
   });
 
   it('opens the empty CIE type when the server names it so', () => {

@@ -1,5 +1,6 @@
 import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult } from '../lib/json';
-import { mapOf, textOrEmpty } from '../lib/json_readers';
+import { mapOf, textForm } from '../lib/json_readers';
+import { asWritten } from '../lib/number_literals';
 import { IA_MARKS_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import type { ListScreenView } from '../ui/list_screen';
@@ -14,9 +15,14 @@ export interface CieTypeRowView {
 
 export type MarksView = ListScreenView<CieTypeRowView>;
 
+/**
+ * A row's CIE type: a text as received, or a number in its text form as written (a PHP server
+ * may send a numeric type), which the details request sends as text anyway.
+ */
 function row(element: unknown): CieTypeRowView {
-  const cieType = mapOf(element)['cie_type'];
-  return { cieType: textOrEmpty(cieType), opens: typeof cieType === 'string' ? cieType : undefined };
+  const cieType = asWritten(mapOf(element), 'cie_type');
+  const opens = typeof cieType === 'string' ? cieType : typeof cieType === 'number' ? textForm(cieType) : undefined;
+  return { cieType: opens === undefined ? '' : textForm(opens), opens };
 }
 
 /** A row's strip, drawn from the five IA marks colours each time the row is drawn. */

@@ -2,6 +2,7 @@ import { displayDate } from '../lib/display_date';
 import { isJsonObject, NETWORK_ERROR, type ApiResult } from '../lib/json';
 import { nonEmptyFormOrDash } from '../lib/json_readers';
 import type { PictureView } from './home_fragment_view';
+import { asWritten } from '../lib/number_literals';
 
 export const PROFILE_TABS = ['PERSONAL INFO', 'EDUCATION', 'ADDRESS'] as const;
 
@@ -85,10 +86,10 @@ export function profileView(state: ProfileState, tab: number, loginPhoto: string
   const picture: PictureView = loginPhoto !== undefined && typeof photo === 'string' && photo !== '' ? { kind: 'network', url: photo } : { kind: 'asset' };
   return {
     kind: 'shown',
-    header: { name: nonEmptyFormOrDash(record['name_as_sslc']), usn: nonEmptyFormOrDash(record['usn']), picture },
+    header: { name: nonEmptyFormOrDash(asWritten(record, 'name_as_sslc')), usn: nonEmptyFormOrDash(asWritten(record, 'usn')), picture },
     rows: (PROFILE_ROWS[tab] ?? []).map(({ label, key, date }) => ({
       label,
-      value: date ? displayDate(record[key]) : nonEmptyFormOrDash(record[key]),
+      value: date ? displayDate(record[key]) : nonEmptyFormOrDash(asWritten(record, key)),
     })),
   };
 }

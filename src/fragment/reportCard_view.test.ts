@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../lib/json';
+import { parseKeepingDigits } from '../utils/integer_literals';
 import { reportView, type ReportView, type SemesterView, type SubjectView } from './reportCard_view';
 
 const subject = (over: JsonObject = {}): JsonObject => ({
@@ -48,10 +49,11 @@ describe('reportView', () => {
     { name: 'a null SGPA', loading: false, answer: report({ student: studentWith({ SGPA: null }) }), expected: 'empty' },
     { name: 'no "subjects"', loading: false, answer: { student: studentWith({}) }, expected: 'empty' },
     { name: '"subjects" an object', loading: false, answer: report({ subjects: { sem: '4', data: [] } }), expected: 'empty' },
-    { name: 'a group without "data"', loading: false, answer: report({ subjects: [{ sem: '4' }] }), expected: 'empty' },
-    { name: 'a group without "sem"', loading: false, answer: report({ subjects: [{ data: [] }] }), expected: 'empty' },
-    { name: 'a group that is a text', loading: false, answer: report({ subjects: ['4'] }), expected: 'empty' },
-    { name: 'a subject that is a text', loading: false, answer: report({ subjects: [{ sem: '4', data: ['BCS303'] }] }), expected: 'empty' },
+    // With no group that can be drawn, there is no result to show.
+    { name: 'a lone group without "data"', loading: false, answer: report({ subjects: [{ sem: '4' }] }), expected: 'empty' },
+    { name: 'a lone group without "sem"', loading: false, answer: report({ subjects: [{ data: [] }] }), expected: 'empty' },
+    { name: 'a lone group that is a text', loading: false, answer: report({ subjects: ['4'] }), expected: 'empty' },
+    { name: 'a lone group with a subject that is a text', loading: false, answer: report({ subjects: [{ sem: '4', data: ['BCS303'] }] }), expected: 'empty' },
   ] satisfies { name: string; loading: boolean; answer: Json | undefined; expected: ReportView['kind'] }[])(
     '$name → $expected',
     ({ loading, answer, expected }) => {
@@ -60,6 +62,24 @@ describe('reportView', () => {
       if (view.kind === 'empty') expect(view.text).toBe('Result Not Announced!!');
     },
   );
+
+  it.each<{ name: string; bad: Json }>([
+    { name: 'a group without "data"', bad: { sem: '5' } },
+    { name: 'a group that is a text', bad: '5' },
+    { name: 'a group with a subject that is a text', bad: { sem: '5', data: ['BCS303'] } },
+  ])('shows the well-formed groups beside $name', ({ bad }) => {
+    const view = shown(report({ subjects: [{ sem: '3', data: [subject()] }, bad, { sem: '4', data: [] }] }));
+    expect(view.semesters.map((s) => s.heading)).toEqual(['Sem - 3', 'Sem - 4']);
+  });
+
+  it('shows its values as the server wrote them', () => {
+    const answer = parseKeepingDigits(
+      '{"student":{"exam_type":"SEE","CGPA":8.50,"SGPA":9.0},"subjects":[{"sem":4.0,"data":[{"credits_assigned":4.0,"grade_points":8.0,"year_of_passing":2024}]}]}',
+    );
+    const view = shown(answer);
+    expect({ cgpa: view.cgpa, sgpa: view.sgpa, heading: view.semesters[0]!.heading }).toEqual({ cgpa: '8.50', sgpa: '9.0', heading: 'Sem - 4.0' });
+    expect(view.semesters[0]!.subjects[0]).toMatchObject({ credits: '4.0', points: '8.0', yearOfPassing: 'Year of Passing : 2024' });
+  });
 
   it('builds a whole report card in the answer order', () => {
     const answer = report({

@@ -1,5 +1,6 @@
 import { isJsonObject, type Json, type JsonObject } from '../lib/json';
 import { nonEmptyFormOrDash, presentFormOrDash, presentFormOrEmpty, textForm } from '../lib/json_readers';
+import { asWritten } from '../lib/number_literals';
 
 const RESULT_NOT_ANNOUNCED = 'Result Not Announced!!';
 const REPORT_CARD_HEADING = 'Report Card ';
@@ -46,12 +47,12 @@ function isEmpty(answer: Json): boolean {
 function subject(record: JsonObject): SubjectView {
   const year = record['year_of_passing'];
   return {
-    name: nonEmptyFormOrDash(record['subject_name']),
-    code: nonEmptyFormOrDash(record['subject_code']),
-    credits: presentFormOrDash(record['credits_assigned']),
-    grade: presentFormOrDash(record['letter_grade']),
-    points: presentFormOrDash(record['grade_points']),
-    yearOfPassing: YEAR_OF_PASSING + presentFormOrDash(year),
+    name: nonEmptyFormOrDash(asWritten(record, 'subject_name')),
+    code: nonEmptyFormOrDash(asWritten(record, 'subject_code')),
+    credits: presentFormOrDash(asWritten(record, 'credits_assigned')),
+    grade: presentFormOrDash(asWritten(record, 'letter_grade')),
+    points: presentFormOrDash(asWritten(record, 'grade_points')),
+    yearOfPassing: YEAR_OF_PASSING + presentFormOrDash(asWritten(record, 'year_of_passing')),
     passed: year !== null && year !== undefined && year !== '-',
   };
 }
@@ -62,9 +63,9 @@ function semester(group: Json): SemesterView | undefined {
   const { sem, data, arrears_cgpa: arrears } = group;
   if (!isScalar(sem) || !Array.isArray(data) || !data.every(isJsonObject)) return undefined;
   return {
-    heading: SEM_HEADING + textForm(sem),
+    heading: SEM_HEADING + textForm(asWritten(group, 'sem')),
     subjects: data.map(subject),
-    arrears: arrears === null || arrears === undefined || arrears === '' ? undefined : ARREARS_CGPA + textForm(arrears),
+    arrears: arrears === null || arrears === undefined || arrears === '' ? undefined : ARREARS_CGPA + textForm(asWritten(group, 'arrears_cgpa')),
   };
 }
 
@@ -75,21 +76,23 @@ function average(value: Json | undefined): string | undefined {
 
 /**
  * What the report card shows. An answer that is not empty but lacks the shape a report card needs
- * reads as a result not yet announced, the one message the screen has for "nothing to show".
+ * (its averages, a list of groups of which at least one can be drawn) reads as a result not yet
+ * announced, the one message the screen has for "nothing to show".
  */
 export function reportView(loading: boolean, answer: Json | undefined): ReportView {
   if (loading) return { kind: 'loading' };
   if (answer === undefined || isEmpty(answer) || !isJsonObject(answer)) return NOT_ANNOUNCED;
   const { student, subjects } = answer;
   if (!isJsonObject(student) || !Array.isArray(subjects)) return NOT_ANNOUNCED;
-  const cgpa = average(student['CGPA']);
-  const sgpa = average(student['SGPA']);
-  const semesters = subjects.map(semester);
-  if (cgpa === undefined || sgpa === undefined || !semesters.every((s) => s !== undefined)) return NOT_ANNOUNCED;
-  const examType = student['exam_type'];
+  const cgpa = average(asWritten(student, 'CGPA'));
+  const sgpa = average(asWritten(student, 'SGPA'));
+  // A group that cannot be drawn is left out, so that one bad group hides none of the others;
+  // with no group left to draw there is no result to show.
+  const semesters = subjects.map(semester).filter((s) => s !== undefined);
+  if (cgpa === undefined || sgpa === undefined || (subjects.length > 0 && semesters.length === 0)) return NOT_ANNOUNCED;
   return {
     kind: 'report',
-    heading: REPORT_CARD_HEADING + presentFormOrEmpty(examType),
+    heading: REPORT_CARD_HEADING + presentFormOrEmpty(asWritten(student, 'exam_type')),
     cgpa,
     sgpa,
     semesters,

@@ -38,7 +38,11 @@ describe('resultView', () => {
     { name: 'a numeric label', element: { ...element, exam_sem: 4 }, expected: { label: '4', opens: { sem: '4', examTypeId: 3 } } },
     { name: 'a numeric sem', element: { ...element, sem: 4 }, expected: { label: element.exam_sem, opens: undefined } },
     { name: 'no sem', element: { exam_sem: 'X', exam_type_id: 3 }, expected: { label: 'X', opens: undefined } },
-    { name: 'an id as text', element: { ...element, exam_type_id: '3' }, expected: { label: element.exam_sem, opens: undefined } },
+    // As a PHP server writes an id: sent back as written.
+    { name: 'an id as text', element: { ...element, exam_type_id: '3' }, expected: { label: element.exam_sem, opens: { sem: '4', examTypeId: '3' } } },
+    { name: 'an id text with a blank', element: { ...element, exam_type_id: ' 3' }, expected: { label: element.exam_sem, opens: undefined } },
+    { name: 'an id text of no digits', element: { ...element, exam_type_id: '' }, expected: { label: element.exam_sem, opens: undefined } },
+    { name: 'an id text of a fraction', element: { ...element, exam_type_id: '3.0' }, expected: { label: element.exam_sem, opens: undefined } },
     // How the decoding keeps an integer past 2^53: its digits, which the report card sends back.
     {
       name: 'an id past 2^53',

@@ -3,6 +3,7 @@ import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { listOf, presentFormOrEmpty } from '../lib/json_readers';
 import { lazyList } from '../lib/lazy_list';
+import { asWritten } from '../lib/number_literals';
 
 const EXAM_NOT_CONDUCTED = 'Exam Not Conducted!!';
 
@@ -31,7 +32,7 @@ function card(element: Json): ResultCardView {
   const sem = element['sem'];
   const examTypeId = decodedInteger(element['exam_type_id']);
   return {
-    label: presentFormOrEmpty(element['exam_sem']),
+    label: presentFormOrEmpty(asWritten(element, 'exam_sem')),
     opens: typeof sem === 'string' && examTypeId !== undefined ? { sem, examTypeId } : undefined,
   };
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../lib/json';
 import { presentFormOrNull } from '../lib/json_readers';
+import { asWritten } from '../lib/number_literals';
 import { examCard, type ExamCardView } from './exam_fragment_view';
 
 /** The one test the test screen always shows, whatever the server holds. */
@@ -7,5 +8,5 @@ export const TEST_RECORDS: readonly JsonObject[] = [{ exam_type: 'Theory', start
 
 /** The test screen's cards: the heading is the record's own "exam_type", no nested object. */
 export function testCards(records: readonly JsonObject[]): ExamCardView[] {
-  return records.map((record) => examCard(presentFormOrNull(record['exam_type']), record['start_date'], record['end_date']));
+  return records.map((record) => examCard(presentFormOrNull(asWritten(record, 'exam_type')), record['start_date'], record['end_date']));
 }

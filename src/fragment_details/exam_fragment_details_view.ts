@@ -6,6 +6,7 @@ import { CARD_PALETTE } from '../lib/palettes';
 import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
 import { examTypeOf } from '../ui/exam_record_view';
+import { asWritten } from '../lib/number_literals';
 
 /** A paper's subject and session in the text form they came in ("null" when missing); its day "-" when it does not parse. */
 export interface PaperCardView {
@@ -28,8 +29,8 @@ export type ExamDetailsView = { kind: 'loading' } | { kind: 'no-data' } | { kind
 function paper(element: Json): PaperCardView {
   const setting = mapOf(element);
   return {
-    subject: presentFormOrNull(mapOf(setting['subject_allocation_detail'])['subject_name']),
-    session: presentFormOrNull(setting['session']),
+    subject: presentFormOrNull(asWritten(mapOf(setting['subject_allocation_detail']), 'subject_name')),
+    session: presentFormOrNull(asWritten(setting, 'session')),
     date: displayDate(setting['exam_date']),
   };
 }

@@ -5,6 +5,7 @@ import { randomColor } from '../lib/random_color';
 import { textShade } from '../lib/readable_shade';
 import type { ListScreenView } from '../ui/list_screen';
 import { cardListView } from '../ui/list_screen_view';
+import { asWritten } from '../lib/number_literals';
 
 interface LabelledValue {
   label: string;
@@ -44,7 +45,7 @@ type CardFields = Pick<MarksCardView, 'laboratory' | 'values' | 'obtained'>;
 
 /** The card's form: "Final" (exactly) splits by the subject's kind; every other type shows maximum and obtained. */
 function fields(cieType: string, record: JsonObject): CardFields {
-  const value = (key: string) => presentFormOrNull(record[key]);
+  const value = (key: string) => presentFormOrNull(asWritten(record, key));
   if (cieType !== 'Final') {
     return {
       laboratory: false,
@@ -81,7 +82,7 @@ export function marksDetailsView(cieType: string, loading: boolean, answer: ApiR
   if (answer === SECTION_NOT_ALLOTTED) return { kind: 'message', text: SECTION_NOT_ALLOTTED };
   return cardListView(loading, answer, (element) => {
     const record = mapOf(element);
-    return { subjectName: presentFormOrNull(record['subject_name']), ...fields(cieType, record) };
+    return { subjectName: presentFormOrNull(asWritten(record, 'subject_name')), ...fields(cieType, record) };
   });
 }
 

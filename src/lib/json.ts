@@ -16,14 +16,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * An integer of an answer, as the decoding gives it: a number within the safe range, or the text
- * of its digits for one past it, which a number cannot hold (see `decodeAnswer`).
+ * An integer id of an answer, as the request sends it back in decimal digits: a number within the
+ * safe range, or a text of digits. A PHP server writes ids as texts ("3"), and the decoding keeps
+ * an integer past the safe range as the text of its digits (see `decodeAnswer`); either way the
+ * digits go back as written.
  */
 export type DecodedInteger = number | string;
 
-/** The value as a `DecodedInteger`, or undefined when it is neither kind (a text "3", a fraction, null). */
+/** The value as a `DecodedInteger`, or undefined when it is neither kind (a fraction, a text that is not all digits, null). */
 export function decodedInteger(value: Json | undefined): DecodedInteger | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^-?[1-9]\d*$/.test(value)) return undefined;
-  return Number.isSafeInteger(Number(value)) ? undefined : value;
+  return typeof value === 'string' && /^-?\d+$/.test(value) ? value : undefined;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from './json';
-import { drawable } from './shorten';
+import { drawable, DRAWN_TEXT_MAX, WHOLE_TEXT_MAX } from './shorten';
 
 /*
  * Readers of the values of a server answer. Each takes whatever a key holds, a missing key
@@ -9,7 +9,8 @@ import { drawable } from './shorten';
  *   …Form…  any value in its text form (`textForm`).
  * The last word says what the rest gives: "-", the empty text, or "null". A value is "present"
  * when it is neither null nor missing. Every text they give is a text as drawn (`drawable`): a
- * server text too long to be meant costs no more than a long one.
+ * server text too long to be meant costs no more than a long one (`presentFormWhole` alone lets
+ * a long text through whole).
  */
 
 /**
@@ -18,14 +19,26 @@ import { drawable } from './shorten';
  * text, a list or object as its JSON text.
  */
 export function textForm(value: unknown): string {
-  if (typeof value === 'string') return drawable(value);
+  return textFormUpTo(value, DRAWN_TEXT_MAX);
+}
+
+function textFormUpTo(value: unknown, max: number): string {
+  if (typeof value === 'string') return drawable(value, max);
   if (typeof value === 'number') {
     return Number.isInteger(value) && !Number.isSafeInteger(value) ? BigInt(value).toString() : String(value);
   }
   if (typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
   if (value === undefined) return '';
-  return drawable(JSON.stringify(value) ?? '');
+  return drawable(JSON.stringify(value) ?? '', max);
+}
+
+/**
+ * The text form of a present value, the empty text for null or missing, for a screen that shows
+ * one text in full: only a text past `WHOLE_TEXT_MAX` is cut.
+ */
+export function presentFormWhole(value: unknown): string {
+  return value === null || value === undefined ? '' : textFormUpTo(value, WHOLE_TEXT_MAX);
 }
 
 /** A text as received, the empty text too; anything else "-". */

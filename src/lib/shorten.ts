@@ -5,11 +5,18 @@
 export const DRAWN_TEXT_MAX = 5_000;
 const DRAWN_TEXT_CUT = '…';
 
-/** A text as drawn: its first `DRAWN_TEXT_MAX` characters and "…" when it is longer, never half a surrogate pair. */
-export function drawable(text: string): string {
-  if (text.length <= DRAWN_TEXT_MAX) return text;
-  const last = text.charCodeAt(DRAWN_TEXT_MAX - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? DRAWN_TEXT_MAX - 1 : DRAWN_TEXT_MAX;
+/**
+ * The longest text a screen that shows one text in full draws (an activity's title and
+ * description on its details screen): far more than anyone writes, so that only a member of
+ * megabytes, which no server means for a parent, is cut.
+ */
+export const WHOLE_TEXT_MAX = 1_000_000;
+
+/** A text as drawn: its first `max` characters and "…" when it is longer, never half a surrogate pair. */
+export function drawable(text: string, max = DRAWN_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
   return text.slice(0, end) + DRAWN_TEXT_CUT;
 }
 

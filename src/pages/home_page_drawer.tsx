@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import bgImage from '../assets/bg-image.png';
 import defaultUser from '../assets/defaultuser.jpg';
 import powerOff from '../assets/power-off.png';
 import { NetworkImage } from '../ui/network_image';
+import { usePictureLoad } from '../ui/picture_load';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { drawerRows, headerLines, type DrawerRow, type MenuEntry } from './home_page_drawer_view';
@@ -134,11 +134,11 @@ function entryBoxClass(selected: boolean): string {
  * and in a long menu only those scrolled near.
  */
 function MenuIcon({ src }: { src: string }) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (src === '' || failedSrc === src) return null;
+  const load = usePictureLoad(src, { lazy: true });
+  if (src === '' || load.failed) return null;
   return (
     <span className="home-drawer__icon" aria-hidden="true">
-      <img src={src} alt="" width={18} height={18} loading="lazy" onError={() => setFailedSrc(src)} />
+      <img src={src} alt="" width={18} height={18} loading="lazy" {...load.imageProps} />
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TimeLimitExceeded } from '../lib/time_limit';
 import { ConnectionMonitor } from './connection';
 import type { NetworkStatusService } from './contracts';
 import { webHttp } from './web/http';
@@ -83,5 +84,48 @@ describe('the "No connection" line', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(monitor.lineShown()).toBe(true);
+  });
+
+  it.each([
+    { name: 'a server that answers again: off', target: 'answering', shown: false, asked: 1 },
+    { name: 'a server still out of reach: still on', target: 'refusing', shown: true, asked: 1 },
+  ] as const)('asks once with the light request when the device reports the network back, $name', async ({ target, shown, asked }) => {
+    const { service, report } = drivenStatus(true);
+    const monitor = new ConnectionMonitor(service);
+    const http = monitor.observe(webHttp);
+    let sent = 0;
+    let confirmed: Promise<unknown> = Promise.resolve();
+    monitor.start(() => {
+      sent++;
+      server.reply({ body: '{}' });
+      const url = target === 'answering' ? `${server.origin}/light` : refusing;
+      confirmed = http.send({ method: 'GET', url, headers: {} }).catch(() => undefined);
+      return confirmed;
+    });
+    await Promise.resolve();
+    // Online with the line off asks nothing.
+    report(true);
+    expect(sent).toBe(0);
+    report(false);
+    report(true);
+    // Reported twice while the first is under way: still one request.
+    report(true);
+    await confirmed;
+    expect({ sent, shown: monitor.lineShown() }).toEqual({ sent: asked, shown });
+  });
+
+  it('turns on for a request given up at its time limit, not for one a closed screen gave up', async () => {
+    const { service } = drivenStatus(true);
+    const monitor = new ConnectionMonitor(service);
+    monitor.start();
+    const http = monitor.observe(webHttp);
+    const giveUp = async (reason: unknown) => {
+      const controller = new AbortController();
+      controller.abort(reason);
+      await http.send({ method: 'GET', url: `${server.origin}/x`, headers: {}, signal: controller.signal }).catch(() => undefined);
+      return monitor.lineShown();
+    };
+    expect(await giveUp(new DOMException('The screen closed', 'AbortError'))).toBe(false);
+    expect(await giveUp(new TimeLimitExceeded('the sign-in: no outcome within 30000 ms'))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../lib/json';
-import { textOrDash } from '../lib/json_readers';
+import { presentFormOrEmpty, textOrDash } from '../lib/json_readers';
+import { asWritten } from '../lib/number_literals';
 
 /** What an activity card shows, as the screens that list activities compute it. */
 /** A picture to draw: the screen's packaged default, or a network image (default on failure). */
@@ -23,10 +24,20 @@ function activityPicture(files: unknown): PictureView {
   return { kind: 'network', url: files };
 }
 
-/** How a screen writes an activity's texts and dates on its card. */
+/**
+ * An activity's title or description as every screen reads it: the text form of the value as
+ * the server wrote it (a title 5 reads "5"), "-" for null, missing or the empty text. The
+ * screens differ only in how much of it they show.
+ */
+export function activityText(activity: JsonObject, key: 'title' | 'description'): string {
+  const text = presentFormOrEmpty(asWritten(activity, key));
+  return text === '' ? '-' : text;
+}
+
+/** How a screen writes an activity's texts (as `activityText` reads them) and dates on its card. */
 export interface ActivityCardForms {
-  title: (value: Json | undefined) => string;
-  description: (value: Json | undefined) => string;
+  title: (text: string) => string;
+  description: (text: string) => string;
   date: (value: Json | undefined) => string;
 }
 
@@ -34,8 +45,8 @@ export interface ActivityCardForms {
 export function activityCardView(activity: JsonObject, forms: ActivityCardForms): ActivityCardView {
   return {
     heading: textOrDash(activity['activity_type']),
-    title: forms.title(activity['title']),
-    description: forms.description(activity['description']),
+    title: forms.title(activityText(activity, 'title')),
+    description: forms.description(activityText(activity, 'description')),
     picture: activityPicture(activity['files']),
     fromDate: forms.date(activity['from_date']),
     toDate: forms.date(activity['to_date']),

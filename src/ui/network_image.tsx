@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { usePictureLoad } from './picture_load';
 
 interface NetworkImageProps {
   src: string;
@@ -28,10 +29,13 @@ export function isLoadableAddress(src: string, base: string): boolean {
   }
 }
 
-/** An image loaded from an address, scaled to cover its box, with a packaged picture as fallback. */
+/**
+ * An image loaded from an address, scaled to cover its box, with a packaged picture as fallback
+ * when it fails or takes too long (`usePictureLoad`).
+ */
 export function NetworkImage({ src, alt, fallback, width, height, round, className, style }: NetworkImageProps) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const failed = failedSrc === src || !isLoadableAddress(src, document.baseURI);
+  const load = usePictureLoad(src);
+  const failed = load.failed || !isLoadableAddress(src, document.baseURI);
   if (failed && !fallback) {
     // Nothing to draw, but a screen reader still finds what was meant to be there.
     const named = alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
@@ -45,7 +49,9 @@ export function NetworkImage({ src, alt, fallback, width, height, round, classNa
       height={typeof height === 'number' ? height : undefined}
       className={`erp-cover${round ? ' erp-round' : ''}${className ? ' ' + className : ''}`}
       style={{ width, height, ...style }}
-      onError={failed ? undefined : () => setFailedSrc(src)}
+      ref={load.imageProps.ref}
+      onLoad={failed ? undefined : load.imageProps.onLoad}
+      onError={failed ? undefined : load.imageProps.onError}
     />
   );
 }
