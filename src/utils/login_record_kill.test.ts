@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import { inProcessApp } from '../testing/plugin_fakes/in_process';
 import { emptySecureStorageDisk } from '../testing/plugin_fakes/secure_storage';
 import { SharedPreferencesDisk } from '../testing/plugin_fakes/shared_preferences';
-import { emptyRecord, recordSnapshot, student } from '../testing/test_fixtures';
 import type { SignInEntries } from './login_record_entries';
 
 const files = new SharedPreferencesDisk();
@@ -16,6 +15,9 @@ const { nativePreferences } = await import('../platform/native/preferences');
 const { nativeSecureStore } = await import('../platform/native/secure_store');
 const { NetworkUtils } = await import('./network_utils');
 const { storeSignIn } = await import('./login_record');
+// The fixtures reach the Capacitor core through the request layer: imported after the globals, so
+// that the core finds the fake bridge's plugin headers when it starts.
+const { emptyRecord, recordSnapshot, student } = await import('../testing/test_fixtures');
 
 const first: SignInEntries = student;
 const second = Object.fromEntries(Object.entries(student).map(([key, value]) => [key, `${value}-second`])) as SignInEntries;
