@@ -41,6 +41,23 @@ function subjects(count: number, dates: string[] = ['2024-09-02', '2024-09-09'])
   }));
 }
 
+/**
+ * Presses a key (Tab or Shift+Tab) `times` times, all sent before the page handles the first, so
+ * that the page draws no frame between them.
+ */
+async function pressAtOnce(page: Page, key: string, times: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const shift = key.startsWith('Shift+');
+  const tab = { key: 'Tab', code: 'Tab', windowsVirtualKeyCode: 9, modifiers: shift ? 8 : 0 };
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < times; i++) {
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...tab }));
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...tab }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
 const feeList = (page: Page) => page.getByRole('list', { name: 'Fee receipts' });
 const drawnRows = (list: Locator) => list.locator(':scope > li');
 
@@ -69,21 +86,35 @@ test.describe('a list of ten thousand rows', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  test('Tab walks past the rows first drawn, each focused receipt scrolled into view', async ({ page, demo }) => {
-    demo.setScenario(FEE_DETAILS, { json: [receipts(COUNT)] });
-    await signIn(page);
-    await chooseDrawerEntry(page, 'Fee');
-    const first = page.getByRole('button', { name: `Download receipt #${receiptNo(0)}` });
-    await first.focus();
-    const firstDrawn = (await positions(feeList(page))).length;
-    const steps = firstDrawn + 10;
-    for (let i = 0; i < steps; i++) await page.keyboard.press('Tab');
-    const reached = page.getByRole('button', { name: `Download receipt #${receiptNo(steps)}` });
-    await expect(reached).toBeFocused();
-    await expect(reached).toBeInViewport();
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
-    await expect(page.getByRole('button', { name: `Download receipt #${receiptNo(steps - 3)}` })).toBeFocused();
-  });
+  // A key held down on a slow phone repeats faster than the list draws: each press must still
+  // find the next row drawn, not leave the list.
+  const speeds: { speed: string; press: (page: Page, key: string, times: number) => Promise<void> }[] = [
+    {
+      speed: 'a key at a time',
+      press: async (page, key, times) => {
+        for (let i = 0; i < times; i++) await page.keyboard.press(key);
+      },
+    },
+    { speed: 'faster than the list draws', press: pressAtOnce },
+  ];
+  for (const { speed, press } of speeds) {
+    test(`Tab and Shift+Tab walk past the rows first drawn, ${speed}, each focused receipt scrolled into view`, async ({ page, demo }) => {
+      demo.setScenario(FEE_DETAILS, { json: [receipts(COUNT)] });
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Fee');
+      const first = page.getByRole('button', { name: `Download receipt #${receiptNo(0)}` });
+      await first.focus();
+      const steps = (await positions(feeList(page))).length + 10;
+      await press(page, 'Tab', steps);
+      const reached = page.getByRole('button', { name: `Download receipt #${receiptNo(steps)}` });
+      await expect(reached).toBeFocused();
+      await expect(reached).toBeInViewport();
+      await press(page, 'Shift+Tab', steps - 3);
+      const back = page.getByRole('button', { name: `Download receipt #${receiptNo(3)}` });
+      await expect(back).toBeFocused();
+      await expect(back).toBeInViewport();
+    });
+  }
 
   test('keeps its place across the dates dialog', async ({ page, demo }) => {
     demo.setScenario(ATTENDANCE, { json: subjects(COUNT) });
