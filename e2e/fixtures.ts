@@ -8,6 +8,17 @@ import { noDataImage } from './driver';
  * Each worker has its own demo server serving the built app, so scenarios of parallel tests
  * never meet. Every test starts with the server's normal answers.
  */
+/**
+ * `npm run test:stress -- --throttle=N` slows every page's CPU N times, as on a slow phone:
+ * what a test takes for granted about the app's speed shows up as a failure.
+ */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? '1');
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+}
+
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
@@ -26,6 +37,15 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
     },
     { auto: true },
   ],
+  // Every page the context opens, and the test's own page before the test begins.
+  context: async ({ context }, use) => {
+    if (CPU_THROTTLE > 1) context.on('page', (opened) => void throttle(opened));
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    if (CPU_THROTTLE > 1) await throttle(page);
+    await use(page);
+  },
 });
 
 export { expect };
