@@ -127,6 +127,28 @@ export async function watchForDialog(page: Page, text: string): Promise<{ opened
   return { opened: shown };
 }
 
+const KEYS: Record<string, { code: string; windowsVirtualKeyCode: number }> = {
+  Tab: { code: 'Tab', windowsVirtualKeyCode: 9 },
+  Escape: { code: 'Escape', windowsVirtualKeyCode: 27 },
+};
+
+/**
+ * Presses the keys (Tab, Shift+Tab, Escape) one after the other, all sent before the page has
+ * handled the first, so that the page draws no frame between them: a person typing faster than
+ * a slow phone draws.
+ */
+export async function pressAtOnce(page: Page, keys: readonly string[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const sent = keys.flatMap((name) => {
+    const shift = name.startsWith('Shift+');
+    const key = shift ? name.slice('Shift+'.length) : name;
+    const event = { key, ...KEYS[key]!, modifiers: shift ? 8 : 0 };
+    return [cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event }), cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event })];
+  });
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
 /** The screen shows the no-data image in place of the list named `list`. */
 export async function expectNoDataInsteadOf(page: Page, list: string): Promise<void> {
   await expect(noDataImage(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, seriousViolations, ENDPOINT_PATHS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, pressAtOnce, seriousViolations, ENDPOINT_PATHS } from './fixtures';
 
 // Answers of ten thousand records: the screens draw the rows near the screen only, and still
 // tell the list's size, reach every row by scrolling and by keyboard, and keep their place.
@@ -41,23 +41,6 @@ function subjects(count: number, dates: string[] = ['2024-09-02', '2024-09-09'])
   }));
 }
 
-/**
- * Presses a key (Tab or Shift+Tab) `times` times, all sent before the page handles the first, so
- * that the page draws no frame between them.
- */
-async function pressAtOnce(page: Page, key: string, times: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const shift = key.startsWith('Shift+');
-  const tab = { key: 'Tab', code: 'Tab', windowsVirtualKeyCode: 9, modifiers: shift ? 8 : 0 };
-  const sent: Promise<unknown>[] = [];
-  for (let i = 0; i < times; i++) {
-    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...tab }));
-    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...tab }));
-  }
-  await Promise.all(sent);
-  await cdp.detach();
-}
-
 const feeList = (page: Page) => page.getByRole('list', { name: 'Fee receipts' });
 const drawnRows = (list: Locator) => list.locator(':scope > li');
 
@@ -95,7 +78,7 @@ test.describe('a list of ten thousand rows', () => {
         for (let i = 0; i < times; i++) await page.keyboard.press(key);
       },
     },
-    { speed: 'faster than the list draws', press: pressAtOnce },
+    { speed: 'faster than the list draws', press: (page, key, times) => pressAtOnce(page, Array<string>(times).fill(key)) },
   ];
   for (const { speed, press } of speeds) {
     test(`Tab and Shift+Tab walk past the rows first drawn, ${speed}, each focused receipt scrolled into view`, async ({ page, demo }) => {
