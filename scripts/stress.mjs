@@ -56,13 +56,16 @@ function failuresOf(report) {
   return failed;
 }
 
+// The run in progress, stopped with the command.
+let suite;
+
 function runSuite(env, args, reportFile) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['playwright', 'test', '--reporter=dot,json', ...args], {
+    const child = (suite = spawn('npx', ['playwright', 'test', '--reporter=dot,json', ...args], {
       cwd: root,
       stdio: 'inherit',
       env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile },
-    });
+    }));
     child.on('exit', (code, signal) => resolve({ code, signal }));
   });
 }
@@ -82,6 +85,7 @@ let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => {
     stopping = true;
+    suite?.kill(signal);
     void stopLoad().then(() => process.exit(130));
   });
 
