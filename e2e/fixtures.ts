@@ -39,7 +39,13 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   ],
   // Every page the context opens, and the test's own page before the test begins.
   context: async ({ context }, use) => {
-    if (CPU_THROTTLE > 1) context.on('page', (opened) => void throttle(opened));
+    // A page the test closes at once (a receipt's window) may be gone before it is slowed.
+    if (CPU_THROTTLE > 1)
+      context.on('page', (opened) => {
+        void throttle(opened).catch((error: unknown) => {
+          if (!opened.isClosed()) throw error;
+        });
+      });
     await use(context);
   },
   page: async ({ page }, use) => {
