@@ -8,6 +8,17 @@ import { noDataImage } from './driver';
  * Each worker has its own demo server serving the built app, so scenarios of parallel tests
  * never meet. Every test starts with the server's normal answers.
  */
+/**
+ * `npm run test:stress -- --throttle=N` slows every page's CPU N times, as on a slow phone:
+ * what a test takes for granted about the app's speed shows up as a failure.
+ */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? '1');
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+}
+
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
@@ -26,6 +37,21 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
     },
     { auto: true },
   ],
+  // Every page the context opens, and the test's own page before the test begins.
+  context: async ({ context }, use) => {
+    // A page the test closes at once (a receipt's window) may be gone before it is slowed.
+    if (CPU_THROTTLE > 1)
+      context.on('page', (opened) => {
+        void throttle(opened).catch((error: unknown) => {
+          if (!opened.isClosed()) throw error;
+        });
+      });
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    if (CPU_THROTTLE > 1) await throttle(page);
+    await use(page);
+  },
 });
 
 export { expect };
@@ -105,6 +131,28 @@ export async function watchForDialog(page: Page, text: string): Promise<{ opened
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   }, text);
   return { opened: shown };
+}
+
+const KEYS: Record<string, { code: string; windowsVirtualKeyCode: number }> = {
+  Tab: { code: 'Tab', windowsVirtualKeyCode: 9 },
+  Escape: { code: 'Escape', windowsVirtualKeyCode: 27 },
+};
+
+/**
+ * Presses the keys (Tab, Shift+Tab, Escape) one after the other, all sent before the page has
+ * handled the first, so that the page draws no frame between them: a person typing faster than
+ * a slow phone draws.
+ */
+export async function pressAtOnce(page: Page, keys: readonly string[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const sent = keys.flatMap((name) => {
+    const shift = name.startsWith('Shift+');
+    const key = shift ? name.slice('Shift+'.length) : name;
+    const event = { key, ...KEYS[key]!, modifiers: shift ? 8 : 0 };
+    return [cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event }), cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event })];
+  });
+  await Promise.all(sent);
+  await cdp.detach();
 }
 
 /** The screen shows the no-data image in place of the list named `list`. */

@@ -2,7 +2,7 @@
 // way the thing opened from it closed.
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../demo-server/server';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, menuButton, drawerOf, openEntry, ENDPOINT_PATHS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, menuButton, drawerOf, openEntry, pressAtOnce, ENDPOINT_PATHS } from './fixtures';
 
 const closings: { how: string; close: (page: Page) => Promise<void> }[] = [
   { how: 'Escape', close: (page) => page.keyboard.press('Escape') },
@@ -15,6 +15,8 @@ const closings: { how: string; close: (page: Page) => Promise<void> }[] = [
     },
   },
   { how: "the browser's back", close: async (page) => void (await page.goBack()) },
+  // Tab while the drawer slides shut puts focus back in it, which the drawer then hides.
+  { how: 'Escape, with Tab pressed as it slides shut', close: (page) => pressAtOnce(page, ['Escape', 'Tab']) },
 ];
 
 test.describe('the drawer gives focus back to "Open menu" when it closes by', () => {

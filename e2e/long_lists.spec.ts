@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, chooseDrawerEntry, openDrawer, seriousViolations, ENDPOINT_PATHS } from './fixtures';
+import { test, expect, signIn, chooseDrawerEntry, openDrawer, pressAtOnce, seriousViolations, ENDPOINT_PATHS } from './fixtures';
 
 // Answers of ten thousand records: the screens draw the rows near the screen only, and still
 // tell the list's size, reach every row by scrolling and by keyboard, and keep their place.
@@ -69,21 +69,35 @@ test.describe('a list of ten thousand rows', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  test('Tab walks past the rows first drawn, each focused receipt scrolled into view', async ({ page, demo }) => {
-    demo.setScenario(FEE_DETAILS, { json: [receipts(COUNT)] });
-    await signIn(page);
-    await chooseDrawerEntry(page, 'Fee');
-    const first = page.getByRole('button', { name: `Download receipt #${receiptNo(0)}` });
-    await first.focus();
-    const firstDrawn = (await positions(feeList(page))).length;
-    const steps = firstDrawn + 10;
-    for (let i = 0; i < steps; i++) await page.keyboard.press('Tab');
-    const reached = page.getByRole('button', { name: `Download receipt #${receiptNo(steps)}` });
-    await expect(reached).toBeFocused();
-    await expect(reached).toBeInViewport();
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
-    await expect(page.getByRole('button', { name: `Download receipt #${receiptNo(steps - 3)}` })).toBeFocused();
-  });
+  // A key held down on a slow phone repeats faster than the list draws: each press must still
+  // find the next row drawn, not leave the list.
+  const speeds: { speed: string; press: (page: Page, key: string, times: number) => Promise<void> }[] = [
+    {
+      speed: 'a key at a time',
+      press: async (page, key, times) => {
+        for (let i = 0; i < times; i++) await page.keyboard.press(key);
+      },
+    },
+    { speed: 'faster than the list draws', press: (page, key, times) => pressAtOnce(page, Array<string>(times).fill(key)) },
+  ];
+  for (const { speed, press } of speeds) {
+    test(`Tab and Shift+Tab walk past the rows first drawn, ${speed}, each focused receipt scrolled into view`, async ({ page, demo }) => {
+      demo.setScenario(FEE_DETAILS, { json: [receipts(COUNT)] });
+      await signIn(page);
+      await chooseDrawerEntry(page, 'Fee');
+      const first = page.getByRole('button', { name: `Download receipt #${receiptNo(0)}` });
+      await first.focus();
+      const steps = (await positions(feeList(page))).length + 10;
+      await press(page, 'Tab', steps);
+      const reached = page.getByRole('button', { name: `Download receipt #${receiptNo(steps)}` });
+      await expect(reached).toBeFocused();
+      await expect(reached).toBeInViewport();
+      await press(page, 'Shift+Tab', steps - 3);
+      const back = page.getByRole('button', { name: `Download receipt #${receiptNo(3)}` });
+      await expect(back).toBeFocused();
+      await expect(back).toBeInViewport();
+    });
+  }
 
   test('keeps its place across the dates dialog', async ({ page, demo }) => {
     demo.setScenario(ATTENDANCE, { json: subjects(COUNT) });

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { barFaults, coverWithBars, faultsWhileScrolling, PORTRAIT_BARS, scrollAllToEnd } from './system_bars';
+import { barFaults, coverWithBars, faultsWhileScrolling, PORTRAIT_BARS, scrollAllToEnd, type Bars } from './system_bars';
 import { test, expect, signIn, openEntry, openDrawer, pressBack, submitLogin, ENDPOINT_PATHS } from './fixtures';
 
 interface BarsCase {
@@ -183,16 +183,56 @@ test.describe('under the system bars', () => {
     });
   }
 
-  test('a tall dialog on a short screen stays between the bars', async ({ page, demo }) => {
-    await page.setViewportSize({ width: 390, height: 420 });
-    await coverWithBars(page, PORTRAIT_BARS);
-    await cases.find((c) => c.name.startsWith('the absent-details dialog'))!.open(page, demo);
-    const box = (await dialog(page, 'Absent Details').boundingBox())!;
-    const height = page.viewportSize()!.height;
-    expect(box.y).toBeGreaterThanOrEqual(PORTRAIT_BARS.top);
-    expect(box.y + box.height).toBeLessThanOrEqual(height - PORTRAIT_BARS.bottom);
-    expect(await barFaults(page, PORTRAIT_BARS)).toEqual([]);
-  });
+  // Between the bars, and as far from each as from the one across: the dialog is laid out in the
+  // space the bars leave, not on the whole screen, whichever bars there are.
+  const dialogCases: { name: string; size: { width: number; height: number }; bars: Bars; open: string; dialog: string }[] = [
+    {
+      name: 'a tall dialog on a short screen',
+      size: { width: 390, height: 420 },
+      bars: PORTRAIT_BARS,
+      open: 'the absent-details dialog',
+      dialog: 'Absent Details',
+    },
+    {
+      name: 'a tall dialog under a 56 px status bar with no navigation bar',
+      size: { width: 390, height: 600 },
+      bars: { top: 56, bottom: 0, left: 0, right: 0 },
+      open: 'the absent-details dialog',
+      dialog: 'Absent Details',
+    },
+    {
+      name: 'a short dialog under a 56 px status bar with no navigation bar',
+      size: { width: 390, height: 844 },
+      bars: { top: 56, bottom: 0, left: 0, right: 0 },
+      open: 'the exit dialog',
+      dialog: 'Are you sure?',
+    },
+    {
+      name: 'a tall dialog beside a cut-out on the left in landscape',
+      size: { width: 844, height: 390 },
+      bars: { top: 0, bottom: 0, left: 48, right: 0 },
+      open: 'the absent-details dialog',
+      dialog: 'Absent Details',
+    },
+  ];
+  for (const { name, size, bars, open, dialog: title } of dialogCases) {
+    test(`${name} sits between the bars`, async ({ page, demo }) => {
+      await page.setViewportSize(size);
+      await coverWithBars(page, bars);
+      await cases.find((c) => c.name.startsWith(open))!.open(page, demo);
+      const box = (await dialog(page, title).boundingBox())!;
+      const gaps = {
+        top: box.y - bars.top,
+        bottom: size.height - bars.bottom - (box.y + box.height),
+        left: box.x - bars.left,
+        right: size.width - bars.right - (box.x + box.width),
+      };
+      expect(Math.min(...Object.values(gaps)), JSON.stringify(gaps)).toBeGreaterThanOrEqual(0);
+      expect(Math.abs(gaps.top - gaps.bottom), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
+      expect(Math.abs(gaps.left - gaps.right), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
+      expect(await barFaults(page, bars)).toEqual([]);
+    });
+  }
 
   test('the title bar and the drawer reach under the status bar, in their own colours', async ({ page }) => {
     await coverWithBars(page, PORTRAIT_BARS);

@@ -18,17 +18,17 @@ const ROW_HEIGHT = 54;
 
 /**
  * After the drawer has closed, however it closed (an entry, Escape, a tap beside it, back): the
- * page beneath, inert while the drawer was over it, is released at once, so that focus left in
- * the closed drawer (or nowhere) can go back to the button that opens it. Given focus in the
- * same task the drawer, which keeps focus inside itself until it has announced its closing,
- * would take it back. A new screen's title takes focus after this when an entry changed the screen.
+ * page beneath, inert while the drawer was over it, is released at once, and focus goes back to
+ * the button that opens it when it is nowhere or still in the closed drawer (Tab pressed while it
+ * slid shut put it there). Focus elsewhere is left alone. The toolkit's focus trap still runs
+ * while it announces the closing, but the drawer is hidden by then, so the trap finds nothing in
+ * it to take focus back to. A new screen's title takes focus after this when an entry changed the
+ * screen.
  */
 export function drawerClosed(release: () => void, drawer: HTMLElement | null, opener: HTMLElement | null): void {
   flushSync(release);
-  setTimeout(() => {
-    const focused = document.activeElement;
-    if (focused === null || focused === document.body || drawer?.contains(focused)) opener?.focus({ preventScroll: true });
-  }, 0);
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body || drawer?.contains(focused)) opener?.focus({ preventScroll: true });
 }
 
 interface HomeDrawerViewProps {

@@ -87,6 +87,8 @@ async function prepareHostileServer(server: TestServer): Promise<void> {
   signInDirectly();
 }
 
+const HOSTILE_RUN_LIMIT = 120_000;
+
 /** The two hostile runs of one screen, against a local server of their own (one file per screen runs in parallel). */
 export function describeHostileScreen<View extends Viewed>(screen: HostileScreen<View>): void {
   let server: TestServer;
@@ -101,8 +103,10 @@ export function describeHostileScreen<View extends Viewed>(screen: HostileScreen
     await server.close();
   });
   describe(`the ${screen.name} screen against hostile answers`, () => {
-    it('gives one of its states for every broken answer', () => checkViewAgainstHostileAnswers(screen));
-    it('draws one of its states, never blank, for every broken HTTP answer', () => checkScreenAgainstHostileReplies(screen, server), 120_000);
+    // Both run a few hundred cases, whose time grows with the machine's load: a hung run, not a
+    // busy machine, is what the limit is for.
+    it('gives one of its states for every broken answer', () => checkViewAgainstHostileAnswers(screen), HOSTILE_RUN_LIMIT);
+    it('draws one of its states, never blank, for every broken HTTP answer', () => checkScreenAgainstHostileReplies(screen, server), HOSTILE_RUN_LIMIT);
   });
 }
 

@@ -1,13 +1,13 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { withFocusedRow } from './windowed_list_range';
 
 /**
  * Lists up to this long are drawn whole, so that find-in-page and a screen reader's reading
  * order keep every row; longer ones draw only the rows on screen and near it.
  */
 export const WHOLE_LIST_MAX = 50;
-// Rows drawn beyond each edge of the screen: enough for a fling's first frames and for the
-// next row that Tab reaches to exist already.
+// Rows drawn beyond each edge of the screen: enough for a fling's first frames.
 const OVERSCAN = 6;
 const FIRST_SCREEN = { width: 390, height: 844 };
 
@@ -32,8 +32,9 @@ interface WindowedListProps<Item> {
  * A list of rows of any height inside the screen's own scroll container: the list itself
  * when it scrolls, else its nearest scrolling ancestor. Every row is a list item that tells
  * its position and the list's size, so a screen reader announces "3 of 10,000" also for rows
- * not drawn yet; keyboard focus moving to the last drawn row scrolls it into view, which draws
- * the next ones.
+ * not drawn yet. The row holding keyboard focus and the rows before and after it are always
+ * drawn: Tab and Shift+Tab reach the next row even when pressed faster than the list draws the
+ * rows that scrolling brings near (a slow phone), and focus never falls out of the list.
  */
 export function WindowedList<Item>(props: WindowedListProps<Item>) {
   return props.items.length > WHOLE_LIST_MAX ? <Windowed {...props} /> : <Whole {...props} />;
@@ -72,6 +73,7 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
   const list = useRef<HTMLUListElement>(null);
   const { positions, count } = useMemo(() => itemPositions(items, listed), [items, listed]);
   const [placement, setPlacement] = useState<Placement | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -100,6 +102,7 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
     paddingStart: placement?.paddingTop ?? 0,
     paddingEnd: placement?.paddingBottom ?? 0,
     measureElement: rowAdvance,
+    rangeExtractor: (range) => withFocusedRow(range, focused),
   });
   const rows = virtualizer.getVirtualItems();
   const first = rows[0];
@@ -115,8 +118,25 @@ function Windowed<Item>({ items, renderItem, rowHeight, label, className, tabInd
           '--erp-rows-after': `${virtualizer.getTotalSize() - (last.end - offset) - paddingBottom}px`,
         } as CSSProperties)
       : undefined;
+  // A focus event's update is drawn before the browser handles the next key.
+  const onFocus = (event: FocusEvent) => {
+    const row = event.target.closest('li[data-index]');
+    if (row?.parentElement === list.current) setFocused(Number(row.getAttribute('data-index')));
+  };
+  const onBlur = (event: FocusEvent) => {
+    if (!(event.relatedTarget instanceof Node && list.current?.contains(event.relatedTarget))) setFocused(null);
+  };
   return (
-    <ul ref={list} role="list" className={`${className ?? ''} erp-windowed`} aria-label={label} tabIndex={tabIndex} style={style}>
+    <ul
+      ref={list}
+      role="list"
+      className={`${className ?? ''} erp-windowed`}
+      aria-label={label}
+      tabIndex={tabIndex}
+      style={style}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       {rows.map((row) => {
         const position = positions ? (positions[row.index] ?? 0) : row.index + 1;
         const item = position > 0 ? { 'aria-setsize': count, 'aria-posinset': position } : { role: 'none' };
