@@ -20,7 +20,7 @@ const subscribeBack = subscribeStackBack(() => {
 });
 
 /** The browser's back runs the app's back; nothing is there to bridge in the Android app. */
-const browserBack = platform.isNative
+const browserBack = import.meta.env.VITE_NATIVE_BUILD
   ? undefined
   : bridgeBrowserBack(window, () => {
       leftApp = false;

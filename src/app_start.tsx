@@ -38,7 +38,7 @@ export async function startApp(root: Root): Promise<void> {
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void platform.orientation.lockPortrait().catch(() => undefined);
   // The browser colours its own bars; on the phone the app's screens lie under them.
-  if (platform.isNative) followBarGrounds(document, platform.systemBars);
+  if (import.meta.env.VITE_NATIVE_BUILD) followBarGrounds(document, platform.systemBars);
 
   // Drawn at once, with its effects: the first frame already shows, and the splash's start
   // (the store opening, the content request) should not wait for another frame.

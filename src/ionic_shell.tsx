@@ -2,7 +2,6 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import type { ReactNode } from 'react';
 import './ionic_shell.css';
-import { platform } from './platform';
 import { registerServiceWorker } from './platform/web/service_worker';
 import { themeCssVariables } from './theme';
 import { dispatchBackButton } from './ui/hardware_back_key';
@@ -16,7 +15,8 @@ import { dispatchBackButton } from './ui/hardware_back_key';
 // with close requests (the back gesture, Escape) the toolkit listens to those instead of the
 // event, so the event is bridged here. The WebView on Android gets no close requests from the
 // back key, which is why close watching stays off there.
-const closeWatcher = !platform.isNative;
+// The build's flag rather than the platform's, so that each build leaves the other's code out.
+const closeWatcher = !import.meta.env.VITE_NATIVE_BUILD;
 // The custom-elements build has no hydration step; this class keeps the toolkit from hiding
 // its elements while it waits for one.
 document.documentElement.classList.add('ion-ce');
@@ -30,7 +30,7 @@ const root = document.documentElement;
 for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
 
 // The web build's service worker starts here too, so that the first paint waits for none of it.
-if (!platform.isNative) void registerServiceWorker();
+if (!import.meta.env.VITE_NATIVE_BUILD) void registerServiceWorker();
 
 /** The toolkit's root: it also routes the platform's back button to our handlers. */
 export function IonicShell({ children }: { children: ReactNode }) {

@@ -1,5 +1,3 @@
-import { platform } from '../platform';
-
 const INSECURE_CONTEXT_NOTICE = 'This app must be served over https. At this address it cannot keep a sign-in, so signing in will fail.';
 
 /**
@@ -8,7 +6,7 @@ const INSECURE_CONTEXT_NOTICE = 'This app must be served over https. At this add
  * parent to guess.
  */
 export function SecureContextNotice() {
-  if (platform.isNative || window.isSecureContext) return null;
+  if (import.meta.env.VITE_NATIVE_BUILD || window.isSecureContext) return null;
   return (
     <p role="alert" className="erp-secure-notice">
       {INSECURE_CONTEXT_NOTICE}
