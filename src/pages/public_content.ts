@@ -7,7 +7,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../utils/send';
 
 /**
  * A server that accepts the connection and never answers would hold a screen on its spinner for
- * ever; after this long its content request counts as failed (the request itself runs on).
+ * ever; after this long its content request counts as failed and is aborted, its connection freed.
  */
 const CONTENT_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 

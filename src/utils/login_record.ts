@@ -132,7 +132,8 @@ export function onRecordChangedElsewhere(listener: () => void): () => void {
 /**
  * The one way the login record is cleared (sign-out, a session the server ended, the status
  * rules of the exam requests, a sign-in the phone could not keep, a record found incomplete,
- * leftovers at start): the in-memory copy at once, both stores in the background. A run whose
+ * leftovers at start) but for the start of a sign-in's writes, which keeps the cookies: the
+ * in-memory copy at once, both stores in the background. A run whose
  * record another instance has cleared or replaced clears nothing in storage: what storage holds
  * is that instance's. The cookies that the HTTP client gathered go with the record, since the
  * app keeps nothing else between runs; a failure to clear them is only logged, as nothing the

@@ -4,7 +4,8 @@ import { encodeForm, withQuery, type Member } from './form_encoding';
 
 /**
  * The longest wait for an answer where a screen would otherwise wait for ever: the public
- * content of the splash and login screens, and the sign-in exchange.
+ * content of the splash and login screens, the sign-in exchange and the menu. Each is aborted
+ * when it passes; the sign-in's and the menu's can be set otherwise when the client is installed.
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
