@@ -3,13 +3,12 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import type { ReactNode } from 'react';
 import './ionic_shell.css';
 import { registerServiceWorker } from './platform/web/service_worker';
-import { themeCssVariables } from './theme';
 import { dispatchBackButton } from './ui/hardware_back_key';
 
-// Loaded while the splash waits: Ionic, its styles and the colour scheme are not needed for
-// the splash's first paint. The toolkit's own custom elements and set-up are used directly:
-// the app needs only its root (which routes the back button) and its drawer, not a wrapper of
-// every component.
+// Loaded while the splash waits: Ionic and its styles are not needed for the splash's first
+// paint (the colour scheme, which is, comes with the tokens' sheet). The toolkit's own custom
+// elements and set-up are used directly: the app needs only its root (which routes the back
+// button) and its drawer, not a wrapper of every component.
 //
 // The back button reaches our handlers on Android through the `backbutton` event. In a browser
 // with close requests (the back gesture, Escape) the toolkit listens to those instead of the
@@ -25,9 +24,6 @@ const reduceMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').mat
 initialize({ mode: 'md', hardwareBackButton: true, experimentalCloseWatcher: closeWatcher, animated: !reduceMotion });
 defineIonApp();
 if (closeWatcher && 'CloseWatcher' in window) document.addEventListener('backbutton', dispatchBackButton);
-
-const root = document.documentElement;
-for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
 
 // The web build's service worker starts here too, so that the first paint waits for none of it.
 if (!import.meta.env.VITE_NATIVE_BUILD) void registerServiceWorker();

@@ -29,7 +29,10 @@ export const theme = {
   scheme: scheme as ColorScheme,
 } as const;
 
-/** CSS custom properties for Ionic and for our own styles. */
+/**
+ * The scheme as the CSS custom properties of Ionic and of our own styles. The tokens' sheet
+ * (ui/tokens.css) writes them out for the first paint; its test holds it to these.
+ */
 export function themeCssVariables(): Record<string, string> {
   const { scheme, primaryColor } = theme;
   const vars: Record<string, string> = {

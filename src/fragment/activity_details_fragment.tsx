@@ -12,8 +12,6 @@ import { TitleBar } from '../ui/title_bar';
 import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_fragment_view';
 import './activity_details_fragment.css';
 
-const GREY = '#757575';
-
 interface _Activity_details_fragmentState {
   dates: FormattedDates;
 }
@@ -57,7 +55,7 @@ function Details({ record, state }: { record: ActivityData; state: _Activity_det
       <div className="activity-details__texts">
         <h2 className="activity-details__title">{view.title}</h2>
         <div className="activity-details__row">
-          <Icon icon={calendarOutline} size={18} color={GREY} />
+          <Icon icon={calendarOutline} size={18} color="var(--erp-grey)" />
           <span className="activity-details__dates">{view.dateLine}</span>
           {view.download && (
             <button
@@ -71,7 +69,7 @@ function Details({ record, state }: { record: ActivityData; state: _Activity_det
           )}
         </div>
         <div className="activity-details__row">
-          <Icon icon={alarmOutline} size={18} color={GREY} />
+          <Icon icon={alarmOutline} size={18} color="var(--erp-grey)" />
           <span className="activity-details__times">{view.timeLine}</span>
         </div>
         <p className="activity-details__description">{view.description}</p>

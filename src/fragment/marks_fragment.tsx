@@ -11,8 +11,6 @@ import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details
 import { marksView, rowStripColor, type CieTypeRowView } from './marks_fragment_view';
 import './marks_fragment.css';
 
-const ARROW_GREY = '#757575';
-
 /** The CIE types answer exactly as received. */
 type _MarksFragmentState = AnswerState;
 
@@ -39,7 +37,7 @@ function CieTypeRow({ row, onOpen }: { row: CieTypeRowView; onOpen: (cieType: st
       <span className="marks-fragment__strip" style={{ backgroundColor: strip }} />
       <img src={examIcon} alt="" width={25} height={25} className="marks-fragment__icon" />
       <span className="erp-row-title marks-fragment__type">{row.cieType}</span>
-      <Icon icon={chevronForward} size={16} color={ARROW_GREY} />
+      <Icon icon={chevronForward} size={16} color="var(--erp-grey)" />
     </>
   );
   return (

@@ -1,4 +1,5 @@
 import type { DecodedInteger, Json } from '../lib/json';
+import { materialColors } from '../lib/palettes';
 import { CircularPercentIndicator } from '../ui/circular_percent_indicator';
 import { useNavigator } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
@@ -11,7 +12,6 @@ import { ResultAlert } from './result_fragment_alert';
 import { reportView, type SemesterView, type SubjectView } from './reportCard_view';
 import './reportCard.css';
 
-const RED = '#F44336';
 const PURPLE = '#9C27B0';
 const TRACK = '#B8C7CB';
 const FILL_MS = 500;
@@ -114,7 +114,7 @@ export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
           <div className="report-card__body">
             <h2 className="report-card__heading">{view.heading}</h2>
             <div className="report-card__rings">
-              {_buildPercentCircle(view.cgpa, 'CGPA', RED)}
+              {_buildPercentCircle(view.cgpa, 'CGPA', materialColors.red)}
               {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
             </div>
             {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}

@@ -6,8 +6,6 @@ import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import './activity_card.css';
 
-const GREY = '#757575';
-
 interface ActivityCardProps {
   card: ActivityCardView;
   /** Makes the whole card a control; without it the card is only shown. */
@@ -27,7 +25,7 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
         <span id={`${id}-type`} className="activity-card__type">
           {card.heading}
         </span>
-        <Icon icon={chevronForward} size={20} color={GREY} />
+        <Icon icon={chevronForward} size={20} color="var(--erp-grey)" />
       </div>
       <div className="activity-card__content-row">
         {/* The thumbnail illustrates the title beside it: named, it would be read as a second title. */}
@@ -58,12 +56,12 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
       <hr className="activity-card__divider" />
       <div id={`${id}-dates`} className="activity-card__dates">
         <span className="activity-card__date">
-          <Icon icon={calendar} size={16} color={GREY} />
+          <Icon icon={calendar} size={16} color="var(--erp-grey)" />
           <span className="erp-visually-hidden">From </span>
           {card.fromDate}
         </span>
         <span className="activity-card__date">
-          <Icon icon={calendar} size={16} color={GREY} />
+          <Icon icon={calendar} size={16} color="var(--erp-grey)" />
           <span className="erp-visually-hidden">to </span>
           {card.toDate}
         </span>
