@@ -75,9 +75,9 @@ function waitingFor(endpoint: string, path: string) {
 }
 
 const cases: AxeCase[] = [
-  { name: 'splash, loading', open: waitingFor('api/flashScreenContent', '/') },
+  { name: 'splash, loading', open: waitingFor(ENDPOINT_PATHS.flashScreenContent, '/') },
   { name: 'splash with its content', open: async (page) => (await page.goto('/'), expect(page.locator('.splash')).toBeVisible()) },
-  { name: 'login, loading its content', open: waitingFor('api/loginScreenContent', '/login') },
+  { name: 'login, loading its content', open: waitingFor(ENDPOINT_PATHS.loginScreenContent, '/login') },
   {
     name: 'login with a message under the field',
     open: async (page) => {
@@ -380,7 +380,7 @@ test.describe('what a screen reader hears', () => {
   }
 
   test('a logo without a college name beside it is still named', async ({ page, demo }) => {
-    demo.setScenario('api/loginScreenContent', { json: { data: { logo: `${demo.root}images/college_logo.png`, login_screen_heading: '' } } });
+    demo.setScenario(ENDPOINT_PATHS.loginScreenContent, { json: { data: { logo: `${demo.root}images/college_logo.png`, login_screen_heading: '' } } });
     await page.goto('/login');
     await expect(page.getByRole('img', { name: 'School logo' })).toBeVisible();
   });

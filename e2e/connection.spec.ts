@@ -60,7 +60,7 @@ test.describe('the "No connection" line', () => {
 
   test('on the splash: its early content request failing at the socket turns it on', async ({ page, demo }) => {
     // Sent by the first frame's code, before the app's own code (and the line's watcher) has come.
-    await page.route(`${demo.root}api/flashScreenContent`, (route) => route.abort('internetdisconnected'));
+    await page.route(`${demo.root}${ENDPOINT_PATHS.flashScreenContent}`, (route) => route.abort('internetdisconnected'));
     await page.clock.install();
     await page.goto('/');
     await expect(line(page)).toBeVisible();

@@ -63,7 +63,7 @@ async function closeGracefully(own: OwnBrowser): Promise<void> {
 
 /** Signs in from the login screen and gives the token the server answered with. */
 async function signInAs(page: Page, mobile: string): Promise<string> {
-  const answer = page.waitForResponse((response) => response.url().endsWith('/Pembrix/api/student/login'));
+  const answer = page.waitForResponse((response) => response.url().endsWith(`/Pembrix/${ENDPOINT_PATHS.login}`));
   await submitLogin(page, mobile);
   const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
   await menuButton(page).waitFor();
@@ -84,7 +84,7 @@ interface RawRecord {
  * (the app would clear a bad record before it could be seen).
  */
 async function readRaw(page: Page, origin: string): Promise<RawRecord> {
-  await page.goto(new URL('/Pembrix/api/loginScreenContent', origin).href);
+  await page.goto(new URL(`/Pembrix/${ENDPOINT_PATHS.loginScreenContent}`, origin).href);
   return page.evaluate(async () => {
     const texts: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {

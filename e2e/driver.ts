@@ -5,7 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { LaunchOptions, Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 import { DEMO_MOBILE } from '../demo-server/server';
-import { ENDPOINT_PATHS } from '../src/utils/endpoints';
+import type { ContentScreen } from '../src/fragment/drawer_entry_screen';
+import { ENDPOINT_PATHS, type EndpointName } from '../src/utils/endpoints';
 import { findChromium } from '../scripts/lib.mjs';
 
 /** The phone every run of the app is shown on. */
@@ -24,19 +25,27 @@ export function chromiumLaunchOptions(): LaunchOptions {
 /** The endpoints' paths under the server root, by their names in the app's endpoint table. */
 export { ENDPOINT_PATHS };
 
-/** The one request each drawer entry's screen makes when it opens. */
-export const SCREEN_ENDPOINTS: [entry: string, endpoint: string][] = [
-  ['Home', ENDPOINT_PATHS.dashboard],
-  ['Profile', ENDPOINT_PATHS.profile],
-  ['Attendance', ENDPOINT_PATHS.attendance],
-  ['IA Marks', ENDPOINT_PATHS.cieTypes],
-  ['My Class', ENDPOINT_PATHS.myClass],
-  ['Exam', ENDPOINT_PATHS.exams],
-  ['Test', ENDPOINT_PATHS.exams],
-  ['Result', ENDPOINT_PATHS.examTypes],
-  ['Fee', ENDPOINT_PATHS.fees],
-  ['Activities', ENDPOINT_PATHS.activities],
-];
+/** A screen the drawer opens, by its entry's name. */
+export type DrawerScreen = Exclude<ContentScreen, 'Error'>;
+
+/** The one endpoint each drawer entry's screen calls when it opens, by its name in the endpoint table. */
+export const SCREEN_ENDPOINTS = {
+  Home: 'dashboard',
+  Profile: 'profile',
+  Attendance: 'attendance',
+  'IA Marks': 'cieTypes',
+  'My Class': 'myClass',
+  Exam: 'exams',
+  Test: 'exams',
+  Result: 'examTypes',
+  Fee: 'fees',
+  Activities: 'activities',
+} as const satisfies Record<DrawerScreen, EndpointName>;
+
+/** The walks' table: each drawer entry with the path of the request its screen makes on opening. */
+export const SCREEN_REQUESTS = (Object.entries(SCREEN_ENDPOINTS) as [DrawerScreen, EndpointName][]).map(
+  ([entry, endpoint]): [entry: DrawerScreen, path: string] => [entry, ENDPOINT_PATHS[endpoint]],
+);
 
 /** The picture a screen shows when it has nothing to list. */
 export const noDataImage = (scope: Page | Locator) => scope.getByRole('img', { name: 'No data found' });

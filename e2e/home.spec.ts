@@ -276,7 +276,7 @@ test.describe('home page back button and dialogs', () => {
     demo.reset();
     await page.clock.install();
     await page.goto('/');
-    await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(1);
     await page.clock.fastForward(6000);
     await expect(titleOf(page)).toHaveText('Home');
   });
@@ -315,7 +315,7 @@ test.describe('home page back button and dialogs', () => {
       demo.reset();
       await page.clock.install();
       await page.goto('/');
-      await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+      await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(1);
       await page.clock.fastForward(6000);
       await expect(loginField(page)).toBeVisible();
       expect(demo.requests(MENU)).toEqual([]);

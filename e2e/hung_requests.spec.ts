@@ -3,7 +3,7 @@
 // left hanging would keep one of them, until no screen loads and LOGOUT waits for a free one.
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, chooseDrawerEntry, pressBack, screenSettled, ENDPOINT_PATHS, submitLogin } from './fixtures';
-import { SCREEN_ENDPOINTS } from './driver';
+import { SCREEN_REQUESTS } from './driver';
 
 const OPENINGS = 10;
 
@@ -16,7 +16,7 @@ async function openAndLeave(page: Page, entry: string, settled: (page: Page) => 
 
 /** Every drawer screen loads, LOGOUT shows the login screen at once and a new sign-in works. */
 async function everythingElseWorks(page: Page, except: string): Promise<void> {
-  for (const [entry, endpoint] of SCREEN_ENDPOINTS) {
+  for (const [entry, endpoint] of SCREEN_REQUESTS) {
     // The demo's "Test" stands at the eighth place, which the drawer leaves empty.
     if (endpoint === except || entry === 'Test') continue;
     await openAndLeave(page, entry, (p) => screenSettled(p, 5_000));
@@ -29,7 +29,7 @@ async function everythingElseWorks(page: Page, except: string): Promise<void> {
 }
 
 test.describe('a screen whose server never answers, opened ten times', () => {
-  for (const [entry, endpoint] of SCREEN_ENDPOINTS) {
+  for (const [entry, endpoint] of SCREEN_REQUESTS) {
     // Not in the demo's drawer (eighth place); its request is the exam screen's.
     if (entry === 'Test') continue;
     test(`${entry}: every other screen still loads`, async ({ page, demo }) => {

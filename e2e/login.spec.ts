@@ -4,7 +4,7 @@ import { COLLEGE, DEMO_MOBILE } from '../demo-server/data';
 import type { Scenario } from '../demo-server/server';
 
 const LOGIN = ENDPOINT_PATHS.login;
-const CONTENT = 'api/loginScreenContent';
+const CONTENT = ENDPOINT_PATHS.loginScreenContent;
 const UNKNOWN_MOBILE = '9000000000';
 
 function loginParts(page: Page) {
@@ -175,7 +175,7 @@ test.describe('signing in', () => {
     // The login record was written all the same: the next start lets the student in.
     await page.clock.install();
     await page.goto('/');
-    await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+    await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(1);
     await page.clock.fastForward(6000);
     await expect.poll(() => demo.requests(ENDPOINT_PATHS.menu).map((r) => r.headers.authorization)).toEqual([`Bearer ${answer.data.token}`]);
   });

@@ -36,7 +36,7 @@ async function storedTexts(page: Page): Promise<string[]> {
 }
 
 test('the token is kept encrypted and the record survives a reload', async ({ page, demo }) => {
-  const answer = page.waitForResponse((r) => r.url().endsWith('/Pembrix/api/student/login'));
+  const answer = page.waitForResponse((r) => r.url().endsWith(`/Pembrix/${ENDPOINT_PATHS.login}`));
   await signIn(page);
   const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
   expect(token.length).toBeGreaterThan(10);
@@ -50,7 +50,7 @@ test('the token is kept encrypted and the record survives a reload', async ({ pa
   demo.reset();
   await page.clock.install();
   await page.goto('/');
-  await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+  await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(1);
   await page.clock.fastForward(6000);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   // The stored token reads back after the reload and opens the student API.

@@ -45,7 +45,12 @@ test('after logout no student answer, receipt address or photo is found in the H
   const print = demo.requests(ENDPOINT_PATHS.print)[0]!;
   await logout(page);
 
-  const urls = [`${demo.root}api/student/my-class`, `${demo.root}api/student/menu-data`, `${demo.root}api/student/print?${print.rawQuery}`, photoUrl];
+  const urls = [
+    `${demo.root}${ENDPOINT_PATHS.myClass}`,
+    `${demo.root}${ENDPOINT_PATHS.menu}`,
+    `${demo.root}${ENDPOINT_PATHS.print}?${print.rawQuery}`,
+    photoUrl,
+  ];
   expect(await cachedStatuses(page, urls)).toEqual(urls.map(() => 'none'));
 });
 

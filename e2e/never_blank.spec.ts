@@ -15,7 +15,7 @@ async function shownPicture(within: Locator, name: string): Promise<Buffer> {
 
 /** Signs in with the server's answer, its photo address replaced. */
 async function signInWithPhoto(page: Page, photo: string): Promise<void> {
-  await page.route('**/api/student/login', async (route) => {
+  await page.route(`**/${ENDPOINT_PATHS.login}`, async (route) => {
     const answer = await route.fetch();
     const json = (await answer.json()) as { data: Record<string, unknown> };
     json.data['profile_photo'] = photo;

@@ -25,7 +25,7 @@ test.describe('routes from the address bar', () => {
       switch (shows) {
         case 'splash':
           // The splash asks for the college's splash content and shows it.
-          await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+          await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(1);
           await expect(page.getByText('Welcome Back!')).toHaveCount(0);
           break;
         case 'login':
@@ -42,7 +42,7 @@ test.describe('a start at an address of the home page', () => {
     test(`${path}, signed out: the splash, then the login screen, and no menu request`, async ({ page, demo }) => {
       await page.clock.install();
       await page.goto(path);
-      await expect.poll(() => demo.requests('api/flashScreenContent').length).toBe(1);
+      await expect.poll(() => demo.requests(ENDPOINT_PATHS.flashScreenContent).length).toBe(1);
       await advanceUntilShown(page, page.getByText('Welcome Back!'));
       expect(demo.requests(ENDPOINT_PATHS.menu)).toEqual([]);
     });
@@ -53,7 +53,7 @@ test.describe('a start at an address of the home page', () => {
       await page.clock.install();
       await page.goto(path);
       await advanceUntilShown(page, page.getByRole('button', { name: 'Open menu' }));
-      expect(demo.requests('api/flashScreenContent')).toHaveLength(1);
+      expect(demo.requests(ENDPOINT_PATHS.flashScreenContent)).toHaveLength(1);
       expect(demo.requests(ENDPOINT_PATHS.menu)).toHaveLength(1);
     });
   }
@@ -69,6 +69,6 @@ test("a reload after the exit dialog's YES, while the record says signed in, goe
   await page.clock.install();
   await page.reload();
   await advanceUntilShown(page, page.getByRole('button', { name: 'Open menu' }));
-  expect(demo.requests('api/flashScreenContent')).toHaveLength(1);
-  expect(demo.requests('api/loginScreenContent')).toEqual([]);
+  expect(demo.requests(ENDPOINT_PATHS.flashScreenContent)).toHaveLength(1);
+  expect(demo.requests(ENDPOINT_PATHS.loginScreenContent)).toEqual([]);
 });

@@ -7,7 +7,7 @@ import type { Scenario } from '../demo-server/server';
 
 const MENU = ENDPOINT_PATHS.menu;
 const LOGIN = ENDPOINT_PATHS.login;
-const FLASH = 'api/flashScreenContent';
+const FLASH = ENDPOINT_PATHS.flashScreenContent;
 // The app's own chunk, also under the query a retry gives it.
 const APP_CHUNK = /\/assets\/app_start-[^/?]*\.js(\?.*)?$/;
 

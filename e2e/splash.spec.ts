@@ -3,7 +3,7 @@ import { test, expect, pressBack, seriousViolations, submitLogin, ENDPOINT_PATHS
 import { COLLEGE } from '../demo-server/data';
 import type { DemoServer, Scenario } from '../demo-server/server';
 
-const FLASH = 'api/flashScreenContent';
+const FLASH = ENDPOINT_PATHS.flashScreenContent;
 
 function splashParts(page: Page) {
   return {
@@ -29,7 +29,7 @@ function debugLines(page: Page): string[] {
 /** Signs in through the login screen, without relying on what the home page draws; gives the token. */
 async function signInThroughLogin(page: Page, demo: DemoServer): Promise<string> {
   await page.goto('/login');
-  const answer = page.waitForResponse((r) => r.url() === `${demo.root}api/student/login`);
+  const answer = page.waitForResponse((r) => r.url() === `${demo.root}${ENDPOINT_PATHS.login}`);
   await submitLogin(page);
   const { data } = (await (await answer).json()) as { data: { token: string } };
   await expect(page.getByText('Welcome Back!')).toHaveCount(0);

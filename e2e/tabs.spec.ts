@@ -37,7 +37,7 @@ async function signInHeldBack(tab: Page, mobile: string): Promise<{ answer: () =
   const answered = new Promise<void>((resolve) => (answer = resolve));
   let sent!: () => void;
   const asked = new Promise<void>((resolve) => (sent = resolve));
-  await tab.route('**/Pembrix/api/student/login', async (route) => {
+  await tab.route(`**/Pembrix/${ENDPOINT_PATHS.login}`, async (route) => {
     sent();
     await answered;
     await route.continue();

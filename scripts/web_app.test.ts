@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { ENDPOINT_PATHS } from '../src/utils/endpoints';
 import { root } from './lib.mjs';
 import { DRAWING, readDrawing } from './make_icons.mjs';
 import { ANDROID_MODE, BACKGROUND_COLOR, MANIFEST_FILE, SERVICE_WORKER_FILE, THEME_COLOR, webAppOptions } from './web_app';
@@ -28,9 +29,9 @@ describe('navigations the worker answers with the app', () => {
     { root: undefined, path: '/pembrix/', app: true },
     { root: undefined, path: '/PembrixNews', app: true },
     { root: undefined, path: '/Pembrix/', app: false },
-    { root: undefined, path: '/Pembrix/api/student/print?receipt_no=7', app: false },
+    { root: undefined, path: `/Pembrix/${ENDPOINT_PATHS.print}?receipt_no=7`, app: false },
     { root: 'https://erp.example.edu/Pembrix/', path: '/Pembrix/images/no_data_found.png', app: false },
-    { root: 'https://erp.example.edu/erp/Pembrix/', path: '/erp/Pembrix/api/student/print', app: false },
+    { root: 'https://erp.example.edu/erp/Pembrix/', path: `/erp/Pembrix/${ENDPOINT_PATHS.print}`, app: false },
     { root: 'https://erp.example.edu/erp/Pembrix/', path: '/Pembrix/', app: true },
     { root: 'https://erp.example.edu/a.b+c/', path: '/a.b+c/print', app: false },
     { root: 'https://erp.example.edu/a.b+c/', path: '/aXb+c/print', app: true },

@@ -3,6 +3,7 @@
 // no drawer, no view function, no per-card components.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ENDPOINT_PATHS } from '../../src/utils/endpoints';
 import '../../src/ui/tokens.css';
 import '../../src/ui/frame.css';
 import '../../src/ui/linear_percent_indicator.css';
@@ -51,7 +52,7 @@ function Card({ row }: { row: Row }) {
 function Page() {
   const [rows, setRows] = useState<Row[] | null>(null);
   const open = async () => {
-    const answer: unknown = await (await fetch('/Pembrix/api/student/getAttendance', { method: 'POST' })).json();
+    const answer: unknown = await (await fetch(`/Pembrix/${ENDPOINT_PATHS.attendance}`, { method: 'POST' })).json();
     setRows(Array.isArray(answer) ? (answer as Row[]) : []);
   };
   return (

@@ -3,9 +3,10 @@
 // It asks for the splash's content as its script starts, as soon as a React page can.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ENDPOINT_PATHS } from '../../src/utils/endpoints';
 
 // The body is read, as a page does with an answer: Chromium records the request's timing only then.
-void fetch('/Pembrix/api/flashScreenContent')
+void fetch(`/Pembrix/${ENDPOINT_PATHS.flashScreenContent}`)
   .then((answer) => answer.text())
   .catch(() => undefined);
 

@@ -1,7 +1,7 @@
 // The Android build's platform: the hardware back button, the notification permission refused,
 // a build without Firebase, the phone's font scale and the content security policy.
 import type { Page } from '@playwright/test';
-import { chooseDrawerEntry } from '../fixtures';
+import { chooseDrawerEntry, ENDPOINT_PATHS } from '../fixtures';
 import { ANDROID_SERVER_ROOT, expect, test } from './shell';
 import { homeTitle, launchAndSignIn, launchUntil, menuButton, pushSetUpDone, relaunchUntil } from './steps';
 
@@ -93,11 +93,12 @@ test('the content security policy lets the page reach the server root and nothin
   expect(policy).toContain("connect-src 'self' http://127.0.0.1:8100;");
 
   // The web view's own fetch (native-bridge.js keeps it as CapacitorWebFetch): the policy decides.
-  const fetched = await page.evaluate(async (root) => {
+  const content = ENDPOINT_PATHS.flashScreenContent;
+  const fetched = await page.evaluate(async ([root, content]) => {
     const webFetch = (window as unknown as { CapacitorWebFetch: typeof fetch }).CapacitorWebFetch;
     const outcome = (url: string) => webFetch(url).then((answer) => `${answer.status}`, () => 'refused');
-    return [await outcome(`${root}api/flashScreenContent`), await outcome('http://127.0.0.1:8101/Pembrix/api/flashScreenContent'), await outcome('https://erp.example.edu/Pembrix/api/flashScreenContent')];
-  }, ANDROID_SERVER_ROOT);
+    return [await outcome(`${root}${content}`), await outcome(`http://127.0.0.1:8101/Pembrix/${content}`), await outcome(`https://erp.example.edu/Pembrix/${content}`)];
+  }, [ANDROID_SERVER_ROOT, content]);
   expect(fetched).toEqual(['200', 'refused', 'refused']);
   const loaded = await page.evaluate(async (root) => {
     const load = (src: string) =>
@@ -111,8 +112,8 @@ test('the content security policy lets the page reach the server root and nothin
   }, ANDROID_SERVER_ROOT);
   expect(loaded).toEqual(['loaded', 'refused']);
   expect(await page.evaluate(() => (window as unknown as { blockedByPolicy: string[] }).blockedByPolicy)).toEqual([
-    'connect-src http://127.0.0.1:8101/Pembrix/api/flashScreenContent',
-    'connect-src https://erp.example.edu/Pembrix/api/flashScreenContent',
+    `connect-src http://127.0.0.1:8101/Pembrix/${content}`,
+    `connect-src https://erp.example.edu/Pembrix/${content}`,
     'img-src http://127.0.0.1:8101/Pembrix/images/no_data_found.png',
   ]);
 });

@@ -25,7 +25,7 @@ test('start, sign-in, every drawer entry, a receipt and an attachment outside th
   expect(app.orientation.locked).toBe('portrait-primary');
 
   // The sign-in went out through the native HTTP plugin, with the build record of our own plugin.
-  const login = app.http.sent.find((r) => r.url === `${ANDROID_SERVER_ROOT}api/student/login`);
+  const login = app.http.sent.find((r) => r.url === `${ANDROID_SERVER_ROOT}${ENDPOINT_PATHS.login}`);
   expect(login?.method).toBe('POST');
   const form = new URLSearchParams(login?.body);
   // The whole record, in the order of Android's build record, as compact JSON.
@@ -133,7 +133,7 @@ test.describe('a sign-in whose answer goes wrong, through the native HTTP plugin
   ];
   for (const { what, scenario, dialog } of cases) {
     test(what, async ({ page, shell, demo }) => {
-      demo.setScenario('api/student/login', scenario);
+      demo.setScenario(ENDPOINT_PATHS.login, scenario);
       await launchUntil(page, shell, page.getByRole('button', { name: 'LOGIN' }));
       await page.getByLabel("Parent's Mobile number").fill(DEMO_MOBILE);
       await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -156,7 +156,7 @@ test('a menu answer of 401 without a body signs the parent out, as in the web bu
 
 test('an attachment that is no web address never reaches the launcher', async ({ page, shell, demo }) => {
   const activity = (title: string, files: string) => ({ activity_type: 'Notice', title, description: 'd', files, from_date: '2025-01-02', to_date: '2025-01-02', start_time: '1', end_time: '2' });
-  demo.setScenario('api/student/myActivity', {
+  demo.setScenario(ENDPOINT_PATHS.activities, {
     json: [
       activity('Intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'),
       activity('File', 'file:///sdcard/Download/guidelines.pdf'),

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import config from '../../capacitor.config';
 import { iconsOver, parseColour } from '../../src/lib/bar_icons';
-import { openDrawer, chooseDrawerEntry, advanceUntilShown, drawerOf } from '../fixtures';
+import { openDrawer, chooseDrawerEntry, advanceUntilShown, drawerOf, ENDPOINT_PATHS } from '../fixtures';
 import { barFaults, coverWithBars, PORTRAIT_BARS, scrollAllToEnd, type Bars } from '../system_bars';
 import { expect, test, type AndroidShell } from './shell';
 import { launchAndSignIn, menuButton } from './steps';
@@ -129,7 +129,7 @@ test('a white page under the status bar gets dark icons', async ({ page, shell, 
   await launchAndSignIn(page, shell);
   await expectIcons(page, shell, { status: 'light', navigation: 'dark' });
   // The home page waiting for its menu is a plain white page.
-  demo.setScenario('api/student/menu-data', { hang: true });
+  demo.setScenario(ENDPOINT_PATHS.menu, { hang: true });
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.getByRole('button', { name: 'YES' }).click();
   await page.getByLabel("Parent's Mobile number").fill('9876543210');

@@ -1,7 +1,8 @@
 // (requests) Requests of the student API (the menu aside) made by opening each drawer entry once.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { ENDPOINT_PATHS, SCREEN_ENDPOINTS, signIn } from '../../e2e/driver';
+import { ENDPOINT_PATHS, SCREEN_REQUESTS, signIn } from '../../e2e/driver';
+import { STUDENT_API } from '../../src/utils/endpoints';
 import { perApp, type AppBuild } from './builds';
 import { choose, drawerEntry, throttledContext } from './page';
 import type { Row } from './table';
@@ -13,7 +14,7 @@ async function requestsPerOpening(browser: Browser, app: DemoServer): Promise<Op
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page, undefined, 60_000);
   const rows: Openings = [];
-  for (const [entry, endpoint] of SCREEN_ENDPOINTS) {
+  for (const [entry, endpoint] of SCREEN_REQUESTS) {
     if (!(await page.evaluate(`Boolean(${drawerEntry(entry)})`))) continue; // not in the demo's menu
     // From another entry, so that this one is created anew.
     await choose(page, entry === 'My Class' ? 'Attendance' : 'My Class');
@@ -24,7 +25,7 @@ async function requestsPerOpening(browser: Browser, app: DemoServer): Promise<Op
     const requests = app
       .requests()
       .map((r) => r.endpoint)
-      .filter((e) => e.startsWith('api/student/') && e !== ENDPOINT_PATHS.menu);
+      .filter((e) => e.startsWith(STUDENT_API) && e !== ENDPOINT_PATHS.menu);
     rows.push({ entry, requests: requests.map((e) => (e === endpoint ? e : `${e} (unexpected)`)) });
   }
   await context.close();

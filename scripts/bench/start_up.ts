@@ -2,6 +2,7 @@
 // to the splash's content request.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
+import { ENDPOINT_PATHS } from '../../src/utils/endpoints';
 import type { AppBuild, PerApp } from './builds';
 import { paintProbe, readNumber, throttledContext } from './page';
 import { PAIRS } from './settings';
@@ -16,7 +17,7 @@ export interface Readiness {
 
 export type StartUpRuns = { app: PerApp<Readiness[]>; bare: Readiness[] };
 
-const FLASH_PATH = 'api/flashScreenContent';
+const FLASH_PATH = ENDPOINT_PATHS.flashScreenContent;
 
 async function readiness(browser: Browser, url: string): Promise<Readiness> {
   const { context, page } = await throttledContext(browser);

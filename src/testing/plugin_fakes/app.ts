@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { PluginFake, promise } from './bridge';
 import type { Phone } from './phone';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/app', version: '8.1.2' } as const;
+
 // The build writes package.json's version into versionName, which AppPlugin.getInfo reports.
 export const VERSION_NAME = (JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 

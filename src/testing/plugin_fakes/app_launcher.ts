@@ -3,6 +3,9 @@
 import { PluginFake, promise } from './bridge';
 import type { Phone } from './phone';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/app-launcher', version: '8.0.1' } as const;
+
 export class AppLauncherFake extends PluginFake {
   readonly id = 'AppLauncher';
 

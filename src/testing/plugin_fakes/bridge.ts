@@ -2,6 +2,9 @@
 // is answered with, call by call, as com.getcapacitor's MessageHandler, Bridge, PluginCall and
 // Plugin do it. Each plugin fake extends `PluginFake`; `NativeBridgeFake` dispatches to them.
 
+/** The Capacitor release whose com.getcapacitor classes this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/android', version: '8.6.2' } as const;
+
 export type JsonObject = Record<string, unknown>;
 
 /** What MessageHandler.sendResponseMessage posts back to the page. */

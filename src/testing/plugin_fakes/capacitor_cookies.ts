@@ -6,6 +6,9 @@
 // process. `enabled` only decides whether document.cookie is routed through the plugin.
 import { PluginFake, promise, type FakeCall } from './bridge';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/android', version: '8.6.2' } as const;
+
 interface StoredCookie {
   value: string;
   /** With Expires or Max-Age: written to disk, kept across starts of the app. */

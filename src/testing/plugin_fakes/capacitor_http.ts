@@ -8,6 +8,9 @@ import { gunzipSync } from 'node:zlib';
 import { PluginFake, promise, type FakeCall, type JsonObject } from './bridge';
 import { WebViewCookieManager } from './capacitor_cookies';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/android', version: '8.6.2' } as const;
+
 /** An answer as it came off the wire. */
 export interface WireAnswer {
   status: number;

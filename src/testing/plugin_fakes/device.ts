@@ -2,6 +2,9 @@
 import { PluginFake, promise } from './bridge';
 import type { Phone } from './phone';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/device', version: '8.0.3' } as const;
+
 export class DeviceFake extends PluginFake {
   readonly id = 'Device';
 

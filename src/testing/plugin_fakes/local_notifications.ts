@@ -3,6 +3,9 @@
 import { PluginFake, promise, type FakeCall } from './bridge';
 import type { Phone } from './phone';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/local-notifications', version: '8.3.1' } as const;
+
 // LocalNotificationsError.
 const NOTIFICATIONS_DISABLED = ['Notifications are not enabled on this device.', 'OS-PLUG-LNOT-0005'] as const;
 const CHANNEL_MISSING_IDENTIFIER = ['Channel is missing an identifier.', 'OS-PLUG-LNOT-0015'] as const;

@@ -4,6 +4,9 @@
 // through Plugin.notifyListeners without retaining, so an event that finds no listener is dropped.
 import { PluginFake, promise } from './bridge';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/network', version: '8.0.1' } as const;
+
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
 export interface ConnectionStatus {

@@ -4,6 +4,9 @@
 import { PluginFake, promise } from './bridge';
 import type { SharedPreferencesDisk } from './shared_preferences';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/preferences', version: '8.0.1' } as const;
+
 /** The app's SharedPreferences files: group name to entries. */
 export type SharedPreferencesFiles = Map<string, Map<string, string>>;
 

@@ -5,6 +5,9 @@ import type { ActivityIntent } from './main_activity';
 import type { Phone } from './phone';
 import type { RemoteMessage } from './remote_message';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/push-notifications', version: '8.1.3' } as const;
+
 export type { RemoteMessage };
 
 /** What FirebaseMessaging.getToken settles with: a token, an error, or nothing for good. */

@@ -1,6 +1,9 @@
 // @capacitor/screen-orientation: ScreenOrientationPlugin.java.
 import { PluginFake, promise } from './bridge';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/screen-orientation', version: '8.0.2' } as const;
+
 export class ScreenOrientationFake extends PluginFake {
   readonly id = 'ScreenOrientation';
   /** The orientation type the activity is locked to, if any. */

@@ -5,6 +5,9 @@
 import { PluginFake, promise, type FakeCall } from './bridge';
 import type { SharedPreferencesDisk } from './shared_preferences';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@aparajita/capacitor-secure-storage', version: '8.0.1' } as const;
+
 // SecureStorage.SHARED_PREFERENCES.
 const FILE = 'WSSecureStorageSharedPreferences';
 

@@ -1,6 +1,9 @@
 // @capacitor/android's own SystemBars plugin: SystemBars.java.
 import { PluginFake, promise } from './bridge';
 
+/** The plugin release whose Android source this fake follows. */
+export const FOLLOWS = { plugin: '@capacitor/android', version: '8.6.2' } as const;
+
 /** What setAppearanceLight*Bars leaves each bar with: light (white) or dark icons. */
 export interface BarAppearance {
   status: 'light' | 'dark';
