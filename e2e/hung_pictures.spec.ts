@@ -3,6 +3,7 @@
 // closed screen kept the next screens waiting. A closed screen's pictures stop loading, and a
 // picture still loading at its time limit is given up for its fallback.
 import type { Page } from '@playwright/test';
+import type { DemoServer } from '../demo-server/server';
 import { test, expect, signIn, chooseDrawerEntry, openDrawer, pressBack, screenSettled, submitLogin, menuButton, ENDPOINT_PATHS } from './fixtures';
 import { PICTURE_TIME_LIMIT_MS } from '../src/ui/picture_load';
 
@@ -105,13 +106,18 @@ test.describe('hung pictures', () => {
   // The pictures are given up at their time limit, then the connections are free again.
   test.describe.configure({ timeout: PICTURE_TIME_LIMIT_MS + 60_000 });
 
+  /** Signed in, on another screen first, then the screen opened with its pictures hung. */
+  async function openWithHungPictures(page: Page, demo: DemoServer, screen: PictureScreen): Promise<void> {
+    await signIn(page);
+    await chooseDrawerEntry(page, 'Attendance');
+    for (const [endpoint, json] of screen.answers?.(demo.root) ?? []) demo.setScenario(endpoint, { json });
+    for (const path of screen.hung) demo.setScenario(path, { hang: true });
+    await screen.open(page);
+  }
+
   for (const screen of SCREENS) {
     test(`${screen.name}: a closed screen's pictures stop loading, and the next screens load`, async ({ page, demo }) => {
-      await signIn(page);
-      await chooseDrawerEntry(page, 'Attendance');
-      for (const [endpoint, json] of screen.answers?.(demo.root) ?? []) demo.setScenario(endpoint, { json });
-      for (const path of screen.hung) demo.setScenario(path, { hang: true });
-      await screen.open(page);
+      await openWithHungPictures(page, demo, screen);
       // A browser sends at most six at once to one origin; the rest wait in its queue.
       await expect.poll(() => demo.hanging()).toBeGreaterThan(0);
       await screen.leave(page);
@@ -125,11 +131,7 @@ test.describe('hung pictures', () => {
     });
 
     test(`${screen.name}: pictures that never come show their fallback`, async ({ page, demo }) => {
-      await signIn(page);
-      await chooseDrawerEntry(page, 'Attendance');
-      for (const [endpoint, json] of screen.answers?.(demo.root) ?? []) demo.setScenario(endpoint, { json });
-      for (const path of screen.hung) demo.setScenario(path, { hang: true });
-      await screen.open(page);
+      await openWithHungPictures(page, demo, screen);
       await expect.poll(() => demo.hanging()).toBeGreaterThan(0);
       await expect.poll(() => demo.hanging(), { timeout: PICTURE_TIME_LIMIT_MS + 10_000 }).toBe(0);
       await screen.givenUp(page);
