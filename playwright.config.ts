@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumLaunchOptions, PHONE } from './e2e/driver';
+import { chromiumLaunchOptions, PHONE } from './scripts/app_driver';
 
 export default defineConfig({
   testDir: 'e2e',

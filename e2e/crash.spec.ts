@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_MOBILE, DEMO_MOBILE_NO_SECTION } from '../demo-server/server';
-import { chromiumLaunchOptions, ENDPOINT_PATHS, menuButton, PHONE, submitLogin } from './driver';
+import { chromiumLaunchOptions, ENDPOINT_PATHS, menuButton, PHONE, submitLogin } from '../scripts/app_driver';
 import { advanceUntilShown, expect, test } from './fixtures';
 
 const FIRST = { mobile: DEMO_MOBILE, usn: '1KV22CS045' };

@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
-import { noDataImage } from './driver';
+import { noDataImage } from '../scripts/app_driver';
 
 /**
  * Each worker has its own demo server serving the built app, so scenarios of parallel tests
@@ -71,7 +71,7 @@ export {
   seriousViolations,
   signIn,
   submitLogin,
-} from './driver';
+} from '../scripts/app_driver';
 
 /**
  * Opens the app from "/" under a fake clock and moves the clock on a second at a time until the

@@ -3,7 +3,7 @@
 // left hanging would keep one of them, until no screen loads and LOGOUT waits for a free one.
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, chooseDrawerEntry, pressBack, screenSettled, ENDPOINT_PATHS, submitLogin } from './fixtures';
-import { SCREEN_REQUESTS } from './driver';
+import { SCREEN_REQUESTS } from '../scripts/app_driver';
 
 const OPENINGS = 10;
 

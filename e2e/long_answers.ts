@@ -2,7 +2,7 @@
 // browser tests of scrolling and of card colours give each screen more rows than fit.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/server';
-import { chooseDrawerEntry, ENDPOINT_PATHS, signIn } from './driver';
+import { chooseDrawerEntry, ENDPOINT_PATHS, signIn } from '../scripts/app_driver';
 
 const times = <T>(count: number, row: (i: number) => T): T[] => Array.from({ length: count }, (_, i) => row(i));
 

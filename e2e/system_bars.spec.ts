@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer, Scenario } from '../demo-server/server';
 import { showTestEntry } from './academics_helpers';
-import { barFaults, coverWithBars, faultsWhileScrolling, PORTRAIT_BARS, scrollAllToEnd, type Bars } from './system_bars';
+import { coverWithBars, PORTRAIT_BARS, type Bars } from '../scripts/system_bars';
+import { barFaults, faultsWhileScrolling, scrollAllToEnd } from './bar_faults';
 import { test, expect, signIn, openEntry, openDrawer, pressBack, submitLogin, ENDPOINT_PATHS } from './fixtures';
 
 interface BarsCase {

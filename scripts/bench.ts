@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDemoServer } from '../demo-server/server';
-import { chromiumLaunchOptions } from '../e2e/driver';
+import { chromiumLaunchOptions } from './app_driver';
 import { buildAndroidApp, buildApp, buildBare, type AppBuild } from './bench/builds';
 import { cardRows } from './bench/cards';
 import { handOverRows } from './bench/hand_over';

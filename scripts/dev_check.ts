@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumLaunchOptions, PHONE, signIn } from '../e2e/driver';
+import { chromiumLaunchOptions, PHONE, signIn } from './app_driver';
 import { root } from './lib.mjs';
 
 const READY_MS = 30_000;

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { startDemoServer } from '../demo-server/server';
-import { openEntry, screenSettled } from '../e2e/driver';
+import { openEntry, screenSettled } from './app_driver';
 import { root } from './lib.mjs';
 
 /** Signs in and opens a drawer entry's screen, with its answer in. */

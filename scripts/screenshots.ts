@@ -3,8 +3,8 @@
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumLaunchOptions, openDrawer, PHONE, signIn } from '../e2e/driver';
-import { coverWithBars, PORTRAIT_BARS } from '../e2e/system_bars';
+import { chromiumLaunchOptions, openDrawer, PHONE, signIn } from './app_driver';
+import { coverWithBars, PORTRAIT_BARS } from './system_bars';
 import { root } from './lib.mjs';
 import { detailPage, entryScreen, picturesSettled, servedApp } from './screenshot_steps';
 

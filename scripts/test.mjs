@@ -10,7 +10,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 step('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('Format check', 'npx', ['prettier', '--check', '.']);
-step('Android project check', 'npx', ['tsx', 'scripts/android_check.ts']);
+step('Android project check', 'npx', ['tsx', 'scripts/android/check.ts']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 // `npm run dev` from the sources, before any build: sign-in, hot reload, Ctrl+C.
 step('Development server check', 'npx', ['tsx', 'scripts/dev_check.ts'], { env });

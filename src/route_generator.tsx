@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SplashScreen } from './pages/splashscreen';
-import { HomePage } from './pages/home_page_loader';
-import { LoginPage } from './pages/LoginPage_loader';
+import { LazyHomePage } from './pages/home_page_loader';
+import { LazyLoginPage } from './pages/LoginPage_loader';
 import { ProgressIndicator } from './ui/progress_indicator';
 import { TitleBar } from './ui/title_bar';
 import { useNavigator, type Route } from './ui/navigator';
@@ -11,8 +11,8 @@ import { startRouteName } from './start_route';
 /** The route table: names matched exactly, case included. */
 const routes: ReadonlyMap<string, () => ReactElement> = new Map([
   ['/', () => <SplashScreen />],
-  ['/login', () => <LoginPage />],
-  ['/MyHomePage', () => <HomePage />],
+  ['/login', () => <LazyLoginPage />],
+  ['/MyHomePage', () => <LazyHomePage />],
 ]);
 
 interface RouteSettings {
@@ -26,9 +26,9 @@ export class RouteGenerator {
       case '/':
         return { element: <SplashScreen /> };
       case '/login':
-        return { element: <LoginPage /> };
+        return { element: <LazyLoginPage /> };
       case '/home':
-        return { element: <HomePage /> };
+        return { element: <LazyHomePage /> };
       default:
         return RouteGenerator._errorRoute();
     }
@@ -83,5 +83,5 @@ function LoginUnlessSignedIn() {
   useEffect(() => {
     if (signedIn === true) navigator.replace(routeFor('/'));
   }, [signedIn, navigator]);
-  return signedIn === false ? <LoginPage /> : <ProgressIndicator />;
+  return signedIn === false ? <LazyLoginPage /> : <ProgressIndicator />;
 }

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../../demo-server/server';
 import { advanceUntilShown } from '../fixtures';
-import { menuButton, submitLogin } from '../driver';
+import { menuButton, submitLogin } from '../../scripts/app_driver';
 import type { AndroidAppOptions } from '../../src/testing/plugin_fakes';
 import { expect, type AndroidShell } from './shell';
 

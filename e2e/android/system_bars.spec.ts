@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
 import config from '../../capacitor.config';
 import { iconsOver, parseColour } from '../../src/lib/bar_icons';
 import { openDrawer, chooseDrawerEntry, advanceUntilShown, drawerOf, ENDPOINT_PATHS } from '../fixtures';
-import { barFaults, coverWithBars, PORTRAIT_BARS, scrollAllToEnd, type Bars } from '../system_bars';
+import { coverWithBars, PORTRAIT_BARS, type Bars } from '../../scripts/system_bars';
+import { barFaults, scrollAllToEnd } from '../bar_faults';
 import { expect, test, type AndroidShell } from './shell';
 import { launchAndSignIn, menuButton } from './steps';
 

@@ -1,5 +1,5 @@
 // Answers of any length for the screens whose lists can grow long.
-import { ENDPOINT_PATHS } from '../../e2e/driver';
+import { ENDPOINT_PATHS } from '../app_driver';
 
 export function attendanceAnswer(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({

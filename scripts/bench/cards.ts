@@ -1,7 +1,7 @@
 // (cards) Drawer entry "Attendance" to its cards painted, in the app and in the bare page, interleaved.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { ENDPOINT_PATHS, openDrawer, signIn } from '../../e2e/driver';
+import { ENDPOINT_PATHS, openDrawer, signIn } from '../app_driver';
 import { attendanceAnswer, ATTENDANCE_CARD } from './answers';
 import { perApp, type AppBuild } from './builds';
 import { choose, drawerEntry, throttledContext, timeToCards } from './page';

@@ -1,7 +1,7 @@
 // (long-lists) Each long-list screen with 50 and with 10,000 records, medians of `LONG_RUNS`, at 1× CPU.
 import type { Browser, Page } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { drawerOf, openDrawer, signIn } from '../../e2e/driver';
+import { drawerOf, openDrawer, signIn } from '../app_driver';
 import { LONG_LIST_SCREENS, type LongListScreen } from './answers';
 import { perApp, type AppBuild } from './builds';
 import { choose, DRAWER_OPENING, drawerEntry, firstScreen, LONG_TASK_PROBE, tapUntilCards, throttledContext } from './page';

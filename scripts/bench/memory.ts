@@ -1,7 +1,7 @@
 // (memory) JS heap and DOM nodes after one drawer switch and after a hundred (not throttled: it only counts).
 import type { Browser, CDPSession } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { signIn } from '../../e2e/driver';
+import { signIn } from '../app_driver';
 import { perApp, type AppBuild } from './builds';
 import { choose, throttledContext } from './page';
 import { SWITCHES } from './settings';

@@ -2,7 +2,7 @@
 // the moments measured. Page scripts are strings: the script runner would wrap a function's inner
 // names in helpers that the page lacks.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { drawerOf, PHONE, screenSettled } from '../../e2e/driver';
+import { drawerOf, PHONE, screenSettled } from '../app_driver';
 import { CPU_SLOWDOWN, FIRST_SCREEN_CARDS } from './settings';
 
 export async function throttledContext(browser: Browser, baseURL?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {

@@ -1,7 +1,7 @@
 // (requests) Requests of the student API (the menu aside) made by opening each drawer entry once.
 import type { Browser } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/server';
-import { ENDPOINT_PATHS, SCREEN_REQUESTS, signIn } from '../../e2e/driver';
+import { ENDPOINT_PATHS, SCREEN_REQUESTS, signIn } from '../app_driver';
 import { STUDENT_API } from '../../src/utils/endpoints';
 import { perApp, type AppBuild } from './builds';
 import { choose, drawerEntry, throttledContext } from './page';

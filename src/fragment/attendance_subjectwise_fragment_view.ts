@@ -2,7 +2,7 @@ import { isJsonObject, SECTION_NOT_ALLOTTED, type ApiResult, type JsonObject } f
 import { mapOf, nonEmptyFormOrDash, nonEmptyTextOrDash, presentFormOrNull, textForm } from '../lib/json_readers';
 import { nameCasing } from '../lib/name_casing';
 import { asWritten } from '../lib/number_literals';
-import { drawable } from '../lib/shorten';
+import { cutForDrawing } from '../lib/shorten';
 import { cardListView } from '../ui/list_screen_view';
 
 export interface PercentageBarView {
@@ -90,7 +90,7 @@ function card(record: JsonObject): AttendanceCardView {
  * to case (missing, null, a number) the line reads "By : -", as My Class writes its teacher.
  */
 function teacher(staff: unknown): string {
-  return typeof staff === 'string' ? `By : ${nameCasing(drawable(staff))}` : 'By : -';
+  return typeof staff === 'string' ? `By : ${nameCasing(cutForDrawing(staff))}` : 'By : -';
 }
 
 export function attendanceView(loading: boolean, answer: ApiResult): AttendanceView {

@@ -5,6 +5,7 @@ import { Navigator, useNavigator, type Route } from '../ui/navigator';
 import { signedInAgainstTestServer } from '../testing/test_fixtures';
 import { ExamFragment } from './exam_fragment';
 import { examRecord } from '../testing/exam_test_fixtures';
+import { ENDPOINT_PATHS } from '../utils/endpoints';
 
 const server = signedInAgainstTestServer();
 
@@ -39,7 +40,7 @@ describe('ExamFragment title bar', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(screen.queryByRole('list', { name: 'Exams' })).toBeNull();
     expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
-    expect(server().requests.map((r) => r.path)).toEqual(['/Pembrix/api/student/examQuestionPaperDetails']);
+    expect(server().requests.map((r) => r.path)).toEqual([new URL(ENDPOINT_PATHS.exams, server().root).pathname]);
   });
 
   it.each([' ', 'activity', 'Exam'])('with the origin tag %j, has no title bar', async (originTag) => {

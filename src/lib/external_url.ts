@@ -1,4 +1,3 @@
-import type { UrlLauncher } from '../platform/contracts';
 import { errorLog } from './debug_log';
 
 // The scheme and the two slashes of an absolute web address, in any letter case.
@@ -22,11 +21,16 @@ export function externalUrl(text: unknown): string | undefined {
   }
 }
 
+/** What opening an address needs of the platform's URL launcher: false when it could not. */
+export interface ExternalOpener {
+  openExternal(url: string): Promise<boolean>;
+}
+
 /**
  * Opens a URL from the server outside the app when it is a web address; one the launcher cannot
  * open is reported to the error log only, and the screen does not change.
  */
-export async function launchExternal(text: unknown, launcher: UrlLauncher): Promise<void> {
+export async function launchExternal(text: unknown, launcher: ExternalOpener): Promise<void> {
   const url = externalUrl(text);
   if (url === undefined) return;
   if (!(await launcher.openExternal(url))) errorLog('Could not launch ' + url);

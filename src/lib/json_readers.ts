@@ -1,5 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from './json';
-import { drawable, DRAWN_TEXT_MAX, WHOLE_TEXT_MAX } from './shorten';
+import { cutForDrawing, DRAWN_TEXT_MAX, WHOLE_TEXT_MAX } from './shorten';
 
 /*
  * Readers of the values of a server answer. Each takes whatever a key holds, a missing key
@@ -8,7 +8,7 @@ import { drawable, DRAWN_TEXT_MAX, WHOLE_TEXT_MAX } from './shorten';
  *   scalar… a JSON text as received, a number or boolean in its text form;
  *   …Form…  any value in its text form (`textForm`).
  * The last word says what the rest gives: "-", the empty text, or "null". A value is "present"
- * when it is neither null nor missing. Every text they give is a text as drawn (`drawable`): a
+ * when it is neither null nor missing. Every text they give is a text as drawn (`cutForDrawing`): a
  * server text too long to be meant costs no more than a long one (`presentFormWhole` alone lets
  * a long text through whole).
  */
@@ -23,14 +23,14 @@ export function textForm(value: unknown): string {
 }
 
 function textFormUpTo(value: unknown, max: number): string {
-  if (typeof value === 'string') return drawable(value, max);
+  if (typeof value === 'string') return cutForDrawing(value, max);
   if (typeof value === 'number') {
     return Number.isInteger(value) && !Number.isSafeInteger(value) ? BigInt(value).toString() : String(value);
   }
   if (typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
   if (value === undefined) return '';
-  return drawable(JSON.stringify(value) ?? '', max);
+  return cutForDrawing(JSON.stringify(value) ?? '', max);
 }
 
 /**
@@ -43,21 +43,21 @@ export function presentFormWhole(value: unknown): string {
 
 /** A text as received, the empty text too; anything else "-". */
 export function textOrDash(value: unknown): string {
-  return typeof value === 'string' ? drawable(value) : '-';
+  return typeof value === 'string' ? cutForDrawing(value) : '-';
 }
 
 /** A text that is not empty; anything else, the empty text included, "-". */
 export function nonEmptyTextOrDash(value: unknown): string {
-  return typeof value === 'string' && value !== '' ? drawable(value) : '-';
+  return typeof value === 'string' && value !== '' ? cutForDrawing(value) : '-';
 }
 
 /** A text as received; anything else the empty text. */
 export function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? drawable(value) : '';
+  return typeof value === 'string' ? cutForDrawing(value) : '';
 }
 
 function scalarOr(value: unknown, otherwise: string): string {
-  if (typeof value === 'string') return drawable(value);
+  if (typeof value === 'string') return cutForDrawing(value);
   if (typeof value === 'number' || typeof value === 'boolean') return textForm(value);
   return otherwise;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawable, DRAWN_TEXT_MAX, shorten } from './shorten';
+import { cutForDrawing, DRAWN_TEXT_MAX, shorten } from './shorten';
 
 describe('shorten', () => {
   const a85 = 'a'.repeat(85);
@@ -17,7 +17,7 @@ describe('shorten', () => {
   );
 });
 
-describe('drawable', () => {
+describe('cutForDrawing', () => {
   const a = (n: number) => 'a'.repeat(n);
   it.each([
     { what: 'a text up to the limit', text: a(DRAWN_TEXT_MAX), expected: a(DRAWN_TEXT_MAX) },
@@ -26,6 +26,6 @@ describe('drawable', () => {
     { what: 'a pair of surrogates across the cut', text: `${a(DRAWN_TEXT_MAX - 1)}😀b`, expected: `${a(DRAWN_TEXT_MAX - 1)}…` },
     { what: 'a pair of surrogates just before the cut', text: `${a(DRAWN_TEXT_MAX - 2)}😀b`, expected: `${a(DRAWN_TEXT_MAX - 2)}😀…` },
   ])('$what', ({ text, expected }) => {
-    expect(drawable(text)).toBe(expected);
+    expect(cutForDrawing(text)).toBe(expected);
   });
 });

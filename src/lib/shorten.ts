@@ -13,7 +13,7 @@ const DRAWN_TEXT_CUT = '…';
 export const WHOLE_TEXT_MAX = 1_000_000;
 
 /** A text as drawn: its first `max` characters and "…" when it is longer, never half a surrogate pair. */
-export function drawable(text: string, max = DRAWN_TEXT_MAX): string {
+export function cutForDrawing(text: string, max = DRAWN_TEXT_MAX): string {
   if (text.length <= max) return text;
   const last = text.charCodeAt(max - 1);
   const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;

@@ -12,7 +12,7 @@ import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { encodeDeviceInfo, type DeviceInfoRecord } from './LoginPage_device_info_record';
-import { HomePage } from './home_page_loader';
+import { LazyHomePage } from './home_page_loader';
 import { initPlatformState } from './LoginPage_device_info';
 import { checkMobile, decideSignIn, filterMobileInput } from './LoginPage_logic';
 import { contentText, fetchContent } from './public_content';
@@ -81,7 +81,7 @@ export function LoginPage() {
         setNotKeptDialog(true);
         break;
       case 'home':
-        navigator.replace({ element: <HomePage /> });
+        navigator.replace({ element: <LazyHomePage /> });
         break;
       case 'network-error':
       case 'stay':

@@ -6,4 +6,4 @@ export const loadLoginPage = pageLoader(
 );
 
 /** The login page, drawn once its code has loaded (see `pageLoader`). */
-export const LoginPage = lazyPage(loadLoginPage);
+export const LazyLoginPage = lazyPage(loadLoginPage);

@@ -1,7 +1,7 @@
 import { drawerItem, type DrawerItem } from '../data/drawerItem_data';
 import { isJsonObject } from '../lib/json';
 import { textOrEmpty } from '../lib/json_readers';
-import { drawable } from '../lib/shorten';
+import { cutForDrawing } from '../lib/shorten';
 
 /** A menu entry as the page reads it: the server's two keys, each a text. */
 export interface MenuEntry {
@@ -63,7 +63,7 @@ export function drawerRows(menu: readonly MenuEntry[], selected: number, menuIco
     rows.push(
       position === HIDDEN_POSITION
         ? { kind: 'empty', position, selected: isSelected }
-        : { kind: 'entry', position, title: drawable(entry.menu_name), icon: menuIconAddress(entry.menu_icon, menuIconUrl), selected: isSelected },
+        : { kind: 'entry', position, title: cutForDrawing(entry.menu_name), icon: menuIconAddress(entry.menu_icon, menuIconUrl), selected: isSelected },
     );
     if (DIVIDER_AFTER.has(position)) rows.push({ kind: 'divider' });
   });

@@ -7,4 +7,5 @@ export const loadHomePage = pageLoader(
   (m) => m.HomePage,
 );
 
-export const HomePage = lazyPage(loadHomePage);
+/** The home page, drawn once its code has loaded (see `pageLoader`). */
+export const LazyHomePage = lazyPage(loadHomePage);

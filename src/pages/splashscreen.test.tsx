@@ -9,11 +9,11 @@ import { SplashScreen } from './splashscreen';
 
 // The screens behind the splash stand in as plain pages: only whether one opens matters here.
 vi.mock('./LoginPage_loader', () => ({
-  LoginPage: () => <p>login page</p>,
+  LazyLoginPage: () => <p>login page</p>,
   loadLoginPage: () => Promise.resolve(),
 }));
 vi.mock('./home_page_loader', () => ({
-  HomePage: () => <p>home page</p>,
+  LazyHomePage: () => <p>home page</p>,
   loadHomePage: () => Promise.resolve(),
 }));
 

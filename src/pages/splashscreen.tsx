@@ -9,8 +9,8 @@ import { useRequestOnce } from '../ui/use_request';
 import { takeStartedFlashContent } from '../utils/flash_content';
 import { NetworkUtils } from '../utils/network_utils';
 import { afterFirstPaint } from '../ui/after_first_paint';
-import { HomePage, loadHomePage } from './home_page_loader';
-import { LoginPage, loadLoginPage } from './LoginPage_loader';
+import { LazyHomePage, loadHomePage } from './home_page_loader';
+import { LazyLoginPage, loadLoginPage } from './LoginPage_loader';
 import { contentText, fetchContent } from './public_content';
 import './splashscreen.css';
 
@@ -71,7 +71,7 @@ export function SplashScreen() {
     const _handleTimeout = async () => {
       const signedIn = await readSignedIn();
       if (!shown || !activeRef.current) return;
-      navigator.replace({ element: signedIn ? <HomePage /> : <LoginPage /> });
+      navigator.replace({ element: signedIn ? <LazyHomePage /> : <LazyLoginPage /> });
     };
     const _startTimeout = () => setTimeout(() => void _handleTimeout(), SPLASH_WAIT_MS);
     const timer = _startTimeout();

@@ -136,7 +136,7 @@ describe('the native push adapter', () => {
   });
 });
 
-// The plugin and the activity as the project's files set them up (android_project.ts reads
+// The plugin and the activity as the project's files set them up (scripts/android/project.ts reads
 // them); each row changes one setting as a hand edit of those files would.
 describe("the push plugin under the Android project's settings", () => {
   const exam = { id: '0:17%ex', data: { screen: 'exam' }, notification: { title: 'Exam timetable', body: 'Out now' } };

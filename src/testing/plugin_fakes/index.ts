@@ -2,7 +2,7 @@
 // it a module beside these (a `PluginFake` subclass) and an entry in the list of `androidApp`.
 import config from '../../../capacitor.config';
 import { fileURLToPath } from 'node:url';
-import { readAndroidProject, type AndroidProjectSettings } from './android_project';
+import { readAndroidProject, type AndroidProjectSettings } from '../../../scripts/android/project';
 import { AppFake } from './app';
 import { AppLauncherFake } from './app_launcher';
 import { NativeBridgeFake, type PluginFake } from './bridge';

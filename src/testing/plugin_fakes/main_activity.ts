@@ -4,7 +4,7 @@
 // new Bridge (BridgeActivity.onCreate → Bridge.Builder.create): new plugin instances, and a new
 // web view that loads the app's start page (Bridge.loadWebView → webView.loadUrl(appUrl)); nothing
 // restores the old page (saveInstanceState keeps only a plugin call waiting for an activity result).
-import type { AndroidProjectSettings } from './android_project';
+import type { AndroidProjectSettings } from '../../../scripts/android/project';
 import type { Phone } from './phone';
 
 /** An intent that starts the main activity, as far as the plugins read it. */

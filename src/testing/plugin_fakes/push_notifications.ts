@@ -1,5 +1,5 @@
 // @capacitor/push-notifications: PushNotificationsPlugin.java, with Firebase Messaging behind it.
-import type { AndroidProjectSettings } from './android_project';
+import type { AndroidProjectSettings } from '../../../scripts/android/project';
 import { NativeCrash, PluginFake, promise } from './bridge';
 import type { ActivityIntent } from './main_activity';
 import type { Phone } from './phone';

@@ -1,13 +1,14 @@
 // The one driver of the app for the browser tests, the benchmarks and the screenshots: how to sign
-// in, reach a screen through the drawer, wait for it, and check it with axe. It leans on nothing of
-// the test runner (no `expect`), so that the scripts run it outside Playwright's tests as well.
+// in, reach a screen through the drawer, wait for it, and check it with axe. It sits with the tools,
+// which never import the tests, and leans on nothing of the test runner (no `expect`), so that the
+// scripts run it outside Playwright's tests as well.
 import AxeBuilder from '@axe-core/playwright';
 import type { LaunchOptions, Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 import { DEMO_MOBILE } from '../demo-server/server';
 import type { ContentScreen } from '../src/fragment/drawer_entry_screen';
 import { ENDPOINT_PATHS, type EndpointName } from '../src/utils/endpoints';
-import { findChromium } from '../scripts/lib.mjs';
+import { findChromium } from './lib.mjs';
 
 /** The phone every run of the app is shown on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };

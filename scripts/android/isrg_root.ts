@@ -2,7 +2,7 @@
 // trust anchor of its own: Android 7.0 (API 24, the app's minSdk) has no copy of it, and a
 // college server with such a certificate would fail the handshake there. Taken from the root
 // store that Node.js carries (Mozilla's), so that no download is needed.
-//   npx tsx scripts/isrg_root.ts
+//   npx tsx scripts/android/isrg_root.ts
 import { X509Certificate } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -25,7 +25,7 @@ export function isrgRootPem(): string {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const file = join(fileURLToPath(new URL('..', import.meta.url)), ISRG_ROOT_FILE);
+  const file = join(fileURLToPath(new URL('../..', import.meta.url)), ISRG_ROOT_FILE);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, isrgRootPem());
   console.log(`✔ ${ISRG_ROOT_FILE}`);

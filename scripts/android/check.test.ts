@@ -6,12 +6,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { afterAll, describe, expect, it } from 'vitest';
-import config from '../capacitor.config';
-import { androidProblems } from './android_check';
-import { tarFiles } from './android_release_check';
+import config from '../../capacitor.config';
+import { androidProblems } from './check';
+import { tarFiles } from './release_check';
 import { gunzipSync } from 'node:zlib';
 
-const project = fileURLToPath(new URL('..', import.meta.url));
+const project = fileURLToPath(new URL('../..', import.meta.url));
 const COPIED = [
   'android/app/src/main/AndroidManifest.xml',
   'android/app/src/main/res/xml',

@@ -1,7 +1,7 @@
 // The Android checks' plan, and what they read: the JDK's version, adb's list, the bundle's entries.
 import { describe, expect, it } from 'vitest';
-import { attachedDevices, javaMajorOf, parseProperties } from './android_tools';
-import { nativeLibraries, requiresSdk, verifyPlan, zipEntryNames } from './android_verify';
+import { attachedDevices, javaMajorOf, parseProperties } from './tools';
+import { nativeLibraries, requiresSdk, verifyPlan, zipEntryNames } from './verify';
 
 const TOOLS = { sdk: '/opt/android-sdk', javaMajor: 21 };
 

@@ -23,7 +23,7 @@ const JAVA_RESERVED = new Set(
 // Files that are no text of the project's, and folders that are made by builds or installs.
 const BINARY = /\.(png|jpe?g|webp|gif|ico|gz|zip|jar|aab|apk|keystore|jks|woff2?|pem)$/;
 // This command and its test name the template's id on purpose: they are the tool, not the app.
-const OWN_FILES = new Set(['scripts/android_rename.ts', 'scripts/android_rename.test.ts']);
+const OWN_FILES = new Set(['scripts/android/rename.ts', 'scripts/android/rename.test.ts']);
 const SKIPPED_DIRS = new Set([
   '.git',
   'node_modules',
@@ -159,7 +159,7 @@ export function projectFiles(projectDir: string): string[] {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const projectDir = fileURLToPath(new URL('..', import.meta.url));
+  const projectDir = fileURLToPath(new URL('../..', import.meta.url));
   const [id, name] = process.argv.slice(2);
   if (!id) {
     console.error('Usage: npm run android:rename -- <application id> ["<name under the icon>"]');

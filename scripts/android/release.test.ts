@@ -1,7 +1,7 @@
 // The release command's plan: what it stops for, and the commands it would run.
 import { describe, expect, it } from 'vitest';
-import type { AndroidFacts } from './android_tools';
-import { releasePlan } from './android_release';
+import type { AndroidFacts } from './tools';
+import { releasePlan } from './release';
 
 const ROOT = 'https://erp.example.edu/Pembrix/';
 const READY: AndroidFacts = {

@@ -6,7 +6,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { X509Certificate } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { readAndroidProject } from '../src/testing/plugin_fakes/android_project';
+import { readAndroidProject } from './project';
 import { ISRG_ROOT_FILE, ISRG_ROOT_SHA256 } from './isrg_root';
 
 const LARGE_SCREEN_OPT_OUT = /<property\s+android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY"\s+android:value="true"\s*\/>/;
@@ -62,7 +62,7 @@ export function deviceProblems(projectDir: string, config: CapacitorConfig): str
     } catch {
       fingerprint = undefined;
     }
-    if (fingerprint !== ISRG_ROOT_SHA256) problems.push(`${ISRG_ROOT_FILE} is not ISRG Root X1 (run npx tsx scripts/isrg_root.ts)`);
+    if (fingerprint !== ISRG_ROOT_SHA256) problems.push(`${ISRG_ROOT_FILE} is not ISRG Root X1 (run npx tsx scripts/android/isrg_root.ts)`);
   }
   return problems;
 }

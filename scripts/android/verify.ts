@@ -10,9 +10,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { androidFacts, attachedDevices, JDK, NO_JDK, NO_SDK, runSteps, type AndroidFacts, type Step } from './android_tools';
-import { projectWrapperFindings } from './android_check_wrapper';
-import { BUNDLE } from './android_release';
+import { androidFacts, attachedDevices, JDK, NO_JDK, NO_SDK, runSteps, type AndroidFacts, type Step } from './tools';
+import { projectWrapperFindings } from './check_wrapper';
+import { BUNDLE } from './release';
 
 // The web part is built for a placeholder college: these builds are checked, never published.
 const CHECK_ROOT = 'https://erp.example.edu/Pembrix/';
@@ -90,7 +90,7 @@ export function nativeLibraries(entries: string[]): string[] {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const projectDir = fileURLToPath(new URL('..', import.meta.url));
+  const projectDir = fileURLToPath(new URL('../..', import.meta.url));
   const facts = androidFacts(projectDir, process.env);
   const adb = facts.sdk ? join(facts.sdk, 'platform-tools', 'adb') : 'adb';
   const listed = facts.sdk && existsSync(adb) ? spawnSync(adb, ['devices'], { encoding: 'utf8' }).stdout : '';

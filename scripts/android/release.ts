@@ -4,8 +4,8 @@
 // project and has Gradle build the signed bundle. Without a server root, an Android SDK, JDK 21
 // or the upload key it stops at once and names each thing missing.
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { checkServerRoot } from './server_root_check.mjs';
-import { androidFacts, JDK, NO_JDK, NO_SDK, runSteps, type AndroidFacts, type Step } from './android_tools';
+import { checkServerRoot } from '../server_root_check.mjs';
+import { androidFacts, JDK, NO_JDK, NO_SDK, runSteps, type AndroidFacts, type Step } from './tools';
 
 export const BUNDLE = 'android/app/build/outputs/bundle/release/app-release.aab';
 const KEY_SETTINGS =
@@ -48,7 +48,7 @@ export function releasePlan(serverRoot: string | undefined, facts: AndroidFacts)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const projectDir = fileURLToPath(new URL('..', import.meta.url));
+  const projectDir = fileURLToPath(new URL('../..', import.meta.url));
   const plan = releasePlan(process.argv[2] ?? process.env['VITE_SERVER_ROOT'], androidFacts(projectDir, process.env));
   if ('missing' in plan) {
     console.error('✖ The release cannot be built here. Missing:');

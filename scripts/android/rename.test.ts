@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { projectFiles, renameEdits } from './android_rename';
+import { projectFiles, renameEdits } from './rename';
 
 const FROM = { id: 'com.orvenlade.schoolerp' };
 const files = new Map([
@@ -21,7 +21,7 @@ const files = new Map([
     'android/app/src/androidTest/java/com/orvenlade/schoolerp/AppIdentityTest.java',
     'package com.orvenlade.schoolerp;\n        assertEquals("com.orvenlade.schoolerp", context.getPackageName());\n        assertEquals("School ERP", context.getString(R.string.app_name));\n',
   ],
-  ['scripts/android_check.test.ts', "const BUILD_INFO = 'android/app/src/main/java/com/orvenlade/schoolerp/BuildInfoPlugin.java';\n"],
+  ['scripts/android/check.test.ts', "const BUILD_INFO = 'android/app/src/main/java/com/orvenlade/schoolerp/BuildInfoPlugin.java';\n"],
   ['scripts/web_app.ts', "export const APP_NAME = 'School ERP';\n"],
   ['src/ui/screen_title.ts', "export const APP_TITLE = 'School ERP';\n"],
   ['src/other.ts', "const similar = 'com.orvenlade.schoolerpx'; const deeper = 'com.orvenlade.schoolerp.extra';\n"],
@@ -39,7 +39,7 @@ describe('renaming the app', () => {
     expect(writes.get('capacitor.config.ts')).toBe("  appId: 'edu.example.college.erp',\n  appName: 'School ERP',\n");
     expect(writes.get('android/app/build.gradle')).toBe('    namespace = "edu.example.college.erp"\n        applicationId "edu.example.college.erp"\n');
     expect(writes.get('android/app/src/main/java/edu/example/college/erp/MainActivity.java')).toMatch(/^package edu\.example\.college\.erp;/);
-    expect(writes.get('scripts/android_check.test.ts')).toContain('java/edu/example/college/erp/BuildInfoPlugin.java');
+    expect(writes.get('scripts/android/check.test.ts')).toContain('java/edu/example/college/erp/BuildInfoPlugin.java');
     // A longer id that merely starts alike is another app's; the in-app title is the system's own.
     expect(writes.get('src/other.ts')).toBe("const similar = 'com.orvenlade.schoolerpx'; const deeper = 'edu.example.college.erp.extra';\n");
     expect(writes.has('src/ui/screen_title.ts')).toBe(false);
@@ -94,7 +94,7 @@ describe('renaming the app', () => {
   });
 });
 
-const project = fileURLToPath(new URL('..', import.meta.url));
+const project = fileURLToPath(new URL('../..', import.meta.url));
 const scratch: string[] = [];
 afterAll(() => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -138,7 +138,7 @@ describe('a renamed copy of the project', () => {
     run('git', ['add', '.'], git);
     run('git', ['commit', '-qm', 'clone'], git);
 
-    const rename = (...args: string[]) => run('npx', ['tsx', 'scripts/android_rename.ts', ...args], { cwd: dir });
+    const rename = (...args: string[]) => run('npx', ['tsx', 'scripts/android/rename.ts', ...args], { cwd: dir });
     expect(rename('edu.example.first', '@First College').status).toBe(0);
     writeFileSync(join(dir, 'android/app/src/main/java/edu/example/first/ExtraPlugin.java'), 'package edu.example.first;\n\nclass ExtraPlugin {}\n');
     const second = rename('in.ac.st_marys.erp', `St Mary's "Model" School`);
@@ -153,7 +153,7 @@ describe('a renamed copy of the project', () => {
     expect(
       run(
         'git',
-        ['grep', '-l', '-w', '-F', '-e', 'com.orvenlade.schoolerp', '-e', 'edu.example.first', '--untracked', '--', '.', ':!scripts/android_rename*'],
+        ['grep', '-l', '-w', '-F', '-e', 'com.orvenlade.schoolerp', '-e', 'edu.example.first', '--untracked', '--', '.', ':!scripts/android/rename*'],
         { cwd: dir },
       ).output,
     ).toBe('');
@@ -166,10 +166,10 @@ describe('a renamed copy of the project', () => {
     );
     expect(JSON.parse(manifestName.output)).toMatchObject({ name: `St Mary's "Model" School`, short_name: `St Mary's "Model" School` });
 
-    const check = run('npx', ['tsx', 'scripts/android_check.ts'], { cwd: dir });
+    const check = run('npx', ['tsx', 'scripts/android/check.ts'], { cwd: dir });
     expect(check.output).not.toMatch(/✖/);
     expect(check.status).toBe(0);
-    const tests = run('npx', ['vitest', 'run', 'scripts/android_check.test.ts', 'scripts/web_app.test.ts', 'src/platform/native/push.test.ts'], { cwd: dir });
+    const tests = run('npx', ['vitest', 'run', 'scripts/android/check.test.ts', 'scripts/web_app.test.ts', 'src/platform/native/push.test.ts'], { cwd: dir });
     expect(tests.output).not.toMatch(/FAIL/);
     expect(tests.status).toBe(0);
   }, 120_000);

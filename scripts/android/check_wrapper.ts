@@ -1,12 +1,12 @@
 // The Gradle wrapper downloads Gradle itself and runs it: android/gradle/wrapper/gradle-wrapper.properties
 // must name a release from Gradle's own server over https and pin its SHA-256 (distributionSha256Sum),
 // so that a changed or substituted download is refused before it runs.
-//   npx tsx scripts/android_check_wrapper.ts --against-published   (on a machine that reaches Gradle's server:
+//   npx tsx scripts/android/check_wrapper.ts --against-published   (on a machine that reaches Gradle's server:
 //                                            compares the pin with the checksum Gradle publishes beside the download)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { parseProperties } from './android_tools';
+import { parseProperties } from './tools';
 
 export const WRAPPER_PROPERTIES = 'android/gradle/wrapper/gradle-wrapper.properties';
 const DISTRIBUTION = /^https:\/\/services\.gradle\.org\/distributions\/gradle-[\d.]+(-rc-\d+)?-(bin|all)\.zip$/;
@@ -50,7 +50,7 @@ export function projectWrapperFindings(projectDir: string): WrapperFindings {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const findings = projectWrapperFindings(fileURLToPath(new URL('..', import.meta.url)));
+  const findings = projectWrapperFindings(fileURLToPath(new URL('../..', import.meta.url)));
   let failed = findings.problems.length > 0 || findings.pending.length > 0;
   for (const line of [...findings.problems, ...findings.pending]) console.error(`✖ ${line}`);
   if (process.argv.includes('--against-published') && findings.url !== undefined) {

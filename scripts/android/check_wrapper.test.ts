@@ -1,6 +1,6 @@
 // The Gradle wrapper's properties: Gradle's own release over https, pinned to its checksum.
 import { describe, expect, it } from 'vitest';
-import { wrapperFindings } from './android_check_wrapper';
+import { wrapperFindings } from './check_wrapper';
 
 const URL_LINE = 'distributionUrl=https\\://services.gradle.org/distributions/gradle-8.14.3-all.zip';
 const SUM = 'distributionSha256Sum=' + 'a1b2c3d4'.repeat(8);

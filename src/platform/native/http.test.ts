@@ -1,14 +1,14 @@
 // What Capacitor's Android HTTP plugin resolves with, and how the native client turns it back
 // into the answer's body.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ConnectionFailure } from '../platform/contracts';
-import type { Json } from '../lib/json';
-import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer, type NativeRequest } from '../platform/native/http';
-import { inProcessApp } from '../testing/plugin_fakes/in_process';
-import type { AndroidAppOptions } from '../testing/plugin_fakes';
-import { refusingRoot, TestServer } from '../testing/test_server';
-import { decodeAnswer } from './answer_decoding';
-import { handlerResponse, transparentGzip } from '../testing/plugin_fakes/capacitor_http';
+import { ConnectionFailure } from '../contracts';
+import type { Json } from '../../lib/json';
+import { fromNativeAnswer, nativeFailure, nativeHttpOver, type NativeAnswer, type NativeRequest } from './http';
+import { inProcessApp } from '../../testing/plugin_fakes/in_process';
+import type { AndroidAppOptions } from '../../testing/plugin_fakes';
+import { refusingRoot, TestServer } from '../../testing/test_server';
+import { decodeAnswer } from '../../utils/answer_decoding';
+import { handlerResponse, transparentGzip } from '../../testing/plugin_fakes/capacitor_http';
 import { gzipSync } from 'node:zlib';
 
 // The Android side is the CapacitorHttp fake's model of `HttpRequestHandler.buildResponse`: an

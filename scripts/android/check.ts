@@ -3,17 +3,17 @@
 // transfer that carries the login record, a debuggable release, a launcher activity that is not
 // exported, files shared, no portrait lock, no notification icon of its own, a remote or
 // navigable web view, a plugin left out of the project, a permission it has no use for.
-//   npx tsx scripts/android_check.ts        (a step of `npm test`)
+//   npx tsx scripts/android/check.ts        (a step of `npm test`)
 import type { CapacitorConfig } from '@capacitor/cli';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { NOTIFICATION_ICON } from '../src/platform/notification_icon';
-import { deviceProblems } from './android_check_device';
-import { projectWrapperFindings } from './android_check_wrapper';
-import { androidString } from './android_rename';
-import { releaseProblems } from './android_release_check';
+import { NOTIFICATION_ICON } from '../../src/platform/notification_icon';
+import { deviceProblems } from './check_device';
+import { projectWrapperFindings } from './check_wrapper';
+import { androidString } from './rename';
+import { releaseProblems } from './release_check';
 
 // The secure-storage plugin keeps its sealed values in this file of shared preferences.
 const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
@@ -262,11 +262,11 @@ export function androidProblems(projectDir: string, config: CapacitorConfig): st
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { default: config } = await import('../capacitor.config');
-  const problems = androidProblems(fileURLToPath(new URL('..', import.meta.url)), config);
+  const { default: config } = await import('../../capacitor.config');
+  const problems = androidProblems(fileURLToPath(new URL('../..', import.meta.url)), config);
   for (const problem of problems) console.error(`✖ Android: ${problem}`);
   // Only a machine that reaches Gradle's server can settle these; npm run android:verify on a CI fails on them.
-  for (const line of projectWrapperFindings(fileURLToPath(new URL('..', import.meta.url))).pending) console.warn(`⚠ Android: ${line}`);
+  for (const line of projectWrapperFindings(fileURLToPath(new URL('../..', import.meta.url))).pending) console.warn(`⚠ Android: ${line}`);
   if (problems.length > 0) process.exit(1);
   console.log('✔ Android project: no cleartext, no backup of the login record, no debuggable release, portrait only, its own notification icon');
 }
