@@ -8,6 +8,7 @@ import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { takeStartedFlashContent } from '../utils/flash_content';
 import { NetworkUtils } from '../utils/network_utils';
+import { readSignedIn } from '../utils/signed_in';
 import { afterFirstPaint } from '../ui/after_first_paint';
 import { HomePage, loadHomePage } from './home_page_loader';
 import { LoginPage, loadLoginPage } from './LoginPage_loader';
@@ -34,16 +35,6 @@ async function _fetchFlashData(closed: AbortSignal): Promise<JsonObject | undefi
     return undefined;
   }
   return fetched.content;
-}
-
-/** The login record's "is_login", read once the store is open; an absent entry or a store that cannot open counts as false. */
-async function readSignedIn(): Promise<boolean> {
-  try {
-    await NetworkUtils.init();
-    return NetworkUtils.getIS_LOGIN() === true;
-  } catch {
-    return false;
-  }
 }
 
 export function SplashScreen() {
