@@ -4,6 +4,7 @@ import type { JsonObject } from '../lib/json';
 import { NetworkImage } from '../ui/network_image';
 import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useScreenClosed } from '../ui/screen_closed';
 import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { takeStartedFlashContent } from '../utils/flash_content';
@@ -44,6 +45,7 @@ export function SplashScreen() {
   useEffect(() => {
     activeRef.current = active;
   });
+  const screenClosed = useScreenClosed();
 
   // Start: the store opens alongside the content request, not waited for; the next screens'
   // code loads meanwhile so that they appear at once.
@@ -58,19 +60,16 @@ export function SplashScreen() {
   // _loadData's second step: five seconds counted from the end of the content request.
   useEffect(() => {
     if (!ended) return;
-    let shown = true;
+    const closed = screenClosed();
     const _handleTimeout = async () => {
       const signedIn = await readSignedIn();
-      if (!shown || !activeRef.current) return;
+      if (closed.aborted || !activeRef.current) return;
       navigator.replace({ element: signedIn ? <HomePage /> : <LoginPage /> });
     };
     const _startTimeout = () => setTimeout(() => void _handleTimeout(), SPLASH_WAIT_MS);
     const timer = _startTimeout();
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [ended, navigator]);
+    return () => clearTimeout(timer);
+  }, [ended, navigator, screenClosed]);
 
   const content = request.status === 'done' ? request.result : undefined;
   return (
