@@ -8,6 +8,7 @@ import { connection, platform } from './platform';
 import { ConnectionLine } from './ui/connection_line';
 import { loadShell } from './shell_loader';
 import { afterFirstPaint } from './ui/after_first_paint';
+import { useScreenClosed } from './ui/screen_closed';
 import { initialRoute } from './start_route';
 
 export { APP_TITLE } from './ui/screen_title';
@@ -57,19 +58,17 @@ export function MyApp() {
     return element;
   }, []);
   const [Shell, setShell] = useState<ComponentType<{ children: ReactNode }> | null>(null);
+  const screenClosed = useScreenClosed();
   useEffect(() => {
-    let live = true;
+    const closed = screenClosed();
     afterFirstPaint(() =>
       loadShell().then(
-        (m) => live && setShell(() => m.IonicShell),
+        (m) => closed.aborted || setShell(() => m.IonicShell),
         // Still missing after its retries: the pages that need it fail too and show the error page.
         () => undefined,
       ),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [screenClosed]);
   const [initial] = useState(initialRoute);
   return (
     <div className="erp-app">

@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { SplashScreen } from './pages/splashscreen';
 import { LazyHomePage } from './pages/home_page_loader';
 import { LazyLoginPage } from './pages/LoginPage_loader';
 import { ProgressIndicator } from './ui/progress_indicator';
 import { TitleBar } from './ui/title_bar';
 import { useNavigator, type Route } from './ui/navigator';
-import { NetworkUtils } from './utils/network_utils';
+import { useRequestOnce } from './ui/use_request';
+import { readSignedIn } from './utils/signed_in';
 import { startRouteName } from './start_route';
 
 /** The route table: names matched exactly, case included. */
@@ -69,17 +70,8 @@ export function firstRoute(address: string): Route {
 
 function LoginUnlessSignedIn() {
   const navigator = useNavigator();
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    NetworkUtils.init().then(
-      () => live && setSignedIn(NetworkUtils.getIS_LOGIN() === true),
-      () => live && setSignedIn(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const read = useRequestOnce(readSignedIn);
+  const signedIn = read.status === 'done' ? read.result : undefined;
   useEffect(() => {
     if (signedIn === true) navigator.replace(routeFor('/'));
   }, [signedIn, navigator]);

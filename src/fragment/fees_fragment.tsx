@@ -1,5 +1,5 @@
 import { cash, download } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { externalUrl, launchExternal } from '../lib/external_url';
 import type { ApiResult } from '../lib/json';
 import { FEE_PALETTE } from '../lib/palettes';
@@ -9,6 +9,7 @@ import { useDrawnColors } from '../ui/drawn_colors';
 import { Icon } from '../ui/icon';
 import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
+import { useScreenClosed } from '../ui/screen_closed';
 import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { feesView, type ReceiptCardView } from './fees_fragment_view';
@@ -45,7 +46,7 @@ async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string 
 /** Every fee receipt of the student, with its amounts, fee heads, balance and a printable form. */
 export function FeesFragment() {
   const state: FeesFragmentState = useAnswerOnce(_fetchFeeDetails);
-  const closed = useClosedSignal();
+  const screenClosed = useScreenClosed();
   const [link, setLink] = useState<string | undefined>();
   // The receipts whose print request runs: their buttons show it, and take no second press. Kept
   // here rather than in the card, which a long list may draw anew while the request runs.
@@ -56,9 +57,9 @@ export function FeesFragment() {
     if (running.current.has(id)) return;
     running.current.add(id);
     setPrinting(new Set(running.current));
-    const signal = closed.current?.signal;
+    const signal = screenClosed();
     void getReceptPrint(id, signal)
-      .then((late) => late !== undefined && !signal?.aborted && setLink(late))
+      .then((late) => late !== undefined && !signal.aborted && setLink(late))
       .finally(() => {
         running.current.delete(id);
         setPrinting(new Set(running.current));
@@ -74,17 +75,6 @@ export function FeesFragment() {
       <ReceiptLinkDialog url={link} onClose={() => setLink(undefined)} />
     </div>
   );
-}
-
-/** Aborted when the screen closes; a fresh one each time React mounts it. */
-function useClosedSignal() {
-  const controller = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const current = new AbortController();
-    controller.current = current;
-    return () => current.abort();
-  }, []);
-  return controller;
 }
 
 function AmountRow({ label, value }: { label: string; value: string }) {

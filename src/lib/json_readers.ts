@@ -1,4 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from './json';
+import { numberText } from './number_literals';
 import { cutForDrawing, DRAWN_TEXT_MAX, WHOLE_TEXT_MAX } from './shorten';
 
 /*
@@ -14,8 +15,8 @@ import { cutForDrawing, DRAWN_TEXT_MAX, WHOLE_TEXT_MAX } from './shorten';
  */
 
 /**
- * A value as the text a screen prints for it: a text unchanged, a number in plain digits
- * (a whole number never in exponent form), true/false, null as "null", undefined as the empty
+ * A value as the text a screen prints for it: a text unchanged, a number as `numberText` writes it
+ * (a whole number in its exact digits, never in exponent form), true/false, null as "null", undefined as the empty
  * text, a list or object as its JSON text.
  */
 export function textForm(value: unknown): string {
@@ -24,9 +25,7 @@ export function textForm(value: unknown): string {
 
 function textFormUpTo(value: unknown, max: number): string {
   if (typeof value === 'string') return cutForDrawing(value, max);
-  if (typeof value === 'number') {
-    return Number.isInteger(value) && !Number.isSafeInteger(value) ? BigInt(value).toString() : String(value);
-  }
+  if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
   if (value === undefined) return '';

@@ -7,6 +7,15 @@ import type { Json, JsonObject } from './json';
 // 0.0 is a zero count).
 const literals = new WeakMap<JsonObject | Json[], Map<string, string>>();
 
+/**
+ * A number as text: an integer in its exact decimal digits, never in exponent form (`String`
+ * writes 1e21 and beyond in exponent form, and past 2^53 rounds the digits to its shortest
+ * form), any other number as `String` writes it (-0 as "0", 1.5e-7 as "1.5e-7").
+ */
+export function numberText(value: number): string {
+  return Number.isInteger(value) && !Number.isSafeInteger(value) ? BigInt(value).toString() : String(value);
+}
+
 /** Notes how the server wrote the number at `container[key]` (for the decoding only). */
 export function keepLiteral(container: JsonObject | Json[], key: string, literal: string): void {
   let members = literals.get(container);

@@ -7,6 +7,7 @@ import { ModalDialog } from '../ui/modal_dialog';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useScreenClosed } from '../ui/screen_closed';
 import { useScreenTitle } from '../ui/screen_title';
 import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
@@ -62,17 +63,11 @@ export function LoginPage() {
   useScreenTitle(SCREEN_NAME, firstHeading, loginContent.status !== 'loading');
   const [notKeptDialog, setNotKeptDialog] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const screenClosed = useScreenClosed();
 
-  const _authenticateUser = async () => {
+  const _authenticateUser = async (closed: AbortSignal) => {
     const result = await NetworkUtils.signIn(mobile, encodeDeviceInfo(deviceRecord));
-    if (!shown.current) return;
+    if (closed.aborted) return;
     switch (decideSignIn(result)) {
       case 'invalid-dialog':
         setInvalidDialog(true);
@@ -108,11 +103,12 @@ export function LoginPage() {
     const failed = checkMobile(mobile);
     setMessage(failed);
     if (failed !== undefined) return;
+    const closed = screenClosed();
     setSigningIn(true);
     try {
-      await _authenticateUser();
+      await _authenticateUser(closed);
     } finally {
-      if (shown.current) setSigningIn(false);
+      if (!closed.aborted) setSigningIn(false);
     }
   };
 

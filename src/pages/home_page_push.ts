@@ -5,6 +5,7 @@ import { ResultFragment } from '../fragment/result_fragment';
 import { platform } from '../platform';
 import { NOTIFICATION_ICON } from '../platform/notification_icon';
 import type { LocalNotificationService, NotificationChannel, PushMessage, PushService } from '../platform/contracts';
+import { useRequestOnce } from '../ui/use_request';
 
 const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };
 
@@ -98,25 +99,13 @@ export async function initFCM(open: (page: ReactElement) => void, stop: AbortSig
 
 /**
  * Starts `initFCM` once for the calling page, as its first effect, and ends its subscriptions
- * when the page closes. React's development double mount unmounts and mounts again at once: the
- * stop is deferred so that this does not end (or repeat) the set-up.
+ * when the page closes: it is the page's one piece of work started at its creation, whose signal
+ * (`useRequestOnce`'s) development's double mount neither aborts nor starts anew.
  */
 export function usePushSetUp(open: (page: ReactElement) => void): void {
-  const setUp = useRef<{ controller: AbortController; pendingStop?: ReturnType<typeof setTimeout> } | null>(null);
   const latestOpen = useRef(open);
   useEffect(() => {
     latestOpen.current = open;
   });
-  useEffect(() => {
-    if (setUp.current === null) {
-      const controller = new AbortController();
-      setUp.current = { controller };
-      void initFCM((page) => latestOpen.current(page), controller.signal);
-    }
-    const current = setUp.current;
-    clearTimeout(current.pendingStop);
-    return () => {
-      current.pendingStop = setTimeout(() => current.controller.abort(), 0);
-    };
-  }, []);
+  useRequestOnce((closed) => initFCM((page) => latestOpen.current(page), closed));
 }

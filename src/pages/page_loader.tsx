@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { NetworkUtils } from '../utils/network_utils';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useScreenClosed } from '../ui/screen_closed';
 import { codeLoader, loadShell } from '../shell_loader';
 
 /**
@@ -30,20 +31,18 @@ export function lazyPage(load: () => Promise<ComponentType>) {
   let loaded: ComponentType | undefined;
   return function LazyPage() {
     const [state, setState] = useState<{ page?: ComponentType; failure?: PageLoadFailure }>(() => ({ page: loaded }));
+    const screenClosed = useScreenClosed();
     useEffect(() => {
       if (loaded !== undefined) return;
-      let live = true;
+      const closed = screenClosed();
       Promise.all([load(), NetworkUtils.init()]).then(
         ([page]) => {
           loaded = page;
-          if (live) setState({ page });
+          if (!closed.aborted) setState({ page });
         },
-        (failure: unknown) => live && setState({ failure: new PageLoadFailure('The page could not be loaded', { cause: failure }) }),
+        (failure: unknown) => closed.aborted || setState({ failure: new PageLoadFailure('The page could not be loaded', { cause: failure }) }),
       );
-      return () => {
-        live = false;
-      };
-    }, []);
+    }, [screenClosed]);
     if (state.failure) throw state.failure;
     const Page = state.page;
     return Page ? <Page /> : <ProgressIndicator />;

@@ -4,10 +4,12 @@ import type { JsonObject } from '../lib/json';
 import { NetworkImage } from '../ui/network_image';
 import { useNavigator, usePageActive } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
+import { useScreenClosed } from '../ui/screen_closed';
 import { SecureContextNotice } from '../ui/secure_context_notice';
 import { useRequestOnce } from '../ui/use_request';
 import { takeStartedFlashContent } from '../utils/flash_content';
 import { NetworkUtils } from '../utils/network_utils';
+import { readSignedIn } from '../utils/signed_in';
 import { afterFirstPaint } from '../ui/after_first_paint';
 import { LazyHomePage, loadHomePage } from './home_page_loader';
 import { LazyLoginPage, loadLoginPage } from './LoginPage_loader';
@@ -36,16 +38,6 @@ async function _fetchFlashData(closed: AbortSignal): Promise<JsonObject | undefi
   return fetched.content;
 }
 
-/** The login record's "is_login", read once the store is open; an absent entry or a store that cannot open counts as false. */
-async function readSignedIn(): Promise<boolean> {
-  try {
-    await NetworkUtils.init();
-    return NetworkUtils.getIS_LOGIN() === true;
-  } catch {
-    return false;
-  }
-}
-
 export function SplashScreen() {
   const navigator = useNavigator();
   const active = usePageActive();
@@ -53,6 +45,7 @@ export function SplashScreen() {
   useEffect(() => {
     activeRef.current = active;
   });
+  const screenClosed = useScreenClosed();
 
   // Start: the store opens alongside the content request, not waited for; the next screens'
   // code loads meanwhile so that they appear at once.
@@ -67,19 +60,16 @@ export function SplashScreen() {
   // _loadData's second step: five seconds counted from the end of the content request.
   useEffect(() => {
     if (!ended) return;
-    let shown = true;
+    const closed = screenClosed();
     const _handleTimeout = async () => {
       const signedIn = await readSignedIn();
-      if (!shown || !activeRef.current) return;
+      if (closed.aborted || !activeRef.current) return;
       navigator.replace({ element: signedIn ? <LazyHomePage /> : <LazyLoginPage /> });
     };
     const _startTimeout = () => setTimeout(() => void _handleTimeout(), SPLASH_WAIT_MS);
     const timer = _startTimeout();
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [ended, navigator]);
+    return () => clearTimeout(timer);
+  }, [ended, navigator, screenClosed]);
 
   const content = request.status === 'done' ? request.result : undefined;
   return (

@@ -116,3 +116,21 @@ describe('the signal a request is started with', () => {
     expect(signals.map((signal) => signal.aborted)).toEqual(aborted);
   });
 });
+
+describe('the signal of a request that has ended', () => {
+  // What the request started keeps running past its answer (the push subscriptions): it ends with the screen.
+  it.each([false, true])('is aborted once the screen closes (double mount: %s)', async (strict) => {
+    const signals: AbortSignal[] = [];
+    const start = (signal: AbortSignal) => {
+      signals.push(signal);
+      return Promise.resolve('the answer');
+    };
+    const tree = <RetryScreen start={start} />;
+    const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    expect(await screen.findByText('the answer')).toBeTruthy();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    view.unmount();
+    await act(async () => await Promise.resolve());
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+});

@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../lib/json';
-import { textForm } from '../lib/json_readers';
-import { keepLiteral } from '../lib/number_literals';
+import { keepLiteral, numberText } from '../lib/number_literals';
 
 // `JSON.parse` rounds an integer past 2^53 before anyone can read its digits (9007199254740993
 // becomes …992), and the client sends some of the server's ids back (a receipt's "id", a result's
@@ -29,7 +28,7 @@ function keptAsDigits(literal: string): boolean {
 }
 
 function inOtherForm(literal: string): boolean {
-  return !keptAsDigits(literal) && textForm(Number(literal)) !== literal;
+  return !keptAsDigits(literal) && numberText(Number(literal)) !== literal;
 }
 
 /** The literals met under one object or list, by member; a later duplicate key replaces the earlier. */

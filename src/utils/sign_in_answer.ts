@@ -1,27 +1,19 @@
 import type { Json, JsonObject } from '../lib/json';
+import { numberText } from '../lib/number_literals';
 import { memberOf, readsAsText, TEXT_ENTRIES, type SignInEntries } from './login_record_entries';
 
 /** The outcome of a sign-in whose answer was good but whose record the phone could not store. */
 export const SIGN_IN_NOT_KEPT: unique symbol = Symbol('the sign-in could not be kept');
 
 /**
- * An integer as its decimal digits, `String` below 1e21 and BigInt's digits from there on
- * (where `String` switches to exponent form). The decoding keeps an integer past 2^53 as its
- * digits already; this serves numbers that reach a number (such as 1.0e3).
- */
-export function decimalDigits(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
-}
-
-/**
  * A member as text: an integer as its decimal digits (one past 2^53 the decoding has kept as
- * the digits sent), a text unchanged, missing or null as the four letters null. Other values
+ * the digits sent; `numberText` writes one that reached a number, such as 1.0e3), a text unchanged, missing or null as the four letters null. Other values
  * (fractions, booleans, lists, objects) as their JSON text.
  */
 function asText(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return decimalDigits(value);
+  if (typeof value === 'number') return numberText(value);
   return JSON.stringify(value);
 }
 

@@ -1,8 +1,8 @@
 import type { DecodedInteger } from '../lib/json';
+import { numberText } from '../lib/number_literals';
 import type { EndpointName } from './endpoints';
 import type { Member } from './form_encoding';
 import type { TextKey } from './login_record_entries';
-import { decimalDigits } from './sign_in_answer';
 
 // What each request of the student API sends: its endpoint and its members, read from a login
 // record. The app reads its stored record (`server_requests.ts`); the server check reads a
@@ -46,7 +46,7 @@ export function studentApi(read: RecordReader) {
       form: [
         ...record('academic_year_id', ['studentId', 'email'], 'branch_id', 'course_id'),
         ['sem', sem],
-        ['exam_type_id', typeof examTypeId === 'number' ? decimalDigits(examTypeId) : examTypeId],
+        ['exam_type_id', typeof examTypeId === 'number' ? numberText(examTypeId) : examTypeId],
       ],
     }),
     feeDetails: (): StudentCall => ({ endpoint: 'fees', form: record(['student_detail_id', 'email'], 'academic_year_id', 'sem') }),
