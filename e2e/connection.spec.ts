@@ -1,5 +1,5 @@
-// The app-wide "No connection" line: on from going offline, a request failing at the socket or a
-// sign-in reaching its time limit, off once the device is online and a request has been answered
+// The app-wide "No connection" line: on from going offline, a request failing at the socket or
+// reaching its time limit (the sign-in, the screens' content), off once the device is online and a request has been answered
 // (the device's report of the network coming back sends one light request); the screens keep
 // their own states.
 import type { Page } from '@playwright/test';
@@ -98,4 +98,22 @@ test.describe('the "No connection" line', () => {
     await expect.poll(() => demo.hanging(ENDPOINT_PATHS.login)).toBe(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  const contentTimeLimits = [
+    { screen: 'the splash, its early request', address: '/', endpoint: ENDPOINT_PATHS.flashScreenContent },
+    { screen: 'the login screen', address: '/login', endpoint: ENDPOINT_PATHS.loginScreenContent },
+  ];
+  for (const { screen, address, endpoint } of contentTimeLimits) {
+    test(`on ${screen}: a content request that reaches its time limit turns it on`, async ({ page, demo }) => {
+      demo.setScenario(endpoint, { hang: true });
+      await page.clock.install();
+      await page.goto(address);
+      await expect.poll(() => demo.hanging(endpoint)).toBe(1);
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1000);
+      await expect(line(page)).toHaveCount(0);
+      await page.clock.fastForward(1500);
+      await expect(line(page)).toBeVisible();
+      await expect.poll(() => demo.hanging(endpoint)).toBe(0);
+    });
+  }
 });

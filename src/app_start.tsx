@@ -5,7 +5,8 @@ import { APP_TITLE, MyApp } from './app';
 import { AppErrorBoundary } from './ui/app_error_boundary';
 import { connection, platform } from './platform';
 import { NetworkUtils } from './utils/network_utils';
-import { takeEarlySends } from './utils/flash_content';
+import { takeEarlySends } from './utils/request_state';
+import { runWithinTime, withinTime } from './lib/time_limit';
 import { followBarGrounds } from './ui/system_bar_icons';
 import type { PushMessage } from './platform/contracts';
 
@@ -26,15 +27,14 @@ export async function startApp(root: Root): Promise<void> {
   document.title = APP_TITLE;
   // Every request's outcome reaches the connection line, the splash's early one included. When
   // the device reports the network back, the splash's small public request asks the server.
-  connection.start(() => NetworkUtils.flashScreenDetailsData(AbortSignal.timeout(CONFIRM_LIMIT_MS)));
-  for (const sent of takeEarlySends()) void connection.report(sent).catch(() => undefined);
+  // The check is given up at its limit like any other request, which the line counts as such.
+  connection.start(() => runWithinTime(CONFIRM_LIMIT_MS, 'the connection check', undefined, (signal) => NetworkUtils.flashScreenDetailsData(signal)));
+  for (const { sent, signal } of takeEarlySends()) void connection.report(sent, signal).catch(() => undefined);
   NetworkUtils.installPlatform({ ...platform, http: connection.observe(platform.http) });
 
   // Without push messages the app is still usable: a service that fails, or does not answer
   // within the limit, leaves the push set-up of each home page to fail on its own.
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([platform.push.init(), new Promise((resolve) => (limit = setTimeout(resolve, PUSH_INIT_LIMIT_MS)))]).catch(() => undefined);
-  clearTimeout(limit);
+  await withinTime(platform.push.init(), PUSH_INIT_LIMIT_MS, 'the push service').catch(() => undefined);
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void platform.orientation.lockPortrait().catch(() => undefined);
   // The browser colours its own bars; on the phone the app's screens lie under them.

@@ -1,5 +1,6 @@
 import { isJsonObject, NETWORK_ERROR, type ApiResult, type JsonObject } from '../lib/json';
 import { textOrEmpty } from '../lib/json_readers';
+import { runWithinTime, TimeLimitExceeded } from '../lib/time_limit';
 import { REQUEST_TIME_LIMIT_MS } from '../utils/send';
 
 // The public content of the splash and login screens: the member "data" of an answer, taken
@@ -30,23 +31,11 @@ function takeContent(result: ApiResult | typeof TIMED_OUT): ScreenContent {
  * connection freed) when the limit passes or when `closed` aborts, as its screen closes.
  */
 export async function fetchContent(request: (signal: AbortSignal) => Promise<ApiResult>, closed: AbortSignal): Promise<ScreenContent> {
-  const controller = new AbortController();
-  const giveUp = () => controller.abort();
-  if (closed.aborted) giveUp();
-  else closed.addEventListener('abort', giveUp, { once: true });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => {
-      giveUp();
-      resolve(TIMED_OUT);
-    }, CONTENT_TIME_LIMIT_MS);
+  const result = await runWithinTime(CONTENT_TIME_LIMIT_MS, 'the content request', closed, request).catch((failure: unknown): typeof TIMED_OUT => {
+    if (failure instanceof TimeLimitExceeded) return TIMED_OUT;
+    throw failure;
   });
-  try {
-    return takeContent(await Promise.race([request(controller.signal), limit]));
-  } finally {
-    clearTimeout(timer);
-    closed.removeEventListener('abort', giveUp);
-  }
+  return takeContent(result);
 }
 
 /** A member of the server's content read as text: anything else shows as empty. */

@@ -43,6 +43,17 @@ describe('URL statics', () => {
       vi.stubEnv('VITE_SERVER_ROOT', server().root);
     }
   });
+
+  it('are the ones the public content goes to as well, the splash content included', async () => {
+    void NetworkUtils.menuUrl;
+    vi.stubEnv('VITE_SERVER_ROOT', 'https://elsewhere.test/Pembrix/');
+    try {
+      expect([await NetworkUtils.flashScreenDetailsData(), await NetworkUtils.loginpageData()]).toEqual([{}, {}]);
+      expect(server().requests.map((request) => request.path)).toEqual(['/Pembrix/api/flashScreenContent', '/Pembrix/api/loginScreenContent']);
+    } finally {
+      vi.stubEnv('VITE_SERVER_ROOT', server().root);
+    }
+  });
 });
 
 const FORM = 'application/x-www-form-urlencoded';

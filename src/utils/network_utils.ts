@@ -16,6 +16,7 @@ import {
   type RecordStores,
 } from './login_record';
 import { requestFlashContent } from './flash_content';
+import { currentHttp, installHttp, urls, type RequestTimeLimits } from './request_state';
 import * as requests from './server_requests';
 
 export { NotSignedIn, SessionRefused } from './server_requests';
@@ -24,21 +25,20 @@ export interface NetworkServices extends RecordStores {
   /** Defaults to the `fetch` client. */
   http?: HttpClient;
   /** Shorter limits for tests; the defaults are the app's. */
-  timeLimits?: { storeMs?: number } & requests.RequestTimeLimits;
+  timeLimits?: { storeMs?: number } & RequestTimeLimits;
 }
-
-const urls = requests.urls;
 
 /**
  * The one way to the school ERP server and to the login record: the set-up, the server's URLs,
- * a setter and a getter for each entry of the record, and the requests.
+ * a setter and a getter for each entry of the record, and the requests. It holds no state: the
+ * requests' is in `request_state.ts`, the record's in `login_record.ts`.
  */
 export class NetworkUtils {
   // Set-up, and the store that holds the login record.
 
   /** Sets the platform's adapters; called once at start-up (and by tests, to start afresh). */
   static installPlatform(services: NetworkServices): void {
-    requests.installHttp(services.http, services.timeLimits);
+    installHttp(services.http, services.timeLimits);
     installRecordStores(services, services.timeLimits?.storeMs);
   }
 
@@ -74,53 +74,8 @@ export class NetworkUtils {
     clearRecord();
   }
 
-  // The server's URLs, fixed once the first is read.
+  // The server's pictures, under the root fixed once the first URL is read.
 
-  static get basicUrl() {
-    return urls().basicUrl;
-  }
-  static get loginUrl() {
-    return urls().loginUrl;
-  }
-  static get menuUrl() {
-    return urls().menuUrl;
-  }
-  static get dashboardUrl() {
-    return urls().dashboardUrl;
-  }
-  static get profiledetailsUrl() {
-    return urls().profiledetailsUrl;
-  }
-  static get attendanceDetailsUrl() {
-    return urls().attendanceDetailsUrl;
-  }
-  static get cieTypeIAMarksUrl() {
-    return urls().cieTypeIAMarksUrl;
-  }
-  static get IAMarksUrl() {
-    return urls().IAMarksUrl;
-  }
-  static get myclassUrl() {
-    return urls().myclassUrl;
-  }
-  static get examUrl() {
-    return urls().examUrl;
-  }
-  static get examTypeUrl() {
-    return urls().examTypeUrl;
-  }
-  static get reportCardUrl() {
-    return urls().reportCardUrl;
-  }
-  static get feeDetailsUrl() {
-    return urls().feeDetailsUrl;
-  }
-  static get feePrintUrl() {
-    return urls().feePrintUrl;
-  }
-  static get activityUrl() {
-    return urls().activityUrl;
-  }
   static get menuIconUrl() {
     return urls().menuIconUrl;
   }
@@ -173,25 +128,16 @@ export class NetworkUtils {
   }
 
   static flashScreenDetailsData(signal?: AbortSignal): Promise<ApiResult> {
-    return requestFlashContent(requests.currentHttp(), signal);
+    return requestFlashContent(currentHttp(), signal);
   }
 
   /**
    * The sign-in exchange. Gives the mobile number back for an "invalid" answer. Otherwise
    * every entry is read from the answer before any is written, and "is_login" is written only
    * once the others have reached storage, so that a failed exchange never leaves a record that
-   * lets the next start in. A write that fails makes the exchange fail (nothing), and a server
+   * lets the next start in. A write that fails makes the exchange fail: `SIGN_IN_NOT_KEPT` (the
+   * record is then cleared), told apart from the server's failures, which give nothing. A server
    * that does not answer within the requests' time limit counts as a connection failure.
-   */
-  static async authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
-    const result = await NetworkUtils.signIn(mobile, deviceInfo);
-    return result === SIGN_IN_NOT_KEPT ? undefined : result;
-  }
-
-  /**
-   * The sign-in exchange of `authenticateUser`, which tells a sign-in that the phone could not
-   * keep (a write of the record failed; the record is then cleared) apart from the server's
-   * failures: `SIGN_IN_NOT_KEPT` instead of nothing.
    */
   static signIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
     return requests.requestSignIn(mobile, deviceInfo);
@@ -244,6 +190,63 @@ export class NetworkUtils {
   }
   static reportCardData(sem: string, examTypeId: DecodedInteger, signal?: AbortSignal): Promise<Json> {
     return requests.requestReportCard(sem, examTypeId, signal);
+  }
+
+  // Kept for the names this class is known by, and read by the tests alone: the request URLs,
+  // each under the root fixed once the first is read (the operations above take theirs from the
+  // endpoint table, `endpoints.ts`), and `authenticateUser`, the sign-in under its given name (the
+  // login screen calls `signIn`, which tells a sign-in the phone could not keep apart).
+
+  static get basicUrl() {
+    return urls().basicUrl;
+  }
+  static get loginUrl() {
+    return urls().loginUrl;
+  }
+  static get menuUrl() {
+    return urls().menuUrl;
+  }
+  static get dashboardUrl() {
+    return urls().dashboardUrl;
+  }
+  static get profiledetailsUrl() {
+    return urls().profiledetailsUrl;
+  }
+  static get attendanceDetailsUrl() {
+    return urls().attendanceDetailsUrl;
+  }
+  static get cieTypeIAMarksUrl() {
+    return urls().cieTypeIAMarksUrl;
+  }
+  static get IAMarksUrl() {
+    return urls().IAMarksUrl;
+  }
+  static get myclassUrl() {
+    return urls().myclassUrl;
+  }
+  static get examUrl() {
+    return urls().examUrl;
+  }
+  static get examTypeUrl() {
+    return urls().examTypeUrl;
+  }
+  static get reportCardUrl() {
+    return urls().reportCardUrl;
+  }
+  static get feeDetailsUrl() {
+    return urls().feeDetailsUrl;
+  }
+  static get feePrintUrl() {
+    return urls().feePrintUrl;
+  }
+  static get activityUrl() {
+    return urls().activityUrl;
+  }
+
+  /** The sign-in exchange of `signIn`, where a sign-in the phone could not keep gives nothing. */
+  static async authenticateUser(mobile: string, deviceInfo: string): Promise<ApiResult> {
+    const result = await NetworkUtils.signIn(mobile, deviceInfo);
+    return result === SIGN_IN_NOT_KEPT ? undefined : result;
   }
 }
 

@@ -1,19 +1,18 @@
-import { ConnectionFailure, type HttpClient, type HttpResponse } from '../platform/contracts';
-import { platformHttp } from '../platform/http_client';
+import { ConnectionFailure, type HttpResponse } from '../platform/contracts';
 import { isJsonObject, type ApiResult, type DecodedInteger, type Json } from '../lib/json';
-import { TimeLimitExceeded, withinTime } from '../lib/time_limit';
+import { runWithinTime, TimeLimitExceeded } from '../lib/time_limit';
 import { answerText, decodeAnswer } from './answer_decoding';
-import { ENDPOINTS, type EndpointName } from './endpoints';
+import { ENDPOINTS } from './endpoints';
 import type { Member } from './form_encoding';
 import { parseKeepingDigits } from './integer_literals';
 import { clearRecord, duringSignInExchange, readText, storeSignIn } from './login_record';
-import { guarded, REQUEST_TIME_LIMIT_MS, send } from './send';
-import { endpointUrl, serverRoot, urlsUnder, type ServerUrls } from './server_root';
+import { currentHttp, timeLimits, urlOf } from './request_state';
+import { guarded, send } from './send';
 import { readSignInData, SIGN_IN_NOT_KEPT } from './sign_in_answer';
 import { studentApi, type StudentCall } from './student_api';
 
 // The requests behind `NetworkUtils`: each reads the login record's entries as they stand
-// when it starts, and sends through the client the platform installed.
+// when it starts, and sends through the client the platform installed (`request_state.ts`).
 
 /** The server refused the stored token (status 401): the session has ended. */
 export class SessionRefused extends Error {
@@ -28,46 +27,6 @@ export class NotSignedIn extends Error {
   override name = 'NotSignedIn';
 }
 
-/** The limits of the requests that a screen would otherwise wait on for ever. */
-export interface RequestTimeLimits {
-  signInMs?: number;
-  menuMs?: number;
-}
-
-// The build's own client until the platform installs its watched one (each build carries one).
-let http: HttpClient = platformHttp;
-let signInTimeLimitMs = REQUEST_TIME_LIMIT_MS;
-let menuTimeLimitMs = REQUEST_TIME_LIMIT_MS;
-let cachedRoot: string | undefined;
-let cachedUrls: ServerUrls | undefined;
-
-/** Sets the client every request goes through, and the limits of the sign-in and the menu. */
-export function installHttp(client: HttpClient | undefined, limits: RequestTimeLimits = {}): void {
-  http = client ?? platformHttp;
-  signInTimeLimitMs = limits.signInMs ?? REQUEST_TIME_LIMIT_MS;
-  menuTimeLimitMs = limits.menuMs ?? REQUEST_TIME_LIMIT_MS;
-}
-
-/** The client installed now. */
-export function currentHttp(): HttpClient {
-  return http;
-}
-
-/** The server root: computed at first use and fixed from then on, with every URL under it. */
-function root(): string {
-  cachedRoot ??= serverRoot();
-  return cachedRoot;
-}
-
-export function urls(): ServerUrls {
-  cachedUrls ??= urlsUnder(root());
-  return cachedUrls;
-}
-
-function urlOf(name: EndpointName): string {
-  return endpointUrl(root(), name);
-}
-
 /** The student API's calls, each reading the stored login record when it is made. */
 const api = studentApi(readText);
 
@@ -80,26 +39,7 @@ async function student({ endpoint, ...members }: StudentCall, signal: AbortSigna
   const authorization = readText('token');
   if (authorization === undefined) throw new NotSignedIn('The login record holds no token');
   const { method } = ENDPOINTS[endpoint];
-  return send(http, { method, url: urlOf(endpoint), authorization, ...members, ...(signal === undefined ? {} : { signal }) });
-}
-
-/**
- * Runs a send whose wait ends at the limit: the request is then aborted, so that its
- * connection is given back, and the wait rejects with `TimeLimitExceeded`.
- */
-async function sentWithin<T>(ms: number, what: string, outer: AbortSignal | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  const forward = () => controller.abort(outer?.reason);
-  if (outer?.aborted) forward();
-  else outer?.addEventListener('abort', forward, { once: true });
-  try {
-    return await withinTime(run(controller.signal), ms, what);
-  } catch (failure) {
-    if (failure instanceof TimeLimitExceeded) controller.abort(failure);
-    throw failure;
-  } finally {
-    outer?.removeEventListener('abort', forward);
-  }
+  return send(currentHttp(), { method, url: urlOf(endpoint), authorization, ...members, ...(signal === undefined ? {} : { signal }) });
 }
 
 function decodedIf200(response: HttpResponse): Json | undefined {
@@ -115,10 +55,12 @@ function decodedIf200ElseSignOut(response: HttpResponse): Json | undefined {
 
 export function requestLoginPage(signal?: AbortSignal): Promise<ApiResult> {
   const { method } = ENDPOINTS.loginScreenContent;
-  return guarded(async () => decodeAnswer(await send(http, { method, url: urlOf('loginScreenContent'), ...(signal === undefined ? {} : { signal }) })));
+  return guarded(async () =>
+    decodeAnswer(await send(currentHttp(), { method, url: urlOf('loginScreenContent'), ...(signal === undefined ? {} : { signal }) })),
+  );
 }
 
-/** The sign-in exchange; see `NetworkUtils.authenticateUser` and `NetworkUtils.signIn`. */
+/** The sign-in exchange; see `NetworkUtils.signIn`. */
 export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiResult | typeof SIGN_IN_NOT_KEPT> {
   return duringSignInExchange(() =>
     guarded(async () => {
@@ -128,7 +70,10 @@ export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiRe
         ['token', ''],
       ];
       const { method } = ENDPOINTS.login;
-      const sent = sentWithin(signInTimeLimitMs, 'the sign-in', undefined, (signal) => send(http, { method, url: urlOf('login'), form, signal }));
+      // Given up at its limit, so that its connection is given back.
+      const sent = runWithinTime(timeLimits().signInMs, 'the sign-in', undefined, (signal) =>
+        send(currentHttp(), { method, url: urlOf('login'), form, signal }),
+      );
       const response = await sent.catch((failure: unknown) => {
         throw failure instanceof TimeLimitExceeded ? new ConnectionFailure(failure.message, { cause: failure }) : failure;
       });
@@ -156,7 +101,7 @@ export function requestSignIn(mobile: string, deviceInfo: string): Promise<ApiRe
  * answered within the limit with `TimeLimitExceeded` (the request is then given up).
  */
 export async function requestMenu(signal?: AbortSignal): Promise<Json> {
-  const response = await sentWithin(menuTimeLimitMs, 'the menu', signal, (limited) => student(api.menuData(), limited));
+  const response = await runWithinTime(timeLimits().menuMs, 'the menu', signal, (limited) => student(api.menuData(), limited));
   // The server no longer takes the stored token: the caller must sign the parent out.
   if (response.status === 401) throw new SessionRefused('The server refused the stored token');
   return decodeAnswer(response);
