@@ -91,6 +91,50 @@ function layerOf(file: string): number {
   return layers[first] ?? 0;
 }
 
+/** The folders of the screens, and the code there that opens screens without being one. */
+const SCREEN_FOLDERS = ['src/fragment/', 'src/fragment_details/'];
+const OPENERS: ReadonlySet<string> = new Set(['src/fragment/drawer_entry_screen.ts', 'src/fragment/content_screen_element.tsx']);
+
+const folderOf = (file: string): string => file.slice(0, file.lastIndexOf('/') + 1);
+const baseOf = (file: string): string => file.slice(file.lastIndexOf('/') + 1).replace(SOURCE, '');
+
+/**
+ * Each file of the screens' folders by the screen it belongs to, the screen named by its
+ * component's file. A screen's parts sit beside it and add a suffix to its name
+ * (`<name>_view.ts`, `<name>_<part>.tsx`), so a file belongs to the longest screen name of its
+ * folder that it is or begins with; undefined for a file that belongs to none.
+ */
+export function screensOf(files: readonly string[]): Map<string, string | undefined> {
+  const inFolders = files.filter((file) => SCREEN_FOLDERS.some((folder) => file.startsWith(folder)) && !OPENERS.has(file));
+  const ownerIn = (candidates: readonly string[], file: string) =>
+    candidates
+      .filter((screen) => screen !== file && folderOf(screen) === folderOf(file) && baseOf(file).startsWith(`${baseOf(screen)}_`))
+      .sort((a, b) => baseOf(b).length - baseOf(a).length)[0];
+  const components = inFolders.filter((file) => file.endsWith('.tsx'));
+  const screens = components.filter((file) => ownerIn(components, file) === undefined);
+  return new Map(inFolders.map((file) => [file, screens.includes(file) ? file : ownerIn(screens, file)]));
+}
+
+/**
+ * The imports of one screen's file from another screen's, as "importer → imported". A screen's
+ * component may import another's component, to open it as a page above itself; nothing else of
+ * another screen (its parts, its view, its types), which lives in ui/ once two screens share it.
+ */
+export function crossScreenImports(graph: Graph): string[] {
+  const owners = screensOf([...graph.keys()]);
+  return [...graph].flatMap(([from, targets]) => {
+    const fromScreen = owners.get(from);
+    if (fromScreen === undefined) return [];
+    return targets
+      .filter((to) => {
+        const toScreen = owners.get(to);
+        if (toScreen === undefined || toScreen === fromScreen) return false;
+        return !(from === fromScreen && to === toScreen);
+      })
+      .map((to) => `${from} → ${to}`);
+  });
+}
+
 /** The imports that run upwards, as "importer → imported". */
 export function layerViolations(graph: Graph, layer: (file: string) => number): string[] {
   return [...graph].flatMap(([from, targets]) => targets.filter((to) => layer(to) > layer(from)).map((to) => `${from} → ${to}`));
@@ -120,6 +164,12 @@ describe('the import graph', () => {
       .filter(([from]) => from.startsWith('src/fragment_details/'))
       .flatMap(([from, targets]) => targets.filter((to) => to.startsWith('src/fragment/')).map((to) => `${from} → ${to}`));
     expect(upward).toEqual([]);
+  });
+
+  it("has no screen import another screen's file but its component, which it opens as a page", () => {
+    const unowned = [...screensOf([...src.keys()])].filter(([, screen]) => screen === undefined).map(([file]) => file);
+    expect(unowned).toEqual([]);
+    expect(crossScreenImports(src)).toEqual([]);
   });
 
   it('keeps the test support out of the product: only tests and other test support import src/testing/', () => {
@@ -187,6 +237,23 @@ describe('the import graph', () => {
       if (!graph.has(to)) graph.set(to, []);
     }
     expect(findCycles(graph)).toEqual(cycles);
+  });
+
+  it("names a screen's import of another screen's part or view, and passes the openings and a screen's own parts", () => {
+    const graph: Graph = new Map([
+      ['src/fragment/exam_fragment.tsx', ['src/fragment/exam_fragment_card.tsx', 'src/fragment_details/exam_fragment_details.tsx']],
+      ['src/fragment/exam_fragment_card.tsx', ['src/fragment/exam_fragment_view.ts']],
+      ['src/fragment/exam_fragment_view.ts', []],
+      ['src/fragment/test.tsx', ['src/fragment/exam_fragment_card.tsx', 'src/fragment/test_view.ts']],
+      ['src/fragment/test_view.ts', ['src/fragment/exam_fragment_view.ts']],
+      ['src/fragment_details/exam_fragment_details.tsx', ['src/fragment_details/exam_fragment_details_view.ts']],
+      ['src/fragment_details/exam_fragment_details_view.ts', []],
+      ['src/fragment/content_screen_element.tsx', ['src/fragment/exam_fragment.tsx', 'src/fragment/test.tsx']],
+    ]);
+    expect(crossScreenImports(graph)).toEqual([
+      'src/fragment/test.tsx → src/fragment/exam_fragment_card.tsx',
+      'src/fragment/test_view.ts → src/fragment/exam_fragment_view.ts',
+    ]);
   });
 
   it('names an import that runs upwards', () => {

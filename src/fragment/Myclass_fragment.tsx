@@ -2,20 +2,20 @@ import type { ApiResult } from '../lib/json';
 import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
 import { SubjectCardHeading } from '../ui/subject_card_heading';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { NetworkUtils } from '../utils/network_utils';
 import { myclassView, type MyclassCardView } from './Myclass_fragment_view';
 import './Myclass_fragment.css';
 
 /** The class answer as received. */
-type _MyclassFragmentState = AnswerState;
+type _MyclassFragmentState = ScreenState;
 
 // The name is historical: it loads the class list.
 const _fetchCircularData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.myclassData(signal);
 
 /** The subjects of the student's class with their type, code, teacher and the teacher's e-mail. */
 export function MyclassFragment() {
-  const state: _MyclassFragmentState = useAnswerOnce(_fetchCircularData);
+  const state: _MyclassFragmentState = useScreenState(_fetchCircularData);
   const view = myclassView(state.loading, state.answer);
 
   return (

@@ -1,20 +1,16 @@
 import { alarmOutline, calendarOutline, cloudDownload } from 'ionicons/icons';
-import { useState } from 'react';
 import activityPicture from '../assets/activity.png';
 import type { ActivityData } from '../data/activity_data';
 import { launchExternal } from '../lib/external_url';
 import { platform } from '../platform';
 import { Icon } from '../ui/icon';
-import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
-import { PageMain } from '../ui/page_main';
-import { TitleBar } from '../ui/title_bar';
+import { ScreenScaffold } from '../ui/screen_scaffold';
 import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_fragment_view';
 import './activity_details_fragment.css';
 
-interface _Activity_details_fragmentState {
-  dates: FormattedDates;
-}
+/** The screen sends no request: its state is the dates of the record it was opened with, formatted. */
+type _Activity_details_fragmentState = Readonly<{ dates: FormattedDates }>;
 
 /** Prepares the dates the screen shows; despite the name it asks the server nothing. */
 function _fetchCircularData(record: ActivityData | undefined): _Activity_details_fragmentState {
@@ -28,16 +24,10 @@ function _attachmentDownloadUrl(attachment: string): Promise<void> {
 
 /** One activity in full, opened from a card of the activities screen with a list of one record. */
 export function Activity_details_fragment({ activities }: { activities: ActivityData[] }) {
-  const navigator = useNavigator();
   const record = activities[0];
-  const [state] = useState(() => _fetchCircularData(record));
+  const state = _fetchCircularData(record);
 
-  return (
-    <div className="erp-page-body">
-      <TitleBar title="Activity Details" onBack={() => navigator.pop()} />
-      <PageMain>{record && <Details record={record} state={state} />}</PageMain>
-    </div>
-  );
+  return <ScreenScaffold bar={{ title: 'Activity Details' }}>{record && <Details record={record} state={state} />}</ScreenScaffold>;
 }
 
 function Details({ record, state }: { record: ActivityData; state: _Activity_details_fragmentState }) {

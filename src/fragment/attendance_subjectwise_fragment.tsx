@@ -3,7 +3,7 @@ import type { ApiResult } from '../lib/json';
 import { LinearPercentIndicator } from '../ui/linear_percent_indicator';
 import { ListScreenBody } from '../ui/list_screen';
 import { SubjectCardHeading } from '../ui/subject_card_heading';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { NetworkUtils } from '../utils/network_utils';
 import { AbsentDetailsDialog } from './attendance_subjectwise_fragment_absent_details_dialog';
 import { attendanceView, type AttendanceCardView } from './attendance_subjectwise_fragment_view';
@@ -22,14 +22,14 @@ const BAR_GROW_MS = 2500;
 const GROWING_BARS = 8;
 
 /** The attendance answer exactly as received. */
-type _SubjectFragmentState = AnswerState;
+type _SubjectFragmentState = ScreenState;
 
 const _fetchAttendance = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.getattendancelist(signal);
 
 /** Subject-wise attendance: the counts, the percentage bar and the teacher of each subject. */
 export function AttendanceSubjectWiseFragment() {
   // A rejected request counts as a failed one: nothing to show.
-  const state: _SubjectFragmentState = useAnswerOnce(_fetchAttendance);
+  const state: _SubjectFragmentState = useScreenState(_fetchAttendance);
   // The dates of the open absent-details dialog; null while it is closed.
   const [absentDates, setAbsentDates] = useState<string[] | null>(null);
   const view = attendanceView(state.loading, state.answer);

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { HOSTED } from '../ui/origin_tag';
 import { contentScreenFor } from './drawer_entry_screen';
 import { MyHome } from './home_fragment';
 import { ProfileFragment } from './profile_fragment';
@@ -10,9 +11,6 @@ import { ExamFragment } from './exam_fragment';
 import { TestFragment } from './test';
 import { ResultFragment } from './result_fragment';
 import { FeesFragment } from './fees_fragment';
-
-/** Hosted in the home page: the screen shows no title bar of its own. */
-const HOSTED = ' ';
 
 /** The content screen the home page's body shows for a drawer entry's name. */
 export function contentScreen(name: string): ReactElement {

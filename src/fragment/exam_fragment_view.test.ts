@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, Json } from '../lib/json';
-import { CARD_PALETTE } from '../lib/palettes';
 import { examRecord } from '../testing/exam_test_fixtures';
-import { examCardColors, examView, type ExamView } from './exam_fragment_view';
+import { examView, type ExamView } from './exam_fragment_view';
 
 const textsOf = (view: ExamView) => (view.kind === 'list' ? view.cards.map((card) => [card.heading, card.from, card.to]) : view.kind);
 
@@ -42,12 +41,5 @@ describe('examView', () => {
     { name: 'an element that is not an object', record: 'CIE 1', expected: ['null', '-', '-'] },
   ])('shows the name as received, "-" for a date, for $name', ({ record, expected }) => {
     expect(textsOf(examView([record]))).toEqual([expected]);
-  });
-
-  it('draws the strip and both date icons from the six card colours', () => {
-    const colours = Array.from({ length: 100 }, () => examCardColors()).flatMap((card) => [card.strip, card.fromIcon, card.toIcon]);
-    expect(colours).toHaveLength(300);
-    for (const colour of colours) expect(CARD_PALETTE).toContain(colour);
-    expect(new Set(colours).size).toBe(CARD_PALETTE.length);
   });
 });

@@ -10,14 +10,14 @@ import { Icon } from '../ui/icon';
 import { Breakable } from '../ui/break_opportunities';
 import { ListScreenBody } from '../ui/list_screen';
 import { useScreenClosed } from '../ui/screen_closed';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { NetworkUtils } from '../utils/network_utils';
 import { feesView, type ReceiptCardView } from './fees_fragment_view';
 import { ReceiptLinkDialog } from './fees_fragment_receipt_link_dialog';
 import './fees_fragment.css';
 
 /** The receipts answer as received. */
-type FeesFragmentState = AnswerState;
+type FeesFragmentState = ScreenState;
 
 const _fetchFeeDetails = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.feeDetails(signal);
 
@@ -45,7 +45,7 @@ async function getReceptPrint(id: string, closed?: AbortSignal): Promise<string 
 
 /** Every fee receipt of the student, with its amounts, fee heads, balance and a printable form. */
 export function FeesFragment() {
-  const state: FeesFragmentState = useAnswerOnce(_fetchFeeDetails);
+  const state: FeesFragmentState = useScreenState(_fetchFeeDetails);
   const screenClosed = useScreenClosed();
   const [link, setLink] = useState<string | undefined>();
   // The receipts whose print request runs: their buttons show it, and take no second press. Kept

@@ -5,9 +5,10 @@ import { ActivityCard } from '../ui/activity_card';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
+import { OWN_PAGE_TAG } from '../ui/origin_tag';
 import { ActivityFragment } from './activities_fragment';
 import { dashboardView, profileCardPicture } from './home_fragment_view';
 import './home_fragment.css';
@@ -15,7 +16,7 @@ import './home_fragment.css';
 const ACTIVITY_HEIGHT = 170;
 
 /** The dashboard answer as received; empty after a failure. */
-type MyHomeState = AnswerState;
+type MyHomeState = ScreenState;
 
 /** The operation is guarded; a throw all the same is logged and leaves the answer empty. */
 function _fetchDashboardData(signal: AbortSignal): Promise<ApiResult> {
@@ -28,11 +29,11 @@ function _fetchDashboardData(signal: AbortSignal): Promise<ApiResult> {
 /** The dashboard: the student's card from the login record, the current activities, circulars. */
 export function MyHome() {
   const navigator = useNavigator();
-  const state: MyHomeState = useAnswerOnce(_fetchDashboardData);
+  const state: MyHomeState = useScreenState(_fetchDashboardData);
   const view = dashboardView(state.loading, state.answer);
   if (view.kind === 'loading') return <ProgressIndicator />;
 
-  const viewMore = () => navigator.push({ element: <ActivityFragment originTag="activity" /> });
+  const viewMore = () => navigator.push({ element: <ActivityFragment originTag={OWN_PAGE_TAG.activities} /> });
   return (
     <div className="erp-page-body home-fragment">
       <ProfileCard />

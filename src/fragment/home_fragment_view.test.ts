@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult, JsonObject } from '../lib/json';
-import { dashboardView, profileCardPicture, type ActivityCardView, type DashboardView, type PictureView } from './home_fragment_view';
+import type { PictureView } from '../ui/picture_view';
+import { dashboardView, profileCardPicture, type ActivityCardView, type DashboardView } from './home_fragment_view';
 
 const activity = (over: JsonObject): JsonObject => ({
   activity_type: 'Sports',

@@ -1,10 +1,11 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, type ApiResult } from '../lib/json';
 import { mapOf } from '../lib/json_readers';
-import { activityCardView, type ActivityCardForms, type ActivityCardView, type PictureView } from '../ui/activity_card_view';
+import { activityCardView, type ActivityCardForms, type ActivityCardView } from '../ui/activity_card_view';
+import type { PictureView } from '../ui/picture_view';
 import { lazyList } from '../lib/lazy_list';
 
-export type { ActivityCardView, PictureView };
+export type { ActivityCardView };
 
 export type DashboardView = { kind: 'loading' } | { kind: 'shown'; activities: readonly ActivityCardView[]; showViewMore: boolean; showCirculars: boolean };
 

@@ -5,21 +5,21 @@ import { useDrawnColors } from '../ui/drawn_colors';
 import { Icon } from '../ui/icon';
 import { ListScreenBody } from '../ui/list_screen';
 import { useNavigator } from '../ui/navigator';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { NetworkUtils } from '../utils/network_utils';
 import { MarksDetailsFragment } from '../fragment_details/marks_fragment_details';
 import { marksView, rowStripColor, type CieTypeRowView } from './marks_fragment_view';
 import './marks_fragment.css';
 
 /** The CIE types answer exactly as received. */
-type _MarksFragmentState = AnswerState;
+type _MarksFragmentState = ScreenState;
 
 const _fetchCieTypes = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.cieTypeIAMarks(signal);
 
 /** The assessments the server has for the student, one row per CIE type. */
 export function MarksFragment() {
   const navigator = useNavigator();
-  const state: _MarksFragmentState = useAnswerOnce(_fetchCieTypes);
+  const state: _MarksFragmentState = useScreenState(_fetchCieTypes);
   const view = marksView(state.loading, state.answer);
   const open = (cieType: string) => navigator.push({ element: <MarksDetailsFragment cieType={cieType} /> });
   return (

@@ -7,12 +7,12 @@ import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
 import { NetworkImage } from '../ui/network_image';
 import { NoDataImage } from '../ui/no_data_image';
+import type { PictureView } from '../ui/picture_view';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { useScreenTitle } from '../ui/screen_title';
-import { useAnswerOnce } from '../ui/use_request';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { NetworkUtils } from '../utils/network_utils';
-import type { PictureView } from './home_fragment_view';
-import { PROFILE_TABS, profileDataFrom, profileView, type ProfileRowView, type ProfileState } from './profile_fragment_view';
+import { PROFILE_TABS, profileDataFrom, profileView, type ProfileRowView } from './profile_fragment_view';
 import './profile_fragment.css';
 
 const PROFILE_TITLE = 'Profile';
@@ -33,9 +33,8 @@ function tabAfterKey(key: string, tab: number, count: number): number | undefine
   }
 }
 
-interface ProfilePageState extends ProfileState {
-  selectedTab: number;
-}
+/** The profile answer as received, and the tab shown. */
+type ProfilePageState = ScreenState<{ selectedTab: number }>;
 
 const _fetchProfileData = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.profiledetailsData(signal);
 
@@ -43,10 +42,9 @@ const _fetchProfileData = (signal: AbortSignal): Promise<ApiResult> => NetworkUt
 export function ProfileFragment() {
   const navigator = useNavigator();
   // A rejection is a failure like any other: the data is not taken and the indicator stays.
-  const { loading, answer } = useAnswerOnce(_fetchProfileData);
   const [selectedTab, setSelectedTab] = useState(0);
-  const state: ProfilePageState = { loading, ...profileDataFrom(answer), selectedTab };
-  const view = profileView(state, state.selectedTab, NetworkUtils.getProfile_Photo());
+  const state: ProfilePageState = useScreenState(_fetchProfileData, { selectedTab });
+  const view = profileView({ loading: state.loading, ...profileDataFrom(state.answer) }, state.selectedTab, NetworkUtils.getProfile_Photo());
 
   if (view.kind === 'loading') return <ProgressIndicator />;
   if (view.kind === 'no-data') return <NoDataImage />;

@@ -1,7 +1,7 @@
 import { displayDate } from '../lib/display_date';
 import { isJsonObject, NETWORK_ERROR, type ApiResult } from '../lib/json';
 import { nonEmptyFormOrDash } from '../lib/json_readers';
-import type { PictureView } from './home_fragment_view';
+import type { PictureView } from '../ui/picture_view';
 import { asWritten } from '../lib/number_literals';
 
 export const PROFILE_TABS = ['PERSONAL INFO', 'EDUCATION', 'ADDRESS'] as const;

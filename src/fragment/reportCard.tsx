@@ -1,14 +1,12 @@
 import type { DecodedInteger, Json } from '../lib/json';
 import { materialColors } from '../lib/palettes';
 import { CircularPercentIndicator } from '../ui/circular_percent_indicator';
-import { useNavigator } from '../ui/navigator';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { TitleBar } from '../ui/title_bar';
-import { useRequestOnce } from '../ui/use_request';
+import { ScreenScaffold, type ScreenBar } from '../ui/screen_scaffold';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
-import { PageMain } from '../ui/page_main';
-import { ResultAlert } from './result_fragment_alert';
+import { ResultAlert } from '../ui/result_alert';
 import { reportView, type SemesterView, type SubjectView } from './reportCard_view';
 import './reportCard.css';
 
@@ -17,19 +15,16 @@ const TRACK = '#B8C7CB';
 const FILL_MS = 500;
 const SEMESTER_HEIGHT = 600;
 
-interface _ReportFragmentState {
-  /** The report answer as received; undefined until it has come. */
-  answer: Json | undefined;
-  loading: boolean;
-}
-
 interface ReportFragmentProps {
   sem: string;
   examTypeId: DecodedInteger;
 }
 
-function _buildAppBar(close: () => void) {
-  return <TitleBar title="Report Card" onBack={close} />;
+/** The report answer as received, for the semester and exam type the screen was opened with; undefined until it has come. */
+type _ReportFragmentState = ScreenState<ReportFragmentProps, Json>;
+
+function _buildAppBar(): ScreenBar {
+  return { title: 'Report Card' };
 }
 
 // The ring is always full: it decorates the value, which is shown only as text.
@@ -94,41 +89,34 @@ function _buildSemesterCard(semester: SemesterView) {
 
 /** The grades of one semester and exam type, with the CGPA and SGPA. */
 export function ReportFragment({ sem, examTypeId }: ReportFragmentProps) {
-  const navigator = useNavigator();
   const _fetchExamData = (signal: AbortSignal) => NetworkUtils.reportCardData(sem, examTypeId, signal);
-  const request = useRequestOnce(_fetchExamData);
-  // The request is not guarded: when it fails the answer never comes and the indicator stays.
-  const state: _ReportFragmentState = {
-    answer: request.status === 'done' ? request.result : undefined,
-    loading: request.status !== 'done',
-  };
-  const view = reportView(state.loading, state.answer);
+  const state: _ReportFragmentState = useScreenState(_fetchExamData, { sem, examTypeId });
+  // The request is not guarded: when it fails the answer never comes and the indicator stays. A
+  // report that came is a JSON value, so only a missing answer is still waited for.
+  const view = reportView(state.answer === undefined, state.answer);
 
   return (
-    <div className="erp-page-body report-card">
-      {_buildAppBar(() => navigator.pop())}
-      <PageMain>
-        {view.kind === 'loading' && <ProgressIndicator />}
-        {view.kind === 'empty' && <ResultAlert text={view.text} />}
-        {view.kind === 'report' && (
-          <div className="report-card__body">
-            <h2 className="report-card__heading">{view.heading}</h2>
-            <div className="report-card__rings">
-              {_buildPercentCircle(view.cgpa, 'CGPA', materialColors.red)}
-              {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
-            </div>
-            {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
-            <WindowedList
-              items={view.semesters}
-              renderItem={_buildSemesterCard}
-              rowHeight={SEMESTER_HEIGHT}
-              className="report-card__semesters erp-scroll"
-              label="Semesters"
-              tabIndex={0}
-            />
+    <ScreenScaffold bar={_buildAppBar()} className="report-card">
+      {view.kind === 'loading' && <ProgressIndicator />}
+      {view.kind === 'empty' && <ResultAlert text={view.text} />}
+      {view.kind === 'report' && (
+        <div className="report-card__body">
+          <h2 className="report-card__heading">{view.heading}</h2>
+          <div className="report-card__rings">
+            {_buildPercentCircle(view.cgpa, 'CGPA', materialColors.red)}
+            {_buildPercentCircle(view.sgpa, 'SGPA', PURPLE)}
           </div>
-        )}
-      </PageMain>
-    </div>
+          {/* Focusable so that the keyboard can scroll it: nothing inside takes focus. */}
+          <WindowedList
+            items={view.semesters}
+            renderItem={_buildSemesterCard}
+            rowHeight={SEMESTER_HEIGHT}
+            className="report-card__semesters erp-scroll"
+            label="Semesters"
+            tabIndex={0}
+          />
+        </div>
+      )}
+    </ScreenScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../lib/json';
 import { presentFormOrNull } from '../lib/json_readers';
 import { asWritten } from '../lib/number_literals';
-import { examCard, type ExamCardView } from './exam_fragment_view';
+import { examCard, type ExamCardView } from '../ui/exam_card_view';
 
 /** The one test the test screen always shows, whatever the server holds. */
 export const TEST_RECORDS: readonly JsonObject[] = [{ exam_type: 'Theory', start_date: '2022-10-01', end_date: '2022-10-02' }];

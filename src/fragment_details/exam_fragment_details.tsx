@@ -3,13 +3,11 @@ import type { ApiResult } from '../lib/json';
 import { useDrawnColors } from '../ui/drawn_colors';
 import { DateLabel } from '../ui/exam_date_label';
 import { Icon } from '../ui/icon';
-import { useNavigator } from '../ui/navigator';
 import { NoDataImage } from '../ui/no_data_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { PageMain } from '../ui/page_main';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { StripCard } from '../ui/strip_card';
-import { TitleBar } from '../ui/title_bar';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { WindowedList } from '../ui/windowed_list';
 import { NetworkUtils } from '../utils/network_utils';
 import { dayIconColors, examDetailsView, paperCardColors, type ExamDetailsView, type PaperCardView } from './exam_fragment_details_view';
@@ -20,24 +18,18 @@ const TITLE_BLUE = '#0074E1';
 const PAPER_HEIGHT = 110;
 
 /** The answer is the screen's own: it does not reuse the exam screen's. */
-interface _ExamDetailsFragmentState extends AnswerState {
-  position: number;
-}
+type _ExamDetailsFragmentState = ScreenState<{ position: number }>;
 
 const _fetchExams = (signal: AbortSignal): Promise<ApiResult> => NetworkUtils.examData(signal);
 
 /** One exam's first and last day and its question papers: subject, session and date. */
 export function ExamDetailsFragment({ position }: { position: number }) {
-  const navigator = useNavigator();
-  const state: _ExamDetailsFragmentState = { position, ...useAnswerOnce(_fetchExams) };
+  const state: _ExamDetailsFragmentState = useScreenState(_fetchExams, { position });
   const view = examDetailsView(state.loading, state.answer, state.position);
   return (
-    <div className="erp-page-body exam-details">
-      <TitleBar title="Exam Details" onBack={() => navigator.pop()} background={TITLE_BLUE} />
-      <PageMain>
-        <ExamDetailsBody view={view} />
-      </PageMain>
-    </div>
+    <ScreenScaffold bar={{ title: 'Exam Details', background: TITLE_BLUE }} className="exam-details">
+      <ExamDetailsBody view={view} />
+    </ScreenScaffold>
   );
 }
 

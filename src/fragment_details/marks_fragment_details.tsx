@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
 import { useDrawnColors } from '../ui/drawn_colors';
 import { ListScreenBody } from '../ui/list_screen';
-import { useNavigator } from '../ui/navigator';
-import { PageMain } from '../ui/page_main';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { StripCard } from '../ui/strip_card';
-import { TitleBar } from '../ui/title_bar';
-import { useAnswerOnce, type AnswerState } from '../ui/use_request';
 import { NetworkUtils } from '../utils/network_utils';
 import { marksCardColors, marksDetailsView, type MarksCardView } from './marks_fragment_details_view';
 import './marks_fragment_details.css';
@@ -14,24 +12,18 @@ const TITLE = ' IA Marks Details';
 const MARKS_OBTAINED = 'Marks Obtained';
 
 /** The marks answer exactly as received, for the CIE type the screen was opened with. */
-interface _MarksDetailsFragmentState extends AnswerState {
-  cieType: string;
-}
+type _MarksDetailsFragmentState = ScreenState<{ cieType: string }>;
 
 /** The marks of one assessment, one card per subject; its form follows the CIE type. */
 export function MarksDetailsFragment({ cieType }: { cieType: string }) {
-  const navigator = useNavigator();
   // The CIE type is fixed for the screen's life, so the one request may capture it.
   const fetchMarks = useCallback((signal: AbortSignal) => NetworkUtils.IAMarks(cieType, signal), [cieType]);
-  const state: _MarksDetailsFragmentState = { cieType, ...useAnswerOnce(fetchMarks) };
+  const state: _MarksDetailsFragmentState = useScreenState(fetchMarks, { cieType });
   const view = marksDetailsView(state.cieType, state.loading, state.answer);
   return (
-    <div className="erp-page-body marks-details">
-      <TitleBar title={TITLE} onBack={() => navigator.pop()} />
-      <PageMain>
-        <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} focusable />
-      </PageMain>
-    </div>
+    <ScreenScaffold bar={{ title: TITLE }} className="marks-details">
+      <ListScreenBody view={view} label="Subject marks" renderCard={(card) => <MarksCard card={card} />} focusable />
+    </ScreenScaffold>
   );
 }
 

@@ -116,7 +116,7 @@ export function LoginPage() {
   const content = loginContent.status === 'done' ? loginContent.result : {};
 
   return (
-    <div ref={screen} className="login erp-scroll">
+    <div ref={screen} className="login erp-scroll erp-no-column">
       <SecureContextNotice />
       <div className="login__halves">
         <LoginHeader content={content} />

@@ -48,7 +48,7 @@ export function HomeDrawerView({ menu, selected, appVersion, onSelect, onLogout 
       <div className="home-drawer__scroll">
         <DrawerHeader />
         <hr className="home-drawer__divider" />
-        <div className="home-drawer__list erp-scroll">
+        <div className="home-drawer__list erp-scroll erp-no-column">
           <WindowedList
             items={rows}
             renderItem={(row) => <DrawerRowView row={row} onSelect={onSelect} />}

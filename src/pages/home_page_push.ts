@@ -5,6 +5,7 @@ import { ResultFragment } from '../fragment/result_fragment';
 import { platform } from '../platform';
 import { NOTIFICATION_ICON } from '../platform/notification_icon';
 import type { LocalNotificationService, NotificationChannel, PushMessage, PushService } from '../platform/contracts';
+import { OWN_PAGE_TAG } from '../ui/origin_tag';
 import { useRequestOnce } from '../ui/use_request';
 
 const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Notifications', importance: 'max' };
@@ -14,9 +15,9 @@ const CHANNEL: NotificationChannel = { id: 'default_channel', name: 'General Not
  * missing here (any other text, case included) opens nothing.
  */
 const SCREENS: ReadonlyMap<string, () => ReactElement> = new Map([
-  ['activity', () => createElement(ActivityFragment, { originTag: 'activity' })],
-  ['exam', () => createElement(ExamFragment, { originTag: 'exam' })],
-  ['result', () => createElement(ResultFragment, { originTag: 'result' })],
+  ['activity', () => createElement(ActivityFragment, { originTag: OWN_PAGE_TAG.activities })],
+  ['exam', () => createElement(ExamFragment, { originTag: OWN_PAGE_TAG.exam })],
+  ['result', () => createElement(ResultFragment, { originTag: OWN_PAGE_TAG.result })],
 ]);
 
 /** Opens the page a push message names, above whatever is shown; anything else opens nothing. */

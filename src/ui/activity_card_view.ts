@@ -2,10 +2,9 @@ import type { Json, JsonObject } from '../lib/json';
 import { presentFormOrEmpty, textOrDash } from '../lib/json_readers';
 import { asWritten } from '../lib/number_literals';
 
-/** What an activity card shows, as the screens that list activities compute it. */
-/** A picture to draw: the screen's packaged default, or a network image (default on failure). */
-export type PictureView = { kind: 'asset' } | { kind: 'network'; url: string };
+import type { PictureView } from './picture_view';
 
+/** What an activity card shows, as the screens that list activities compute it. */
 export interface ActivityCardView {
   heading: string;
   title: string;

@@ -1,5 +1,5 @@
 import resultAlert from '../assets/resultAlert.jpeg';
-import './result_fragment_alert.css';
+import './result_alert.css';
 
 /** The empty state of the result screens: the alert picture with a message laid over it. */
 export function ResultAlert({ text }: { text: string }) {

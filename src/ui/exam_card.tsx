@@ -1,8 +1,8 @@
 import notebook from '../assets/notebook.png';
-import { useDrawnColors } from '../ui/drawn_colors';
-import { DateLabel } from '../ui/exam_date_label';
-import { examCardColors, type ExamCardView } from './exam_fragment_view';
-import './exam_fragment_card.css';
+import { useDrawnColors } from './drawn_colors';
+import { DateLabel } from './exam_date_label';
+import { examCardColors, type ExamCardView } from './exam_card_view';
+import './exam_card.css';
 
 /** One exam or test: a tap anywhere on it opens what lies behind. */
 export function ExamCard({ card, onTap }: { card: ExamCardView; onTap: () => void }) {
