@@ -4,7 +4,7 @@ import type { ActivityData } from '../data/activity_data';
 import { launchExternal } from '../lib/external_url';
 import { platform } from '../platform';
 import { Icon } from '../ui/icon';
-import { NetworkImage } from '../ui/network_image';
+import { PictureImage } from '../ui/picture_image';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { activityDetailsView, formatDates, type FormattedDates } from './activity_details_fragment_view';
 import './activity_details_fragment.css';
@@ -36,12 +36,8 @@ function Details({ record, state }: { record: ActivityData; state: _Activity_det
   return (
     // Focusable so that the keyboard can scroll it: without an attachment nothing inside takes focus.
     <div className="activity-details erp-scroll" tabIndex={0}>
-      {banner.kind === 'asset' ? (
-        <img src={activityPicture} alt="Activity" className="erp-cover activity-details__banner" style={{ height: banner.height }} />
-      ) : (
-        // A picture that cannot be loaded leaves its box empty.
-        <NetworkImage src={banner.url} alt="Activity" width="100%" height={banner.height} className="activity-details__banner" />
-      )}
+      {/* A network picture that cannot be loaded leaves its box empty. */}
+      <PictureImage picture={banner} asset={activityPicture} alt="Activity" width="100%" height={banner.height} className="activity-details__banner" />
       <div className="activity-details__texts">
         <h2 className="activity-details__title">{view.title}</h2>
         <div className="activity-details__row">

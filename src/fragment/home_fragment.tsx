@@ -3,7 +3,7 @@ import { debugLog, failureText } from '../lib/debug_log';
 import type { ApiResult } from '../lib/json';
 import { ActivityCard } from '../ui/activity_card';
 import { useNavigator } from '../ui/navigator';
-import { NetworkImage } from '../ui/network_image';
+import { PictureImage } from '../ui/picture_image';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { useScreenState, type ScreenState } from '../ui/screen_state';
 import { WindowedList } from '../ui/windowed_list';
@@ -73,11 +73,16 @@ function ProfileCard() {
   const picture = profileCardPicture(NetworkUtils.getProfile_Photo());
   return (
     <div className="home-fragment__profile-card">
-      {picture.kind === 'asset' ? (
-        <img src={defaultUser} alt="Student photo" width={80} height={80} className="erp-cover erp-round home-fragment__photo" />
-      ) : (
-        <NetworkImage src={picture.url} alt="Student photo" fallback={defaultUser} width={80} height={80} round className="home-fragment__photo" />
-      )}
+      <PictureImage
+        picture={picture}
+        asset={defaultUser}
+        fallback={defaultUser}
+        alt="Student photo"
+        width={80}
+        height={80}
+        round
+        className="home-fragment__photo"
+      />
       <div className="home-fragment__identity">
         <span className="home-fragment__name">{NetworkUtils.getName_as_sslc()}</span>
         <span>{NetworkUtils.getUsn()}</span>

@@ -5,7 +5,7 @@ import defaultUser from '../assets/defaultuser.jpg';
 import type { ApiResult } from '../lib/json';
 import { Icon } from '../ui/icon';
 import { useNavigator } from '../ui/navigator';
-import { NetworkImage } from '../ui/network_image';
+import { PictureImage } from '../ui/picture_image';
 import { NoDataImage } from '../ui/no_data_image';
 import type { PictureView } from '../ui/picture_view';
 import { ProgressIndicator } from '../ui/progress_indicator';
@@ -76,11 +76,16 @@ function ProfileHeader({ name, usn, picture, onBack }: { name: string; usn: stri
         </h1>
       </div>
       <div className="profile-fragment__identity">
-        {picture.kind === 'asset' ? (
-          <img src={defaultUser} alt="Student photo" width={100} height={100} className="erp-cover erp-round profile-fragment__photo" />
-        ) : (
-          <NetworkImage src={picture.url} alt="Student photo" fallback={defaultUser} width={100} height={100} round className="profile-fragment__photo" />
-        )}
+        <PictureImage
+          picture={picture}
+          asset={defaultUser}
+          fallback={defaultUser}
+          alt="Student photo"
+          width={100}
+          height={100}
+          round
+          className="profile-fragment__photo"
+        />
         <span className="profile-fragment__name">{name}</span>
         <span className="profile-fragment__usn">{usn}</span>
       </div>

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import activityPicture from '../assets/activity.png';
 import type { ActivityCardView } from './activity_card_view';
 import { Icon } from './icon';
-import { NetworkImage } from './network_image';
+import { PictureImage } from './picture_image';
 import './activity_card.css';
 
 interface ActivityCardProps {
@@ -29,11 +29,15 @@ export function ActivityCard({ card, onTap }: ActivityCardProps) {
       </div>
       <div className="activity-card__content-row">
         {/* The thumbnail illustrates the title beside it: named, it would be read as a second title. */}
-        {card.picture.kind === 'asset' ? (
-          <img src={activityPicture} alt="" width={40} height={40} className="erp-cover activity-card__picture" />
-        ) : (
-          <NetworkImage src={card.picture.url} alt="" fallback={activityPicture} width={40} height={40} className="activity-card__picture" />
-        )}
+        <PictureImage
+          picture={card.picture}
+          asset={activityPicture}
+          fallback={activityPicture}
+          alt=""
+          width={40}
+          height={40}
+          className="activity-card__picture"
+        />
         <div className="activity-card__texts">
           {onTap ? (
             <button
