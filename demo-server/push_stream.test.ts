@@ -55,6 +55,17 @@ describe('the demo push stream', () => {
     await expect.poll(() => demo.pushListeners()).toBe(0);
   });
 
+  it('counts the streams opened, and ends them all on demand so that none is left counted', async () => {
+    const before = demo.pushStreamsOpened();
+    const stream = await fetch(`${demo.url}/__demo/push/events`);
+    await expect.poll(() => demo.pushListeners()).toBe(1);
+    expect(demo.pushStreamsOpened()).toBe(before + 1);
+    demo.endPushStreams();
+    expect(demo.pushListeners()).toBe(0);
+    // The page sees its stream end.
+    expect(await events(stream, 1)).toEqual([]);
+  });
+
   it.each([{ body: '{"kind":"tapped"}' }, { body: '{"kind":"opened","screen":3}' }, { body: '{"kind":"opened","url":"x"}' }, { body: 'not json' }])(
     'refuses the message $body',
     async ({ body }) => {

@@ -35,17 +35,31 @@ export function withPushOffer(html: string): string {
 export class PushStream {
   private readonly clients = new Set<ServerResponse>();
   private sent = 0;
+  private opened = 0;
 
   /** Keeps the answer open as an event stream until the page closes it. */
   attach(req: IncomingMessage, res: ServerResponse): void {
     res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
     res.write(': School ERP demo push messages\n\n');
     this.clients.add(res);
+    this.opened++;
     req.on('close', () => this.clients.delete(res));
   }
 
+  /** The streams open now, as far as the server knows: a page just closed counts until its socket's close arrives. */
   listeners(): number {
     return this.clients.size;
+  }
+
+  /** How many streams were ever opened: a new one shows that a page took the stream over. */
+  streamsOpened(): number {
+    return this.opened;
+  }
+
+  /** Ends every stream, so that none left by a closed page is counted as listening. */
+  endAll(): void {
+    for (const client of this.clients) client.end();
+    this.clients.clear();
   }
 
   /** Sends one message to every page listening; gives how many were. */

@@ -29,6 +29,10 @@ export interface DemoServer {
   push(message: DemoPush): number;
   /** How many pages listen for push messages now. */
   pushListeners(): number;
+  /** How many push streams were opened since the server started. */
+  pushStreamsOpened(): number;
+  /** Ends every push stream: those of pages already closed stop counting at once. */
+  endPushStreams(): void;
   close(): Promise<void>;
 }
 
@@ -223,6 +227,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     hanging: (endpoint) => [...hanging.values()].filter((e) => endpoint === undefined || e === endpoint).length,
     push: (message) => pushes.send(checkDemoPush(message)),
     pushListeners: () => pushes.listeners(),
+    pushStreamsOpened: () => pushes.streamsOpened(),
+    endPushStreams: () => pushes.endAll(),
     close() {
       closed = true;
       for (const timer of timers) clearTimeout(timer);

@@ -119,6 +119,9 @@ test.describe('push messages', () => {
     test.setTimeout(120_000);
     await recordNotifications(page);
     await signIn(page);
+    // The first tab holds the stream before any other asks for it.
+    await expect.poll(() => demo.pushListeners()).toBe(1);
+    const openedBefore = demo.pushStreamsOpened();
     const tabs = [page];
     while (tabs.length < 8) {
       const tab = await context.newPage();
@@ -138,7 +141,9 @@ test.describe('push messages', () => {
     for (const tab of tabs) await expect.poll(() => shownNotifications(tab)).toHaveLength(1);
 
     for (const tab of tabs.slice(0, -1)) await tab.close();
-    await expect.poll(() => demo.pushListeners()).toBe(1);
+    // A closed tab's stream counts until the server sees its socket close: wait for the stream a
+    // remaining tab opened, alone.
+    await expect.poll(() => [demo.pushStreamsOpened() - openedBefore, demo.pushListeners()]).toEqual([1, 1]);
     expect(await (await last.request.post('/__demo/push', { data: message })).json()).toEqual({ listeners: 1 });
     await expect.poll(() => shownNotifications(last)).toHaveLength(2);
   });
