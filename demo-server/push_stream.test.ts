@@ -60,7 +60,7 @@ describe('the demo push stream', () => {
     const stream = await fetch(`${demo.url}/__demo/push/events`);
     await expect.poll(() => demo.pushListeners()).toBe(1);
     expect(demo.pushStreamsOpened()).toBe(before + 1);
-    demo.endPushStreams();
+    demo.endOpenAnswers();
     expect(demo.pushListeners()).toBe(0);
     // The page sees its stream end.
     expect(await events(stream, 1)).toEqual([]);

@@ -264,6 +264,20 @@ describe('requests a scenario leaves hanging', () => {
     await expect.poll(() => own.hanging()).toBe(0);
     await own.close();
   });
+
+  it('stop counting at once when the open answers are ended, and their client sees the request fail', async () => {
+    const own = await startDemoServer({ quiet: true });
+    own.setScenario('images/menu/home.png', { hang: true });
+    const pending = fetch(`${own.root}images/menu/home.png`).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await expect.poll(() => own.hanging()).toBe(1);
+    own.endOpenAnswers();
+    expect(own.hanging()).toBe(0);
+    expect(await pending).toBe('failed');
+    await own.close();
+  });
 });
 
 describe('the web build', () => {

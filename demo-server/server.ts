@@ -31,8 +31,11 @@ export interface DemoServer {
   pushListeners(): number;
   /** How many push streams were opened since the server started. */
   pushStreamsOpened(): number;
-  /** Ends every push stream: those of pages already closed stop counting at once. */
-  endPushStreams(): void;
+  /**
+   * Ends every answer still open, push streams and hanging requests: those of pages already
+   * closed, whose sockets' close the server may not have seen yet, stop counting at once.
+   */
+  endOpenAnswers(): void;
   close(): Promise<void>;
 }
 
@@ -228,7 +231,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     push: (message) => pushes.send(checkDemoPush(message)),
     pushListeners: () => pushes.listeners(),
     pushStreamsOpened: () => pushes.streamsOpened(),
-    endPushStreams: () => pushes.endAll(),
+    endOpenAnswers() {
+      pushes.endAll();
+      for (const res of hanging.keys()) res.destroy();
+      hanging.clear();
+    },
     close() {
       closed = true;
       for (const timer of timers) clearTimeout(timer);

@@ -33,9 +33,9 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   resetDemo: [
     async ({ demo }, use) => {
       demo.reset();
-      // The server may not yet have seen the socket of the last test's page close; that stream
-      // would count as listening and take a message meant for this test's page.
-      demo.endPushStreams();
+      // The server may not yet have seen the sockets of the last test's pages close: their push
+      // stream would count as listening, their hung requests as hanging.
+      demo.endOpenAnswers();
       await use();
     },
     { auto: true },
