@@ -140,9 +140,12 @@ test.describe('push messages', () => {
     expect(await (await page.request.post('/__demo/push', { data: message })).json()).toEqual({ listeners: 1 });
     for (const tab of tabs) await expect.poll(() => shownNotifications(tab)).toHaveLength(1);
 
-    for (const tab of tabs.slice(0, -1)) await tab.close();
-    // A closed tab's stream counts until the server sees its socket close: wait for the stream a
-    // remaining tab opened, alone.
+    // The tabs that wait for the stream close first, so that the holder's closing hands it to the
+    // last tab alone, not along a row of tabs each closing in turn.
+    for (const tab of tabs.slice(1, -1)) await tab.close();
+    await page.close();
+    // A closed tab's stream counts until the server sees its socket close: wait until the last
+    // tab's stream is open and the only one counted.
     await expect.poll(() => [demo.pushStreamsOpened() - openedBefore, demo.pushListeners()]).toEqual([1, 1]);
     expect(await (await last.request.post('/__demo/push', { data: message })).json()).toEqual({ listeners: 1 });
     await expect.poll(() => shownNotifications(last)).toHaveLength(2);
